@@ -1,0 +1,225 @@
+import { AppHolder } from '../app/AppHolder';
+import type { ApiFailure, ApiReply, ApiResult } from './apiTypes';
+import { config } from './config';
+import { deviceType, getDeviceId } from './device';
+import { getQuery, type QueryRecord } from './getQuery';
+import { getStore, setStore } from './storage';
+
+export type { QueryRecord } from './getQuery';
+
+export interface ExtraOptions {
+  /** Further request headers; they replace the standard ones of the same name. */
+  header?: Record<string, string>;
+  /** How long to wait for the whole reply, in milliseconds (60000 unless given). */
+  timeoutMs?: number;
+}
+
+export interface RequestInit {
+  method: 'GET' | 'POST';
+  body?: string;
+}
+
+export const REQUEST_TIMEOUT_MS = 60000;
+
+const STATUS_TEXTS: Record<number, string> = {
+  200: '服务器成功返回请求的数据。',
+  201: '新建或修改数据成功。',
+  202: '一个请求已经进入后台排队（异步任务）。',
+  204: '删除数据成功。',
+  400: '发出的请求有错误，服务器没有进行新建或修改数据的操作。',
+  401: '用户没有权限（令牌、用户名、密码错误）。',
+  403: '用户得到授权，但是访问是被禁止的。',
+  404: '发出的请求针对的是不存在的记录，服务器没有进行操作。',
+  406: '请求的格式不可得。',
+  410: '请求的资源被永久删除，且不会再得到的。',
+  422: '当创建一个对象时，发生一个验证错误。',
+  500: '服务器发生错误，请检查服务器。',
+  502: '网关错误。',
+  503: '服务不可用，服务器暂时过载或维护。',
+  504: '网关超时。',
+};
+
+/** The text shown for an HTTP status outside 200 to 299. */
+export function statusText(status: number, reason: string): string {
+  return STATUS_TEXTS[status] ?? reason;
+}
+
+/** Keeps the `public` model's login flag in step; quietly skipped before start-up. */
+function setLoginFlag(isLogin: boolean): void {
+  if (!AppHolder.hasApp()) return;
+  try {
+    AppHolder.getApp().getStore().dispatch({ type: 'public/checklogin', payload: { isLogin } });
+  } catch {
+    // The app is set but not started yet: there is no flag to keep.
+  }
+}
+
+async function readToken(): Promise<string> {
+  const token = await getStore('token');
+  return token ? token : 'none';
+}
+
+async function sessionHeaders(token: string): Promise<Record<string, string>> {
+  return { app_token: token, DEVICETYPE: deviceType(), DEVICEID: await getDeviceId() };
+}
+
+/** Later entries replace earlier ones of the same name, whatever their letter case. */
+function mergeHeaders(
+  base: Record<string, string>,
+  extra: Record<string, string> | undefined,
+): Record<string, string> {
+  const merged = { ...base };
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    for (const existing of Object.keys(merged)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete merged[existing];
+    }
+    merged[name] = value;
+  }
+  return merged;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** Checks a parsed body against the server's envelope. */
+async function checkEnvelope<T>(value: unknown): Promise<ApiResult<T>> {
+  if (value === null) return {};
+  const errCode = isRecord(value) ? value.errCode : undefined;
+  if (errCode === -2) {
+    // The session is gone: forget the token before anyone reads it again.
+    await setStore('token', '');
+    setLoginFlag(false);
+    return value as unknown as ApiReply<T>;
+  }
+  if (errCode === 0) return value as unknown as ApiReply<T>;
+  const errMsg = isRecord(value) ? value.errMsg : undefined;
+  return {
+    errCode: typeof errCode === 'number' ? errCode : 444,
+    errortext: typeof errMsg === 'string' && errMsg !== '' ? errMsg : '后端接口返回异常',
+  };
+}
+
+type Outcome<T> = { kind: 'done'; result: ApiResult<T> } | { kind: 'timeout' };
+
+/** The common routine behind `get` and `post`. Never fails: every failure is a failure object. */
+export async function _fetch<T>(
+  url: string,
+  init: RequestInit,
+  extra: ExtraOptions = {},
+): Promise<ApiResult<T>> {
+  try {
+    const token = await readToken();
+    setLoginFlag(token !== 'none');
+    const headers = mergeHeaders(
+      {
+        Accept: 'application/json',
+        'Content-Type': 'application/json',
+        ...(await sessionHeaders(token)),
+      },
+      extra.header,
+    );
+
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<Outcome<T>>((resolve) => {
+      timer = setTimeout(() => {
+        // Cancel the late request rather than leave it running.
+        controller.abort();
+        resolve({ kind: 'timeout' });
+      }, extra.timeoutMs ?? REQUEST_TIMEOUT_MS);
+    });
+    const exchange = (async (): Promise<Outcome<T>> => {
+      try {
+        const response = await fetch(url, {
+          method: init.method,
+          headers,
+          body: init.body,
+          credentials: 'include',
+          signal: controller.signal,
+        });
+        if (response.status < 200 || response.status > 299) {
+          return {
+            kind: 'done',
+            result: { errortext: statusText(response.status, response.statusText) },
+          };
+        }
+        const parsed = parseJson(await response.text());
+        return { kind: 'done', result: parsed.ok ? await checkEnvelope<T>(parsed.value) : {} };
+      } catch {
+        return { kind: 'done', result: {} };
+      }
+    })();
+
+    const outcome = await Promise.race([exchange, timeout]);
+    clearTimeout(timer);
+    return outcome.kind === 'timeout' ? { errCode: 504, errortext: '请求超时' } : outcome.result;
+  } catch {
+    return {};
+  }
+}
+
+/** GET of base URL + path, with the query text of `query` when given. */
+export function get<T>(
+  path: string,
+  query?: QueryRecord,
+  extra?: ExtraOptions,
+): Promise<ApiResult<T>> {
+  const url = config.serverTarget + path + (query ? `?${getQuery(query)}` : '');
+  return _fetch<T>(url, { method: 'GET' }, extra);
+}
+
+/** POST of the JSON text of `body` (no body when none is given) to base URL + path. */
+export function post<T>(path: string, body?: object, extra?: ExtraOptions): Promise<ApiResult<T>> {
+  return _fetch<T>(
+    config.serverTarget + path,
+    { method: 'POST', body: body === undefined ? undefined : JSON.stringify(body) },
+    extra,
+  );
+}
+
+type Toast = (text: string, seconds: number) => void;
+
+let uploadToast: Toast = () => undefined;
+
+/** Sets how the upload's failure message is shown (the toast host, or a test's recorder). */
+export function setUploadToast(toast: Toast): void {
+  uploadToast = toast;
+}
+
+/**
+ * The upload routine behind `uploadImage`: POSTs the multipart body that `buildForm` makes and
+ * completes with the parsed reply as it is. Any failure shows "请求异常" and yields an empty
+ * failure object.
+ */
+export async function sendUpload<T>(
+  path: string,
+  buildForm: () => Promise<FormData>,
+): Promise<ApiResult<T>> {
+  try {
+    const token = await readToken();
+    setLoginFlag(true);
+    const form = await buildForm();
+    const response = await fetch(config.serverTarget + path, {
+      method: 'POST',
+      // The multipart boundary is the platform's to add: a hand-set Content-Type would lack it.
+      headers: await sessionHeaders(token),
+      body: form,
+      credentials: 'include',
+    });
+    const parsed: unknown = JSON.parse(await response.text());
+    if (!isRecord(parsed)) throw new Error('The upload reply is not a JSON record');
+    return parsed as ApiFailure;
+  } catch {
+    uploadToast('请求异常', 2);
+    return {};
+  }
+}
