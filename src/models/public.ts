@@ -1,0 +1,81 @@
+import { Platform } from 'react-native';
+
+import { defineModel } from '../app/modelTypes';
+import { buryingPoint, type AnalyticsRecord } from '../services/analytics';
+import { isRecord } from '../services/readShape';
+import type { ApiResult } from '../utils/apiTypes';
+import { runInStoreQueue } from '../utils/runInStoreQueue';
+import { setStore, StoreKeys } from '../utils/storage';
+import { appendChatMessage, replaceConversation, type StoredChatMessage } from './chatStorage';
+import { addHistoryTerm } from './historyStorage';
+
+export interface PublicState {
+  /** True while a session token is stored; kept in step by the HTTP client. */
+  isLogin: boolean;
+}
+
+declare module '../app/modelTypes' {
+  interface ModelStates {
+    public: PublicState;
+  }
+  interface EffectResults {
+    'public/saveStorage': undefined;
+    'public/deleteStorage': undefined;
+    'public/saveData': undefined;
+    'public/updateData': undefined;
+    'public/deleteData': undefined;
+    'public/buryingPoint': ApiResult<unknown>;
+  }
+}
+
+function isStoredMessage(value: unknown): value is StoredChatMessage {
+  return isRecord(value) && typeof value.curid === 'string';
+}
+
+// The storage effects complete at once; their read-modify-write steps queue per key so that
+// changes issued close together (a question and its reply) are all kept.
+export const publicModel = defineModel<PublicState>({
+  namespace: 'public',
+  state: { isLogin: false },
+  reducers: {
+    checklogin: (state, { payload }) =>
+      isRecord(payload) && typeof payload.isLogin === 'boolean'
+        ? { ...state, isLogin: payload.isLogin }
+        : state,
+  },
+  effects: {
+    async saveStorage({ payload }) {
+      if (typeof payload !== 'string') return undefined;
+      void runInStoreQueue(StoreKeys.history, () => addHistoryTerm(payload));
+      return undefined;
+    },
+    async deleteStorage() {
+      void runInStoreQueue(StoreKeys.history, () => setStore(StoreKeys.history, '[]'));
+      return undefined;
+    },
+    async saveData({ payload }) {
+      if (!isStoredMessage(payload)) return undefined;
+      void runInStoreQueue(StoreKeys.chatdata, () => appendChatMessage(payload));
+      return undefined;
+    },
+    async updateData({ payload }) {
+      if (!Array.isArray(payload) || !payload.every(isStoredMessage)) return undefined;
+      void runInStoreQueue(StoreKeys.chatdata, () => replaceConversation(payload));
+      return undefined;
+    },
+    async deleteData() {
+      void runInStoreQueue(StoreKeys.chatdata, () => setStore(StoreKeys.chatdata, '[]'));
+      void runInStoreQueue(StoreKeys.setRecType, () => setStore(StoreKeys.setRecType, 'putonghua'));
+      return undefined;
+    },
+    async buryingPoint({ payload }, { call }) {
+      const record: AnalyticsRecord = {
+        ...(isRecord(payload) ? payload : {}),
+        behavior: isRecord(payload) && typeof payload.behavior === 'string' ? payload.behavior : '',
+        // The browser counts as Android.
+        deviceType: Platform.OS === 'ios' ? 1 : 0,
+      };
+      return call(buryingPoint, record);
+    },
+  },
+});
