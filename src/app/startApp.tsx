@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';
 
 import { models } from '../models';
+import { checkConfig } from '../utils/config';
 import { AppHolder } from './AppHolder';
 import { createApp, type App } from './createApp';
 import Root from './App';
@@ -16,6 +17,15 @@ function registerModels(target: App): void {
   registered = true;
 }
 
+let configChecked = false;
+
+/** A build with a missing or malformed setting still starts; the console says what is wrong. */
+function reportConfigProblems(): void {
+  if (configChecked) return;
+  configChecked = true;
+  for (const problem of checkConfig()) console.warn(`Configuration: ${problem}`);
+}
+
 /** Start-up: creates the application and its store, and yields the root screen to register. */
 export function startApp(): ComponentType {
   app ??= createApp({
@@ -27,5 +37,6 @@ export function startApp(): ComponentType {
   app.start();
   AppHolder.setApp(app);
   LogBox.ignoreAllLogs(true);
+  reportConfigProblems();
   return app.wrap(Root);
 }

@@ -1,0 +1,345 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { AppHolder } from '../../app/AppHolder';
+import { createApp, type App } from '../../app/createApp';
+import { defineModel } from '../../app/modelTypes';
+import { config } from '../config';
+import { _fetch, get, post, setUploadToast } from '../request';
+import { getStore, setStore } from '../storage';
+import { uploadImage } from '../uploadImage.web';
+
+// The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
+jest.mock('react-redux', () =>
+  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
+);
+
+// The preset puts a native-module fetch in place of Node's own; these tests talk to a real
+// server, so they use Node's, which the preset keeps under this name.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (!nodeFetch) throw new Error("Node's fetch is not available in this environment");
+globalThis.fetch = nodeFetch;
+
+interface Seen {
+  method: string;
+  url: string;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+  /** The login flag of the store at the moment the request reached the server. */
+  isLoginOnArrival: boolean | undefined;
+}
+
+const seen: Seen[] = [];
+const aborted: string[] = [];
+let server: Server;
+let base: string;
+let app: App;
+
+function json(res: ServerResponse, body: string, status = 200): void {
+  res.writeHead(status, { 'Content-Type': 'application/json' });
+  res.end(body);
+}
+
+const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
+  '/manager/ok': (_req, res) => json(res, JSON.stringify({ errCode: 0, data: { name: '社保' } })),
+  '/manager/status500': (_req, res) => json(res, '{"errCode":0}', 500),
+  '/manager/teapot': (_req, res) => {
+    res.writeHead(418, 'Short And Stout');
+    res.end('{"errCode":0}');
+  },
+  '/manager/html': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html' });
+    res.end('<html>maintenance</html>');
+  },
+  '/manager/null': (_req, res) => json(res, 'null'),
+  '/manager/err1': (_req, res) => json(res, '{"errCode":1,"errMsg":"验证码错误"}'),
+  '/manager/err1bare': (_req, res) => json(res, '{"errCode":1}'),
+  '/manager/err1empty': (_req, res) => json(res, '{"errCode":1,"errMsg":""}'),
+  '/manager/noerrcode': (_req, res) => json(res, '{"data":[1,2]}'),
+  '/manager/number': (_req, res) => json(res, '42'),
+  '/manager/text': (_req, res) => json(res, '"fine"'),
+  '/manager/expired': (_req, res) => json(res, '{"errCode":-2,"errMsg":"请重新登录"}'),
+  '/manager/hang': (req) => {
+    // Never answers; notes when the client gives up on the connection.
+    req.socket.on('close', () => aborted.push(req.url ?? ''));
+  },
+  '/manager/upload': (_req, res) => json(res, '{"errCode":0,"data":"avatar/a.png"}'),
+  '/manager/upload-html': (_req, res) => json(res, '<html/>'),
+};
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    const path = (req.url ?? '').split('?')[0];
+    const isLogin = (app.getStore().getState() as { public?: { isLogin?: boolean } }).public
+      ?.isLogin;
+    if (path === '/manager/hang') {
+      routes[path](req, res);
+      return;
+    }
+    req.on('end', () => {
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+        isLoginOnArrival: isLogin,
+      });
+      const route = routes[path];
+      if (route) route(req, res);
+      else json(res, '{"errCode":0,"data":"echo"}');
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/manager`;
+  config.serverTarget = base;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+beforeEach(async () => {
+  seen.length = 0;
+  await AsyncStorage.clear();
+  // A fresh store each time, with the login flag the client keeps in step.
+  app = createApp();
+  app.model(
+    defineModel<{ isLogin?: boolean }>({
+      namespace: 'public',
+      state: {},
+      reducers: {
+        checklogin: (state, action) => ({
+          ...state,
+          isLogin: (action.payload as { isLogin: boolean }).isLogin,
+        }),
+      },
+    }),
+  );
+  app.start();
+  AppHolder.setApp(app);
+});
+
+const isLogin = () =>
+  (app.getStore().getState() as { public: { isLogin?: boolean } }).public.isLogin;
+const storedTexts = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> })
+    .__INTERNAL_MOCK_STORAGE__;
+const last = () => seen[seen.length - 1];
+
+describe('replies and failures', () => {
+  it('completes with the reply of a successful request', async () => {
+    expect(await get('/ok')).toEqual({ errCode: 0, data: { name: '社保' } });
+  });
+
+  it.each([
+    ['a status 500', '/status500', { errortext: '服务器发生错误，请检查服务器。' }],
+    ['a status outside the table, by its reason text', '/teapot', { errortext: 'Short And Stout' }],
+    ['a body that is not JSON', '/html', {}],
+    ['a JSON null', '/null', {}],
+    ['errCode 1 with errMsg', '/err1', { errCode: 1, errortext: '验证码错误' }],
+    ['errCode 1 without errMsg', '/err1bare', { errCode: 1, errortext: '后端接口返回异常' }],
+    ['errCode 1 with an empty errMsg', '/err1empty', { errCode: 1, errortext: '后端接口返回异常' }],
+    ['a reply without errCode', '/noerrcode', { errCode: 444, errortext: '后端接口返回异常' }],
+    ['a bare number', '/number', { errCode: 444, errortext: '后端接口返回异常' }],
+    ['a bare text', '/text', { errCode: 444, errortext: '后端接口返回异常' }],
+  ])('turns %s into a failure object', async (_cause, path, expected) => {
+    expect(await get(path)).toEqual(expected);
+    expect(await post(path, { a: 1 })).toEqual(expected);
+  });
+
+  it('turns a network failure into an empty failure object', async () => {
+    const closed = createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    expect(await _fetch(`http://127.0.0.1:${port}/manager/ok`, { method: 'GET' })).toEqual({});
+  });
+
+  it('gives up on a server that never answers, and cancels the request', async () => {
+    const started = Date.now();
+    expect(await get('/hang', undefined, { timeoutMs: 150 })).toEqual({
+      errCode: 504,
+      errortext: '请求超时',
+    });
+    expect(Date.now() - started).toBeLessThan(5000);
+    // The connection is closed by the client, not left hanging.
+    for (let i = 0; i < 50 && aborted.length === 0; i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(aborted).toEqual(['/manager/hang']);
+  });
+
+  it('does not let the time limit cut a reply that arrives in time', async () => {
+    expect(await get('/ok', undefined, { timeoutMs: 5000 })).toEqual({
+      errCode: 0,
+      data: { name: '社保' },
+    });
+  });
+});
+
+describe('session token and login flag', () => {
+  it('sends "none" and lowers the flag before the request when no token is stored', async () => {
+    await get('/echo');
+    expect(last().headers.app_token).toBe('none');
+    expect(last().isLoginOnArrival).toBe(false);
+    expect(isLogin()).toBe(false);
+  });
+
+  it('treats an empty stored token as none', async () => {
+    await setStore('token', '');
+    await post('/echo');
+    expect(last().headers.app_token).toBe('none');
+    expect(isLogin()).toBe(false);
+  });
+
+  it('sends the stored token and raises the flag before the request', async () => {
+    await setStore('token', 'tok-123');
+    await get('/echo');
+    expect(last().headers.app_token).toBe('tok-123');
+    expect(last().isLoginOnArrival).toBe(true);
+  });
+
+  it('on errCode -2 empties the token, lowers the flag and hands the reply on', async () => {
+    await setStore('token', 'tok-123');
+    const reply = await post('/expired', { id: 1 });
+    expect(reply).toEqual({ errCode: -2, errMsg: '请重新登录' });
+    // Written before the reply is handed on. (The storage stand-in reads an empty text back as
+    // absent, so the stored text itself is checked.)
+    expect(storedTexts().token).toBe('');
+    expect(await getStore('token')).toBeFalsy();
+    expect(isLogin()).toBe(false);
+    await get('/echo');
+    expect(last().headers.app_token).toBe('none');
+  });
+
+  it('works before any application is started', async () => {
+    const bare = createApp();
+    AppHolder.setApp(bare);
+    expect(await get('/ok')).toEqual({ errCode: 0, data: { name: '社保' } });
+    expect(await get('/expired')).toEqual({ errCode: -2, errMsg: '请重新登录' });
+  });
+});
+
+describe('what is sent', () => {
+  it('sends the JSON, session and device headers', async () => {
+    await setStore('token', 'tok-9');
+    await get('/echo');
+    await post('/echo', {});
+    const [first, second] = seen;
+    for (const request of [first, second]) {
+      expect(request.headers).toMatchObject({
+        accept: 'application/json',
+        'content-type': 'application/json',
+        app_token: 'tok-9',
+        devicetype: 'IOS',
+      });
+      expect(request.headers.deviceid).toMatch(/^[0-9a-f]{32}$/);
+    }
+    // One device, one id.
+    expect(second.headers.deviceid).toBe(first.headers.deviceid);
+  });
+
+  it('lets extra headers replace the standard ones whatever their case', async () => {
+    await get('/echo', undefined, { header: { 'content-type': 'text/plain', 'X-Trace': 't1' } });
+    expect(last().headers['content-type']).toBe('text/plain');
+    expect(last().headers['x-trace']).toBe('t1');
+    expect(last().headers.app_token).toBe('none');
+  });
+
+  it('encodes the query: empty-like values as nothing, Chinese as UTF-8', async () => {
+    await get('/items', {
+      keyWord: '',
+      pageNum: 1,
+      zero: 0,
+      off: false,
+      gone: null,
+      q: '社保 卡&',
+    });
+    expect(last().method).toBe('GET');
+    expect(last().url).toBe(
+      '/manager/items?keyWord=&pageNum=1&zero=&off=&gone=&q=%E7%A4%BE%E4%BF%9D%20%E5%8D%A1%26',
+    );
+    expect(last().body.length).toBe(0);
+  });
+
+  it('sends no query text when no record is given', async () => {
+    await get('/items');
+    expect(last().url).toBe('/manager/items');
+  });
+
+  it('sends a POST without a body when none is given', async () => {
+    await post('/echo');
+    expect(last().method).toBe('POST');
+    expect(last().body.length).toBe(0);
+    expect(last().headers['transfer-encoding']).toBeUndefined();
+    expect(['0', undefined]).toContain(last().headers['content-length']);
+  });
+
+  it('sends the JSON text of a POST body', async () => {
+    await post('/echo', { pageNum: 1, entity: { title: '通知' } });
+    expect(JSON.parse(last().body.toString('utf8'))).toEqual({
+      pageNum: 1,
+      entity: { title: '通知' },
+    });
+  });
+});
+
+describe('upload', () => {
+  const toasts: [string, number][] = [];
+  beforeEach(() => {
+    toasts.length = 0;
+    setUploadToast((text, seconds) => toasts.push([text, seconds]));
+  });
+
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x10]);
+  const file = {
+    uri: `data:image/png;base64,${png.toString('base64')}`,
+    fileName: 'abc.png',
+    type: 'image/png',
+  };
+
+  it('posts one multipart part "file" with its name, type and bytes', async () => {
+    const reply = await uploadImage('/upload', file);
+    expect(reply).toEqual({ errCode: 0, data: 'avatar/a.png' });
+    const request = last();
+    expect(request.method).toBe('POST');
+    const contentType = request.headers['content-type'] ?? '';
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(contentType)?.[1];
+    expect(boundary).toBeDefined();
+    const body = request.body;
+    const head = Buffer.from(
+      `Content-Disposition: form-data; name="file"; filename="abc.png"\r\nContent-Type: image/png\r\n\r\n`,
+    );
+    const start = body.indexOf(head);
+    expect(start).toBeGreaterThan(-1);
+    const bytes = body.subarray(start + head.length, start + head.length + png.length);
+    expect(bytes.equals(png)).toBe(true);
+    expect(body.toString('latin1').split(`--${boundary}`).length).toBe(3);
+    expect(toasts).toEqual([]);
+  });
+
+  it('raises the login flag and sends the session headers even without a token', async () => {
+    await uploadImage('/upload', file);
+    expect(last().isLoginOnArrival).toBe(true);
+    expect(last().headers.app_token).toBe('none');
+    expect(last().headers.devicetype).toBe('IOS');
+    expect(last().headers.deviceid).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('hands on an error reply unchecked', async () => {
+    expect(await uploadImage('/err1', file)).toEqual({ errCode: 1, errMsg: '验证码错误' });
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['a reply that is not JSON', '/upload-html', file],
+    ['a file that cannot be read', '/upload', { ...file, uri: `${'http'}://127.0.0.1:1/none.png` }],
+  ])('shows "请求异常" for 2 s on %s', async (_cause, path, what) => {
+    expect(await uploadImage(path, what)).toEqual({});
+    expect(toasts).toEqual([['请求异常', 2]]);
+  });
+});
