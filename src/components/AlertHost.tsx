@@ -1,0 +1,93 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { t } from '../i18n/i18n';
+import { alertStore, type AlertButton } from './Alert';
+import { pixel } from './pixel';
+import { ColorCutting, ColorPrimary, TextPrimary, TextSecondary } from './theme';
+
+/** Draws the open alert above everything; mounted once by the root screen. */
+export function AlertHost() {
+  const queue = useSyncExternalStore(alertStore.subscribe, alertStore.getSnapshot);
+  const open = queue[0];
+  if (!open) return null;
+  const buttons: readonly AlertButton[] =
+    open.buttons.length > 0 ? open.buttons : [{ text: t('home', 'confirm') }];
+  // Two buttons sit side by side; more are stacked, as on the phones' own alerts.
+  const inRow = buttons.length <= 2;
+  return (
+    <View style={styles.layer} testID="alert-layer">
+      <View style={styles.box} testID="alert" accessibilityRole="alert">
+        {open.title !== '' ? <Text style={styles.title}>{open.title}</Text> : null}
+        {open.message !== '' ? <Text style={styles.message}>{open.message}</Text> : null}
+        <View style={inRow ? styles.row : styles.column}>
+          {buttons.map((button, index) => (
+            <TouchableOpacity
+              key={`${index}-${button.text}`}
+              testID={`alert-button-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => alertStore.answer(open.id, button)}
+              style={[
+                styles.button,
+                inRow && index > 0 && styles.buttonLeftLine,
+                inRow && styles.buttonInRow,
+              ]}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 2000,
+    elevation: 2000,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 280,
+    maxWidth: '85%',
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: TextPrimary,
+    textAlign: 'center',
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
+  message: {
+    fontSize: 14,
+    color: TextSecondary,
+    textAlign: 'center',
+    paddingTop: 8,
+    paddingHorizontal: 16,
+  },
+  row: { flexDirection: 'row', marginTop: 20, borderTopWidth: pixel, borderTopColor: ColorCutting },
+  column: { marginTop: 20 },
+  button: {
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: pixel,
+    borderTopColor: ColorCutting,
+  },
+  buttonInRow: { flex: 1, borderTopWidth: 0 },
+  buttonLeftLine: { borderLeftWidth: pixel, borderLeftColor: ColorCutting },
+  buttonText: { fontSize: 16, color: ColorPrimary },
+});

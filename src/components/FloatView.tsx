@@ -1,0 +1,76 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  BackHandler,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export interface FloatViewProps {
+  visable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  innerStyle?: StyleProp<ViewStyle>;
+  /** Called by the Android back key while the layer is shown. */
+  onClose?: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/**
+ * A dimmed full-screen layer above the screen holding its content at the bottom. Touches on the
+ * dimmed part do nothing. On Android the back key closes it while it is shown (the key is then
+ * consumed); otherwise the key passes on. In the browser the back key is the browser's own.
+ */
+export function FloatView({
+  visable = false,
+  style,
+  innerStyle,
+  onClose,
+  children,
+  testID = 'float-view',
+}: FloatViewProps) {
+  const { height } = useWindowDimensions();
+  // The handler lives as long as the widget; it reads the latest props through this ref.
+  const latest = useRef({ visable, onClose });
+  useEffect(() => {
+    latest.current = { visable, onClose };
+  });
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const { visable: shown, onClose: close } = latest.current;
+      if (!shown || !close) return false;
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  if (!visable) return null;
+  return (
+    <View
+      testID={testID}
+      // Swallow touches on the dimmed part without doing anything.
+      onStartShouldSetResponder={() => true}
+      style={[styles.layer, { height }, style]}
+    >
+      <View style={[styles.inner, innerStyle]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    justifyContent: 'flex-end',
+  },
+  inner: { width: '100%' },
+});

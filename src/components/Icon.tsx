@@ -1,0 +1,34 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { glyphChar, kitGlyphChar } from './glyphs';
+
+export interface IconProps {
+  /** A name of the glyph table, or (without `type`) one of the plain interface icons. */
+  name: string;
+  /** "icon" draws from the app's glyph table; absent draws a plain interface icon. */
+  type?: 'icon';
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** One glyph of the icon font "iconfont"; an unknown name draws an empty text. */
+export function Icon({ name, type, size = 16, color, style, testID }: IconProps) {
+  const char = type === 'icon' ? glyphChar(name) : kitGlyphChar(name);
+  return (
+    <Text
+      testID={testID}
+      accessible={false}
+      allowFontScaling={false}
+      style={[styles.icon, { fontSize: size, color }, style]}
+    >
+      {char}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The font has one weight: a bold or italic parent must not make the platform fake one.
+  icon: { fontFamily: 'iconfont', fontWeight: 'normal', fontStyle: 'normal' },
+});
