@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { getStore, setStore, StoreKeys } from '../../utils/storage';
+import { makeModelStore, storageSettled, type ModelStore } from './modelStore';
+
+// The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
+jest.mock('react-redux', () =>
+  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
+);
+
+let store: ModelStore;
+
+beforeEach(async () => {
+  store = await makeModelStore();
+});
+
+const message = (curid: string, id: string, extra: object = {}) => ({ curid, id, ...extra });
+
+/** The stored conversations with their message arrays decoded. */
+async function conversations(): Promise<{ curid: unknown; messages: unknown }[] | undefined> {
+  const stored = await getStore(StoreKeys.chatdata);
+  if (stored === undefined) return undefined;
+  return (JSON.parse(stored) as { curid: unknown; data: string }[]).map((entry) => ({
+    curid: entry.curid,
+    messages: JSON.parse(entry.data),
+  }));
+}
+
+describe('search history', () => {
+  it.each([
+    ['moves a repeated term to the end', '["A","B"]', 'A', ['B', 'A']],
+    ['appends a new term', '["A","B"]', 'C', ['A', 'B', 'C']],
+    ['starts a history when none is stored', undefined, 'A', ['A']],
+    ['keeps the term as typed', '["a"]', ' A ', ['a', ' A ']],
+  ])('%s', async (_name, stored, term, expected) => {
+    if (stored !== undefined) await setStore(StoreKeys.history, stored);
+    await expect(
+      store.dispatch({ type: 'public/saveStorage', payload: term }),
+    ).resolves.toBeUndefined();
+    await storageSettled();
+    expect(JSON.parse((await getStore(StoreKeys.history)) ?? 'null')).toEqual(expected);
+  });
+
+  it('keeps both of two terms saved back to back', async () => {
+    void store.dispatch({ type: 'public/saveStorage', payload: 'A' });
+    void store.dispatch({ type: 'public/saveStorage', payload: 'B' });
+    void store.dispatch({ type: 'public/saveStorage', payload: 'A' });
+    await storageSettled();
+    expect(await getStore(StoreKeys.history)).toBe('["B","A"]');
+  });
+
+  it('clears the history, also after a save issued just before', async () => {
+    await setStore(StoreKeys.history, '["A"]');
+    void store.dispatch({ type: 'public/saveStorage', payload: 'B' });
+    void store.dispatch({ type: 'public/deleteStorage' });
+    await storageSettled();
+    expect(await getStore(StoreKeys.history)).toBe('[]');
+  });
+
+  it.each(['not json', '{"A":1}'])(
+    'leaves a stored value it cannot read (%s) alone',
+    async (bad) => {
+      await setStore(StoreKeys.history, bad);
+      void store.dispatch({ type: 'public/saveStorage', payload: 'A' });
+      await storageSettled();
+      expect(await getStore(StoreKeys.history)).toBe(bad);
+    },
+  );
+});
+
+describe('chat history', () => {
+  it.each([
+    ['nothing is stored', undefined],
+    ['an empty list is stored', '[]'],
+  ])('starts a conversation when %s', async (_name, stored) => {
+    if (stored !== undefined) await setStore(StoreKeys.chatdata, stored);
+    void store.dispatch({ type: 'public/saveData', payload: message('U', 'm1') });
+    await storageSettled();
+    expect(await conversations()).toEqual([{ curid: 'U', messages: [message('U', 'm1')] }]);
+  });
+
+  it('keeps the conversations of two users apart', async () => {
+    void store.dispatch({ type: 'public/saveData', payload: message('U', 'm1') });
+    await storageSettled();
+    const first = await getStore(StoreKeys.chatdata);
+    void store.dispatch({ type: 'public/saveData', payload: message('V', 'm2') });
+    void store.dispatch({ type: 'public/saveData', payload: message('U', 'm3') });
+    await storageSettled();
+    expect(JSON.parse(first ?? '[]')).toHaveLength(1);
+    expect(await conversations()).toEqual([
+      { curid: 'U', messages: [message('U', 'm1'), message('U', 'm3')] },
+      { curid: 'V', messages: [message('V', 'm2')] },
+    ]);
+  });
+
+  it('keeps a sent question and the reply saved right after it', async () => {
+    void store.dispatch({ type: 'public/saveData', payload: message('U', 'q', { text: '问' }) });
+    void store.dispatch({ type: 'public/saveData', payload: message('U', 'r', { text: '答' }) });
+    await storageSettled();
+    expect(await conversations()).toEqual([
+      {
+        curid: 'U',
+        messages: [message('U', 'q', { text: '问' }), message('U', 'r', { text: '答' })],
+      },
+    ]);
+  });
+
+  it("replaces one user's conversation and leaves the others", async () => {
+    void store.dispatch({ type: 'public/saveData', payload: message('U', 'm1') });
+    void store.dispatch({ type: 'public/saveData', payload: message('V', 'm2') });
+    const voted = [message('U', 'm0'), message('U', 'm1', { voted: true })];
+    void store.dispatch({ type: 'public/updateData', payload: voted });
+    await storageSettled();
+    expect(await conversations()).toEqual([
+      { curid: 'U', messages: voted },
+      { curid: 'V', messages: [message('V', 'm2')] },
+    ]);
+  });
+
+  it.each([
+    ['another user has a conversation', '[{"curid":"V","data":"[]"}]'],
+    ['nothing is stored', undefined],
+  ])('writes nothing when updating a user without a conversation while %s', async (_n, stored) => {
+    if (stored !== undefined) await setStore(StoreKeys.chatdata, stored);
+    void store.dispatch({ type: 'public/updateData', payload: [message('U', 'm1')] });
+    await storageSettled();
+    expect(await getStore(StoreKeys.chatdata)).toBe(stored);
+  });
+
+  const append = { type: 'public/saveData', payload: message('U', 'm1') };
+  const replace = { type: 'public/updateData', payload: [message('U', 'm1')] };
+  it.each([
+    ['the list is not JSON', 'oops', [append, replace]],
+    ['the list is not a list', '{"curid":"U"}', [replace]],
+    // Replacing does not read the old messages, so only appending has to stop here.
+    ['the conversation is not JSON', '[{"curid":"U","data":"oops"}]', [append]],
+  ])('leaves the stored value alone when %s', async (_name, bad, actions) => {
+    await setStore(StoreKeys.chatdata, bad);
+    for (const action of actions) void store.dispatch(action);
+    await storageSettled();
+    expect(await getStore(StoreKeys.chatdata)).toBe(bad);
+  });
+
+  it('ignores a message without an owner', async () => {
+    void store.dispatch({ type: 'public/saveData', payload: { id: 'm1' } });
+    void store.dispatch({ type: 'public/updateData', payload: [] });
+    await storageSettled();
+    expect(await getStore(StoreKeys.chatdata)).toBeUndefined();
+  });
+
+  it('clears the conversations and resets the recognition language, leaving token and lang', async () => {
+    await AsyncStorage.multiSet([
+      ['token', 'T'],
+      ['lang', 'complex'],
+      ['setRecType', 'yuyue'],
+    ]);
+    void store.dispatch({ type: 'public/saveData', payload: message('U', 'm1') });
+    await expect(store.dispatch({ type: 'public/deleteData' })).resolves.toBeUndefined();
+    await storageSettled();
+    expect(await getStore(StoreKeys.chatdata)).toBe('[]');
+    expect(await getStore(StoreKeys.setRecType)).toBe('putonghua');
+    expect(await getStore(StoreKeys.token)).toBe('T');
+    expect(await getStore(StoreKeys.lang)).toBe('complex');
+  });
+});
