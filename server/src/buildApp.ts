@@ -1,31 +1,123 @@
+import { createPrivateKey } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
+import { SessionStore } from './auth/SessionStore';
+import { VerificationCodes } from './auth/VerificationCodes';
+import { openDatabase } from './db/openDatabase';
+import { FileStore } from './files/FileStore';
+import { ErrCode, fail } from './http/envelope';
+import { installCors } from './http/installCors';
+import { installErrorHandling } from './http/installErrorHandling';
+import { loadOrCreateKeyPair } from './keyPair';
+import { Robot } from './robot/Robot';
+import { accountRoutes } from './routes/accountRoutes';
+import { analyticsRoutes } from './routes/analyticsRoutes';
+import { newsRoutes } from './routes/newsRoutes';
+import { onlineServiceRoutes } from './routes/onlineServiceRoutes';
+import { ossRoutes, UPLOAD_LIMIT_BYTES } from './routes/ossRoutes';
+import { personalRoutes } from './routes/personalRoutes';
+import { portalRoutes } from './routes/portalRoutes';
+import { robotRoutes } from './routes/robotRoutes';
+import { serviceRoutes } from './routes/serviceRoutes';
+import { versionRoutes } from './routes/versionRoutes';
+import { HotSearches } from './search/HotSearches';
+import { seedDatabase } from './seed/seedDatabase';
+import type { ServerContext } from './ServerContext';
 import type { ServerSettings } from './settings';
+import { OutboxSmsSender } from './sms/OutboxSmsSender';
+import type { SmsSender } from './sms/SmsSender';
 
-/** Builds the HTTP server: the web build at "/" (the API joins it under "/manager"). */
-export async function buildApp(settings: ServerSettings): Promise<FastifyInstance> {
-  const app = Fastify({ logger: { level: process.env.LOG_LEVEL ?? 'info' } });
+export const API_PREFIX = '/manager';
 
+export interface BuildOptions {
+  /** Replaces the outbox sender (tests). */
+  sms?: SmsSender;
+  /** Replaces the clock of verification codes (tests). */
+  now?: () => number;
+}
+
+/** Builds the HTTP server: the web build at "/", the API under "/manager", on the database in the data folder. */
+export async function buildApp(
+  settings: ServerSettings,
+  options: BuildOptions = {},
+): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: process.env.LOG_LEVEL ?? 'info',
+      redact: ['req.headers.app_token', 'req.headers.cookie', 'req.body'],
+    },
+    bodyLimit: 64 * 1024,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
+  });
+
+  const { privateKeyPem } = loadOrCreateKeyPair(settings.dataDir);
+  const db = openDatabase(settings.dataDir);
+  const files = new FileStore(db, settings.dataDir);
+  seedDatabase(db, files, settings.demoPassword);
+  const ctx: ServerContext = {
+    db,
+    files,
+    settings,
+    privateKey: createPrivateKey(privateKeyPem),
+    sessions: new SessionStore(db),
+    codes: new VerificationCodes(
+      db,
+      options.sms ?? new OutboxSmsSender(settings.dataDir),
+      options.now,
+    ),
+    ossPrefix: `${settings.publicUrl}${API_PREFIX}/oss/get?key=`,
+  };
+  const robot = new Robot(db, {
+    web: (p) => `${settings.publicUrl}${p}`,
+    picture: (key) => (key === '' ? '' : ctx.ossPrefix + key),
+  });
+  const hot = new HotSearches(db);
+  app.addHook('onClose', async () => db.close());
+
+  app.decorateRequest('user', undefined);
+  installCors(app, settings.corsOrigins);
+  installErrorHandling(app);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5, parts: 6 },
+  });
+
+  await app.register(
+    async (api) => {
+      analyticsRoutes(api, ctx);
+      portalRoutes(api, ctx, hot);
+      serviceRoutes(api, ctx);
+      newsRoutes(api, ctx);
+      robotRoutes(api, ctx, robot);
+      accountRoutes(api, ctx);
+      personalRoutes(api, ctx);
+      versionRoutes(api, ctx);
+      ossRoutes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  onlineServiceRoutes(app, ctx);
+
+  const indexHtml = path.join(settings.webDir, 'index.html');
   if (fs.existsSync(settings.webDir)) {
     await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: false });
-    // Every address of the app reloads into the single-page build.
-    const indexHtml = path.join(settings.webDir, 'index.html');
-    app.setNotFoundHandler((request, reply) => {
-      if (
-        request.method === 'GET' &&
-        !request.url.startsWith('/manager/') &&
-        fs.existsSync(indexHtml)
-      ) {
-        return reply.type('text/html').send(fs.createReadStream(indexHtml));
-      }
-      return reply.code(404).send({ errCode: 404, errMsg: 'Not Found' });
-    });
   } else {
     app.log.warn(`no web build in ${settings.webDir}: run "npm run build:web" first`);
   }
+  // Every address of the app reloads into the single-page build; unknown API paths get an envelope.
+  app.setNotFoundHandler((request, reply) => {
+    if (
+      request.method === 'GET' &&
+      !request.url.startsWith(`${API_PREFIX}/`) &&
+      fs.existsSync(indexHtml)
+    ) {
+      return reply.type('text/html').send(fs.createReadStream(indexHtml));
+    }
+    return reply.code(404).send(fail(ErrCode.notFound, '接口不存在'));
+  });
   return app;
 }

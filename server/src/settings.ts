@@ -5,6 +5,21 @@ export interface ServerSettings {
   port: number;
   dataDir: string;
   webDir: string;
+  /** Origin the app reaches this server at; pictures and online-service addresses are built on it. */
+  publicUrl: string;
+  /** Password given to the demo account when the database is first seeded. */
+  demoPassword: string;
+  /** Origins besides the server's own that may call the API from a browser (comma list in CORS_ORIGINS). */
+  corsOrigins: string[];
+  /** Speech-recognition settings handed to the app; they belong to the deployment. */
+  speech: {
+    appKey: string;
+    token: string;
+    url: string;
+    vocabularyId: string;
+    cantonUrl: string;
+    cantonVocabularyId: string;
+  };
 }
 
 /** Reads the server's settings from the environment; a malformed value stops the start with a clear message. */
@@ -13,10 +28,28 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
   }
+  const publicUrl = (env.PUBLIC_URL ?? `http://127.0.0.1:${port}`).replace(/\/+$/, '');
+  if (!/^https?:\/\/[^/\s]+$/.test(publicUrl)) {
+    throw new Error(`PUBLIC_URL must be an http(s) origin without a path, got "${env.PUBLIC_URL}"`);
+  }
   return {
     host: env.HOST ?? '127.0.0.1',
     port,
     dataDir: path.resolve(env.DATA_DIR ?? '.data'),
     webDir: path.resolve(env.WEB_DIR ?? 'dist'),
+    publicUrl,
+    demoPassword: env.DEMO_PASSWORD ?? 'Demo2026pass',
+    corsOrigins: (env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin: string) => origin.trim())
+      .filter((origin: string) => origin !== ''),
+    speech: {
+      appKey: env.NLS_APP_KEY ?? 'demo-app-key',
+      token: env.NLS_TOKEN ?? 'demo-token',
+      url: env.NLS_URL ?? 'wss://nls.example.invalid/ws/v1',
+      vocabularyId: env.NLS_VOCABULARY_ID ?? '',
+      cantonUrl: env.NLS_CANTON_URL ?? 'wss://nls.example.invalid/ws/v1/canton',
+      cantonVocabularyId: env.NLS_CANTON_VOCABULARY_ID ?? '',
+    },
   };
 }

@@ -1,0 +1,35 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { ErrCode, fail } from '../http/envelope';
+import type { ServerContext } from '../ServerContext';
+import type { AppUser } from './AppUser';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: AppUser | undefined;
+  }
+}
+
+function tokenOf(request: FastifyRequest): string | undefined {
+  const header = request.headers.app_token;
+  return typeof header === 'string' ? header : undefined;
+}
+
+/** Reads the session of the request, if any; never refuses. */
+export function sessionUser(ctx: ServerContext) {
+  return async (request: FastifyRequest): Promise<void> => {
+    request.user = ctx.sessions.userFor(tokenOf(request));
+  };
+}
+
+/** Refuses a request without a live session with errCode -2. */
+export function requireUser(ctx: ServerContext) {
+  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
+    request.user = ctx.sessions.userFor(tokenOf(request));
+    if (!request.user) return reply.send(fail(ErrCode.session, '登录已失效，请重新登录'));
+  };
+}
+
+export function requestToken(request: FastifyRequest): string | undefined {
+  return tokenOf(request);
+}

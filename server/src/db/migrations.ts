@@ -1,0 +1,169 @@
+/** Schema steps in order; the database's user_version counts the steps applied. Never edit a released step. */
+export const migrations: readonly string[] = [
+  `
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE stored_file (
+    key TEXT PRIMARY KEY,
+    mime TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    owner_id INTEGER,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE service_group (
+    id INTEGER PRIMARY KEY,
+    type INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    description TEXT NOT NULL,
+    icon_key TEXT NOT NULL,
+    order_num INTEGER NOT NULL
+  );
+
+  CREATE TABLE service_item (
+    id INTEGER PRIMARY KEY,
+    services_id INTEGER NOT NULL REFERENCES service_group(id),
+    name TEXT NOT NULL,
+    description TEXT NOT NULL,
+    icon_key TEXT NOT NULL,
+    use_type INTEGER NOT NULL,
+    app_path TEXT NOT NULL,
+    content TEXT NOT NULL,
+    plain_text TEXT NOT NULL,
+    hot_order INTEGER,
+    order_num INTEGER NOT NULL,
+    gmt_publish TEXT NOT NULL
+  );
+  CREATE INDEX service_item_group ON service_item(services_id, order_num, id);
+
+  CREATE TABLE article (
+    id INTEGER PRIMARY KEY,
+    type INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    icon_key TEXT NOT NULL,
+    source TEXT NOT NULL,
+    content TEXT NOT NULL,
+    plain_text TEXT NOT NULL,
+    gmt_publish TEXT NOT NULL
+  );
+  CREATE INDEX article_type ON article(type, gmt_publish DESC, id DESC);
+
+  CREATE VIRTUAL TABLE service_fts USING fts5(name, body, tokenize='trigram');
+  CREATE VIRTUAL TABLE article_fts USING fts5(name, body, tokenize='trigram');
+
+  CREATE TABLE hot_search (
+    term TEXT PRIMARY KEY,
+    count INTEGER NOT NULL,
+    last_at TEXT NOT NULL
+  );
+
+  CREATE TABLE app_version (
+    platform INTEGER PRIMARY KEY,
+    version TEXT NOT NULL,
+    content TEXT NOT NULL,
+    url TEXT NOT NULL,
+    forced INTEGER NOT NULL
+  );
+
+  CREATE TABLE faq (
+    id INTEGER PRIMARY KEY,
+    question TEXT NOT NULL,
+    keywords TEXT NOT NULL,
+    answer_type INTEGER NOT NULL,
+    content TEXT NOT NULL,
+    attachment TEXT,
+    hot_order INTEGER
+  );
+
+  CREATE TABLE robot_vote (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL,
+    faq_id INTEGER NOT NULL,
+    useful INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE app_user (
+    id INTEGER PRIMARY KEY,
+    user_code TEXT NOT NULL UNIQUE,
+    phone TEXT NOT NULL UNIQUE,
+    password_hash TEXT NOT NULL,
+    password_salt TEXT NOT NULL,
+    nickname TEXT NOT NULL,
+    email TEXT NOT NULL DEFAULT '',
+    profile_photo TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE session (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES app_user(id),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX session_user ON session(user_id);
+
+  CREATE TABLE verification_code (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL,
+    purpose TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    user_id INTEGER,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX verification_code_phone ON verification_code(phone, created_at);
+
+  CREATE TABLE collect (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES app_user(id),
+    kind INTEGER NOT NULL,
+    res_id INTEGER NOT NULL,
+    is_read INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL,
+    UNIQUE (user_id, kind, res_id)
+  );
+
+  CREATE TABLE user_push (
+    push_id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES app_user(id),
+    title TEXT NOT NULL,
+    content TEXT NOT NULL,
+    push_time TEXT NOT NULL,
+    is_read INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX user_push_user ON user_push(user_id, push_time DESC);
+
+  CREATE TABLE opinion (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES app_user(id),
+    title TEXT NOT NULL,
+    opinions TEXT NOT NULL,
+    tel TEXT NOT NULL,
+    status INTEGER NOT NULL,
+    content TEXT NOT NULL DEFAULT '',
+    gmt_create TEXT NOT NULL,
+    gmt_reply_time TEXT NOT NULL DEFAULT '',
+    is_read INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX opinion_user ON opinion(user_id, status, id DESC);
+
+  CREATE TABLE app_log (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER,
+    behavior TEXT NOT NULL,
+    device_type INTEGER,
+    device_id TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE jump_ticket (
+    ticket_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES app_user(id),
+    item_id INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  `,
+];

@@ -1,0 +1,69 @@
+import crypto from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../ServerContext';
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Sample online-service pages that the online service items open (framable, so the web app can show them). */
+export function onlineServiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get<{ Params: { code: string }; Querystring: { ticket?: string } }>(
+    '/online/:code',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['code'],
+          properties: { code: { type: 'string', pattern: '^[a-z0-9-]{1,40}$' } },
+        },
+        querystring: {
+          type: 'object',
+          properties: { ticket: { type: 'string', pattern: '^[0-9a-f]{48}$' } },
+        },
+      },
+      errorHandler: (_error, _request, reply) =>
+        reply.code(404).type('text/html; charset=utf-8').send('<h1>页面不存在</h1>'),
+    },
+    async (request, reply) => {
+      const path = `/online/${request.params.code}`;
+      const item = ctx.db
+        .prepare('SELECT id, name, description FROM service_item WHERE app_path = ?')
+        .get(path) as { id: number; name: string; description: string } | undefined;
+      const title = item?.name ?? (request.params.code === 'appointment' ? '政务服务预约' : '');
+      if (!title)
+        return reply.code(404).type('text/html; charset=utf-8').send('<h1>页面不存在</h1>');
+      let who = '';
+      if (request.query.ticket) {
+        const hash = crypto.createHash('sha256').update(request.query.ticket).digest('hex');
+        const owner = ctx.db
+          .prepare(
+            `SELECT u.nickname FROM jump_ticket t JOIN app_user u ON u.id = t.user_id
+             WHERE t.ticket_hash = ? AND t.expires_at > ?`,
+          )
+          .get(hash, Date.now()) as { nickname: string } | undefined;
+        if (owner) who = owner.nickname;
+      }
+      const page = `<!DOCTYPE html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:0;background:#f4f6fa;color:#28354c}header{background:#0a74e8;color:#fff;padding:16px}
+main{padding:16px}label{display:block;margin:12px 0 4px}input,select{width:100%;padding:8px;box-sizing:border-box;border:1px solid #ccd;border-radius:4px}
+button{margin-top:16px;width:100%;padding:12px;background:#0a74e8;color:#fff;border:0;border-radius:4px;font-size:16px}</style></head>
+<body><header><h2 data-testid="online-title">${escapeHtml(title)}</h2><div>${escapeHtml(item?.description ?? '在线预约窗口办理时间')}</div></header>
+<main>
+<p data-testid="online-user">${who ? `您好，${escapeHtml(who)}，已为您带入登录信息。` : '您尚未登录，可先填写以下信息。'}</p>
+<form onsubmit="document.getElementById('done').textContent='提交成功（演示页面，不会真实办理）';return false;">
+<label for="name">申请人姓名</label><input id="name" name="name" required>
+<label for="doc">证件号码</label><input id="doc" name="doc" required>
+<label for="date">预约日期</label><input id="date" name="date" type="date">
+<button type="submit">提交申请</button>
+</form>
+<p id="done" data-testid="online-done"></p>
+</main></body></html>`;
+      return reply.type('text/html; charset=utf-8').send(page);
+    },
+  );
+}

@@ -1,0 +1,95 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { requireUser } from '../auth/sessionUser';
+import { ok } from '../http/envelope';
+import { pagedBody, pageWindow, type PageRequest } from '../http/schemas';
+import { highlight, snippet } from '../search/highlight';
+import type { HotSearches } from '../search/HotSearches';
+import { searchCatalog, type SearchTable } from '../search/searchCatalog';
+import { searchTerms } from '../search/searchTerms';
+import type { ServerContext } from '../ServerContext';
+
+type SearchBody = PageRequest & { entity: { keyWord: string; topN?: number } };
+
+const searchSchema = {
+  body: pagedBody({
+    type: 'object',
+    required: ['keyWord'],
+    properties: {
+      keyWord: { type: 'string', maxLength: 50 },
+      topN: { type: 'integer', minimum: 1, maximum: 50 },
+    },
+  }),
+};
+
+function deviceOf(request: FastifyRequest): string {
+  const id = request.headers.deviceid;
+  return typeof id === 'string' && id !== '' ? id.slice(0, 80) : request.ip;
+}
+
+/** Hot searches, recommendations, search, the unread count and the speech settings. */
+export function portalRoutes(app: FastifyInstance, ctx: ServerContext, hot: HotSearches): void {
+  const { db } = ctx;
+
+  app.get('/app/outer/portal/top', async () => ok(hot.top()));
+
+  app.get<{ Querystring: { keyWord?: string } }>(
+    '/app/outer/portal/recommend',
+    {
+      schema: {
+        querystring: { type: 'object', properties: { keyWord: { type: 'string', maxLength: 50 } } },
+      },
+    },
+    async (request) => {
+      const terms = searchTerms(request.query.keyWord ?? '');
+      if (terms.length === 0) return ok([]);
+      const services = searchCatalog(db, 'service_fts', terms, 6, 0).rows;
+      const articles = searchCatalog(db, 'article_fts', terms, 10 - services.length, 0).rows;
+      return ok([
+        ...services.map((row) => ({ name: row.name, resId: row.id, type: '1' })),
+        ...articles.map((row) => ({ name: row.name, resId: row.id, type: '0' })),
+      ]);
+    },
+  );
+
+  const search =
+    (table: SearchTable, type: '0' | '1') =>
+    async (request: FastifyRequest<{ Body: SearchBody }>) => {
+      const { keyWord, topN } = request.body.entity;
+      const terms = searchTerms(keyWord);
+      const window = pageWindow(request.body);
+      if (Number(request.body.pageNum) === 1) hot.record(keyWord, deviceOf(request));
+      const limit = topN === undefined ? window.limit : Math.min(topN, window.limit);
+      const { rows, total } = searchCatalog(db, table, terms, limit, window.offset);
+      return ok(
+        rows.map((row) => ({
+          resId: row.id,
+          type,
+          name: highlight(row.name, terms),
+          content: highlight(snippet(row.body, terms), terms),
+        })),
+        total,
+      );
+    };
+  app.post<{ Body: SearchBody }>(
+    '/app/outer/portal/searchService',
+    { schema: searchSchema },
+    search('service_fts', '1'),
+  );
+  app.post<{ Body: SearchBody }>(
+    '/app/outer/portal/searchNews',
+    { schema: searchSchema },
+    search('article_fts', '0'),
+  );
+
+  app.get('/app/portal/unRead', { preHandler: requireUser(ctx) }, async (request) => {
+    const row = db
+      .prepare('SELECT count(*) AS n FROM user_push WHERE user_id = ? AND is_read = 0')
+      .get(request.user!.id) as {
+      n: number;
+    };
+    return ok(row.n);
+  });
+
+  app.get('/app/outer/nls/getToken', async () => ok(ctx.settings.speech));
+}

@@ -1,0 +1,67 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../auth/sessionUser';
+import { ErrCode, fail, ok } from '../http/envelope';
+import type { RobotLang } from '../robot/chineseScript';
+import type { Robot } from '../robot/Robot';
+import type { ServerContext } from '../ServerContext';
+
+const lang = { type: 'string', enum: ['sc', 'tc'] } as const;
+const langBody = { type: 'object', properties: { lang } } as const;
+
+/** The assistant robot; it talks to signed-in users only. */
+export function robotRoutes(app: FastifyInstance, ctx: ServerContext, robot: Robot): void {
+  const guard = requireUser(ctx);
+
+  app.post<{ Body: { lang?: RobotLang } | undefined }>(
+    '/app/robot/init',
+    { schema: { body: langBody }, preHandler: guard },
+    async (request) => ok(robot.greeting(request.body?.lang ?? 'sc')),
+  );
+
+  app.post<{ Body: { lang?: RobotLang } | undefined }>(
+    '/app/robot/hotQuestion',
+    { schema: { body: langBody }, preHandler: guard },
+    async (request) => ok(robot.hotQuestions(request.body?.lang ?? 'sc')),
+  );
+
+  app.post<{ Body: { question: string; lang?: RobotLang } }>(
+    '/app/robot/getReply',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['question'],
+          properties: { question: { type: 'string', minLength: 1, maxLength: 200 }, lang },
+        },
+      },
+      preHandler: guard,
+    },
+    async (request) => {
+      if (request.body.question.trim() === '') return fail(ErrCode.badInput, '请输入您的问题');
+      return ok(robot.reply(request.body.question, request.body.lang ?? 'sc'));
+    },
+  );
+
+  app.post<{ Body: { submitInfo: string; lang?: RobotLang } }>(
+    '/app/robot/feedback',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['submitInfo'],
+          properties: { submitInfo: { type: 'string', minLength: 1, maxLength: 100 }, lang },
+        },
+      },
+      preHandler: guard,
+    },
+    async (request) => {
+      const answer = robot.vote(
+        request.body.submitInfo,
+        request.user!.id,
+        request.body.lang ?? 'sc',
+      );
+      return answer ? ok(answer) : fail(ErrCode.badInput, '评价信息无效');
+    },
+  );
+}

@@ -1,0 +1,29 @@
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The text, HTML-escaped, with every occurrence of a term (longest first, letter case ignored) in <em> tags. */
+export function highlight(text: string, terms: string[]): string {
+  const safe = escapeHtml(text);
+  const pieces = terms
+    .map(escapeHtml)
+    .filter((term) => term !== '')
+    .sort((a, b) => b.length - a.length)
+    .map(escapeRegExp);
+  if (pieces.length === 0) return safe;
+  return safe.replace(new RegExp(pieces.join('|'), 'gi'), (match) => `<em>${match}</em>`);
+}
+
+/** A stretch of the text around the first term found, so the hit shows why it matched. */
+export function snippet(text: string, terms: string[], length = 80): string {
+  const lower = text.toLowerCase();
+  const positions = terms.map((term) => lower.indexOf(term.toLowerCase())).filter((at) => at >= 0);
+  const first = positions.length > 0 ? Math.min(...positions) : 0;
+  const start = Math.max(0, first - 20);
+  const piece = text.slice(start, start + length);
+  return `${start > 0 ? '…' : ''}${piece}${start + length < text.length ? '…' : ''}`;
+}

@@ -1,0 +1,4 @@
+/** Sends a text message to a phone number. */
+export interface SmsSender {
+  send(phone: string, text: string): void;
+}
