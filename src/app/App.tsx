@@ -1,14 +1,58 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '../components/AlertHost';
+import { ToastHost } from '../components/ToastHost';
+import { BrowserHostLayer } from '../native/BrowserHostLayer';
+import { useAppDispatch } from './hooks';
+import { createRootBackHandler } from './navigation/createRootBackHandler';
+import { linking } from './navigation/linking';
+import { NavActions } from './navigation/NavActions';
+import { flushPendingNavigation } from './navigation/navigationMiddleware';
+import { navigationRef } from './navigation/navigationRef';
+import { RootNavigator } from './navigation/RootNavigator';
+import { useBackButton } from './navigation/useBackButton';
+
+/**
+ * The root screen: the navigator bound to the store's `router`, with the toast, alert and
+ * browser-host layers above it.
+ */
 export default function App() {
+  const dispatch = useAppDispatch();
+  // One handler for the whole run: it keeps the time of the last back press on Home.
+  const [onBackPress] = useState(createRootBackHandler);
+  useBackButton(onBackPress);
+
+  const onReady = useCallback(() => {
+    dispatch(NavActions.sync(navigationRef.getRootState()));
+    flushPendingNavigation();
+  }, [dispatch]);
+  const onStateChange = useCallback(
+    () => dispatch(NavActions.sync(navigationRef.getRootState())),
+    [dispatch],
+  );
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Lumeport</Text>
-    </View>
+    <SafeAreaProvider>
+      <View style={styles.root} testID="app-root">
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          onReady={onReady}
+          onStateChange={onStateChange}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <ToastHost />
+        <AlertHost />
+        <BrowserHostLayer />
+      </View>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20, color: '#1a6fe8' },
+  root: { flex: 1, backgroundColor: '#fff' },
 });

@@ -6,6 +6,8 @@ import { checkConfig } from '../utils/config';
 import { AppHolder } from './AppHolder';
 import { createApp, type App } from './createApp';
 import Root from './App';
+import { navigationMiddleware } from './navigation/navigationMiddleware';
+import { routerReducer } from './navigation/routerReducer';
 
 let app: App | undefined;
 let registered = false;
@@ -29,7 +31,8 @@ function reportConfigProblems(): void {
 /** Start-up: creates the application and its store, and yields the root screen to register. */
 export function startApp(): ComponentType {
   app ??= createApp({
-    extraReducers: {},
+    extraReducers: { router: routerReducer },
+    middleware: navigationMiddleware,
     // Effects never fail in normal operation; a failure still reaches its dispatcher.
     onError: () => undefined,
   });

@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+
+import { routeTable, welcomeScreen } from './routeTable';
+import {
+  routeNames,
+  type MainStackParamList,
+  type RootStackParamList,
+  type WelcomeStackParamList,
+} from './routes';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+const WelcomeStack = createNativeStackNavigator<WelcomeStackParamList>();
+const MainStack = createNativeStackNavigator<MainStackParamList>();
+
+// Every screen draws its own top bar; going back is the back control's or the back key's job.
+const screenOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
+
+function WelcomeNavigator() {
+  return (
+    <WelcomeStack.Navigator screenOptions={screenOptions}>
+      <WelcomeStack.Screen name="WelcomePage" component={welcomeScreen} />
+    </WelcomeStack.Navigator>
+  );
+}
+
+function MainNavigator() {
+  return (
+    <MainStack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+      {routeNames.map((name) => (
+        // Each entry of the table is typed for its own route; the map loses the pairing.
+        <MainStack.Screen key={name} name={name} component={routeTable[name] as ComponentType} />
+      ))}
+    </MainStack.Navigator>
+  );
+}
+
+/**
+ * The root switch: `Welcome` first, then `Main` for good (the move is a reset, so nothing leads
+ * back to the welcome page).
+ */
+export function RootNavigator() {
+  return (
+    <Root.Navigator
+      initialRouteName="Welcome"
+      screenOptions={{ ...screenOptions, animation: 'none' }}
+    >
+      <Root.Screen name="Welcome" component={WelcomeNavigator} />
+      <Root.Screen name="Main" component={MainNavigator} />
+    </Root.Navigator>
+  );
+}

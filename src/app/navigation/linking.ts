@@ -1,0 +1,50 @@
+import {
+  getPathFromState as defaultPathFromState,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { routeNames, type MainStackParamList, type RootStackParamList } from './routes';
+
+/** The app's own link scheme: "lumeport://" followed by a route name opens that route. */
+export const APP_LINK_PREFIX = 'lumeport://';
+
+// Each route's web address is its name; its parameters travel in the query.
+const mainScreens = Object.fromEntries(
+  routeNames.map((name) => [name, name]),
+) as PathConfigMap<MainStackParamList>;
+
+type PathFromState = typeof defaultPathFromState;
+
+// Callbacks (the profile pages' `refresh`) cannot live in an address: leave them out of it.
+function withoutCallbacks(state: Parameters<PathFromState>[0]): Parameters<PathFromState>[0] {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params =
+        route.params && typeof route.params === 'object'
+          ? Object.fromEntries(
+              Object.entries(route.params).filter(([, value]) => typeof value !== 'function'),
+            )
+          : route.params;
+      const inner = route.state as Parameters<PathFromState>[0] | undefined;
+      return { ...route, params, ...(inner ? { state: withoutCallbacks(inner) } : {}) };
+    }),
+  } as Parameters<PathFromState>[0];
+}
+
+export function linkingPrefixes(): string[] {
+  const origin = typeof window !== 'undefined' && window.location ? window.location.origin : '';
+  return origin ? [APP_LINK_PREFIX, origin] : [APP_LINK_PREFIX];
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: linkingPrefixes(),
+  config: {
+    screens: {
+      Welcome: { screens: { WelcomePage: '' } },
+      Main: { initialRouteName: 'Home', screens: mainScreens },
+    },
+  },
+  getPathFromState: (state, options) => defaultPathFromState(withoutCallbacks(state), options),
+};

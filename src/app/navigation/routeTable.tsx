@@ -1,0 +1,42 @@
+import type { ComponentType } from 'react';
+
+import { placeholderFor } from './PlaceholderScreen';
+import type { MainStackParamList, ScreenProps } from './routes';
+
+type MainRouteTable = { [R in keyof MainStackParamList]: ComponentType<ScreenProps<R>> };
+
+/** The screen of the welcome stack. */
+export const welcomeScreen: ComponentType = placeholderFor('WelcomePage');
+
+/** Route name → screen of the main stack. Replace a placeholder by its screen when it is built. */
+export const routeTable: MainRouteTable = {
+  Home: placeholderFor('Home'),
+  InfoDetailPage: placeholderFor('InfoDetailPage'),
+  PersionalInfoPage: placeholderFor('PersionalInfoPage'),
+  ChangeNamePage: placeholderFor('ChangeNamePage'),
+  ChangePhonePage: placeholderFor('ChangePhonePage'),
+  ChangeMailPage: placeholderFor('ChangeMailPage'),
+  ChangePasswordPage: placeholderFor('ChangePasswordPage'),
+  MyNewsPage: placeholderFor('MyNewsPage'),
+  NewsDetail: placeholderFor('NewsDetail'),
+  MyCollectionPage: placeholderFor('MyCollectionPage'),
+  OpinionFeedbackPage: placeholderFor('OpinionFeedbackPage'),
+  FeedbackDetailPage: placeholderFor('FeedbackDetailPage'),
+  MyOpinionPage: placeholderFor('MyOpinionPage'),
+  SystemSetupPage: placeholderFor('SystemSetupPage'),
+  UpdateVersionPage: placeholderFor('UpdateVersionPage'),
+  AboutUsPage: placeholderFor('AboutUsPage'),
+  Login: placeholderFor('Login'),
+  Register: placeholderFor('Register'),
+  ForgetPassword: placeholderFor('ForgetPassword'),
+  PhoneAreaModal: placeholderFor('PhoneAreaModal'),
+  EventList: placeholderFor('EventList'),
+  EventDetail: placeholderFor('EventDetail'),
+  MostSearch: placeholderFor('MostSearch'),
+  Search: placeholderFor('Search'),
+  SearchDetail: placeholderFor('SearchDetail'),
+  QRScanner: placeholderFor('QRScanner'),
+  webviewurl: placeholderFor('webviewurl'),
+  AudioSearch: placeholderFor('AudioSearch'),
+  Chat: placeholderFor('Chat'),
+};

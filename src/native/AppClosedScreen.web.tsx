@@ -1,0 +1,15 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** What is left in the tab once the app has been ended. */
+export function AppClosedScreen() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.root]} testID="app-closed">
+      <Text style={styles.text}>应用已关闭</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: '#f5f6f8', alignItems: 'center', justifyContent: 'center', zIndex: 30 },
+  text: { fontSize: 16, color: '#666' },
+});

@@ -1,0 +1,49 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { openAppLink } from '../app/navigation/openAppLink';
+import { AppClosedScreen } from './AppClosedScreen.web';
+import { browserHost } from './browserHost.web';
+import { GetuiModule } from './GetuiModule.web';
+import { hostEvents } from './hostEvents.web';
+import { iOSModule } from './iOSModule.web';
+import { LocalBarcodeRecognizer } from './LocalBarcodeRecognizer.web';
+import { NativeQRCode } from './NativeQRCode.web';
+import { NativeReload } from './NativeReload.web';
+import { QrScannerOverlay } from './QrScannerOverlay.web';
+import { WebPageOverlay } from './WebPageOverlay.web';
+
+declare global {
+  interface Window {
+    __lumeportHost?: object;
+  }
+}
+
+// Browser tests drive the host before the screens that call it exist; the handle is there only
+// when the address asks for it.
+function exposeTestHandle(): void {
+  if (!new URLSearchParams(window.location.search).has('hostTest')) return;
+  window.__lumeportHost = {
+    NativeReload,
+    iOSModule,
+    GetuiModule,
+    NativeQRCode,
+    LocalBarcodeRecognizer,
+    hostEvents,
+    openAppLink,
+  };
+}
+
+/** The browser host's screens above the app: web page, camera scanner, "app closed". */
+export function BrowserHostLayer() {
+  const state = useSyncExternalStore(browserHost.subscribe, browserHost.getState);
+  useEffect(exposeTestHandle, []);
+  if (!state.webPage && !state.scan && !state.closed) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {state.webPage ? <WebPageOverlay page={state.webPage} /> : null}
+      {state.scan ? <QrScannerOverlay label={state.scan.label} /> : null}
+      {state.closed ? <AppClosedScreen /> : null}
+    </View>
+  );
+}

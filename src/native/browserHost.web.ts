@@ -1,0 +1,68 @@
+import { emitHostEvent } from './hostEvents.web';
+import type { ScanResult } from './ScanResult';
+
+export interface WebPageRequest {
+  url: string;
+  title: string;
+  closeText: string;
+}
+
+export interface ScanRequest {
+  label: string;
+  answer: (result: ScanResult | undefined) => void;
+}
+
+/** What the browser host shows above the app. */
+export interface BrowserHostState {
+  webPage?: WebPageRequest;
+  scan?: ScanRequest;
+  /** The app was ended: only the "app closed" screen is left. */
+  closed: boolean;
+}
+
+let state: BrowserHostState = { closed: false };
+const listeners = new Set<() => void>();
+
+function update(next: Partial<BrowserHostState>): void {
+  state = { ...state, ...next };
+  for (const listener of [...listeners]) listener();
+}
+
+/** The browser host's overlays, as a small external store for `useSyncExternalStore`. */
+export const browserHost = {
+  getState: (): BrowserHostState => state,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+
+  /** Shows a page in the web page overlay (one at a time: a new page takes the place of the old). */
+  openWebPage(request: WebPageRequest): void {
+    update({ webPage: request });
+  },
+  /** Closes the web page overlay and tells the app, as the phone's web view does. */
+  closeWebPage(): void {
+    if (!state.webPage) return;
+    update({ webPage: undefined });
+    emitHostEvent('closeWebview', undefined);
+  },
+
+  /** Opens the camera overlay; an earlier scan still open is answered with no result. */
+  openScanner(label: string, answer: (result: ScanResult | undefined) => void): void {
+    state.scan?.answer(undefined);
+    update({ scan: { label, answer } });
+  },
+  /** Ends the scan with its result (undefined: cancelled or nothing read). */
+  finishScan(result: ScanResult | undefined): void {
+    const scan = state.scan;
+    if (!scan) return;
+    update({ scan: undefined });
+    scan.answer(result);
+  },
+
+  showAppClosed(): void {
+    update({ closed: true, webPage: undefined });
+    state.scan?.answer(undefined);
+    update({ scan: undefined });
+  },
+};

@@ -1,0 +1,26 @@
+import type { HostEventMap, HostEventName } from './HostEventMap';
+import type { HostEvents } from './HostEventsEmitter';
+
+export type { HostEventMap, HostEventName, HostEvents } from './HostEventsEmitter';
+
+type Handler = (payload: unknown) => void;
+
+const handlers = new Map<HostEventName, Set<Handler>>();
+
+/** In the browser the host is part of the page: its events are raised here, by the browser host. */
+export function emitHostEvent<E extends HostEventName>(name: E, payload: HostEventMap[E]): void {
+  for (const handler of [...(handlers.get(name) ?? [])]) handler(payload);
+}
+
+export const hostEvents: HostEvents = {
+  addListener(name, handler) {
+    const entry: Handler = (payload) => handler(payload as HostEventMap[typeof name]);
+    let set = handlers.get(name);
+    if (!set) {
+      set = new Set();
+      handlers.set(name, set);
+    }
+    set.add(entry);
+    return { remove: () => void handlers.get(name)?.delete(entry) };
+  },
+};

@@ -1,0 +1,7 @@
+import { AppHolder } from '../app/AppHolder';
+import { NavActions } from '../app/navigation/NavActions';
+
+/** The browser host stands in for the host's assistant screen with the app's own `Chat` route. */
+export function openChatRoute(): void {
+  AppHolder.getApp().getStore().dispatch(NavActions.navigate('Chat'));
+}
