@@ -27,7 +27,7 @@ export interface AppOptions {
 
 export interface App {
   /** Adds a model; must happen before `start`. A namespace given twice is refused. */
-  model(model: Model): void;
+  model<S extends object>(model: Model<S>): void;
   /** Builds the store from the models given so far. */
   start(): void;
   /** Wraps the root screen so that every screen below it reaches the store. */
@@ -95,7 +95,8 @@ export function createApp(options: AppOptions = {}): App {
     model(model) {
       if (store) throw new Error(`Model "${model.namespace}" added after start`);
       if (models.has(model.namespace)) throw new Error(`Model "${model.namespace}" added twice`);
-      models.set(model.namespace, model);
+      // Each model's reducers only ever see its own state member, so its state type can be widened.
+      models.set(model.namespace, model as unknown as Model);
     },
     start() {
       if (store) return;
