@@ -1,4 +1,5 @@
 import { AppHolder } from '../app/AppHolder';
+import { showToast } from '../components/Toast';
 import type { ApiFailure, ApiReply, ApiResult } from './apiTypes';
 import { config } from './config';
 import { deviceType, getDeviceId } from './device';
@@ -188,34 +189,27 @@ export function post<T>(path: string, body?: object, extra?: ExtraOptions): Prom
 
 type Toast = (text: string, seconds: number) => void;
 
-let uploadToast: Toast = () => undefined;
+let uploadToast: Toast = showToast;
 
 /** Sets how the upload's failure message is shown (the toast host, or a test's recorder). */
 export function setUploadToast(toast: Toast): void {
   uploadToast = toast;
 }
 
+/** Sends the upload to `url` with `headers` and completes with the reply's text. */
+export type UploadSender = (url: string, headers: Record<string, string>) => Promise<string>;
+
 /**
- * The upload routine behind `uploadImage`: POSTs the multipart body that `buildForm` makes and
- * completes with the parsed reply as it is. Any failure shows "请求异常" and yields an empty
+ * The upload routine behind `uploadImage`: `send` POSTs the file, and the parsed reply comes back
+ * as it is, with no status or envelope check. Any failure shows "请求异常" and yields an empty
  * failure object.
  */
-export async function sendUpload<T>(
-  path: string,
-  buildForm: () => Promise<FormData>,
-): Promise<ApiResult<T>> {
+export async function sendUpload<T>(path: string, send: UploadSender): Promise<ApiResult<T>> {
   try {
     const token = await readToken();
     setLoginFlag(true);
-    const form = await buildForm();
-    const response = await fetch(config.serverTarget + path, {
-      method: 'POST',
-      // The multipart boundary is the platform's to add: a hand-set Content-Type would lack it.
-      headers: await sessionHeaders(token),
-      body: form,
-      credentials: 'include',
-    });
-    const parsed: unknown = JSON.parse(await response.text());
+    const text = await send(config.serverTarget + path, await sessionHeaders(token));
+    const parsed: unknown = JSON.parse(text);
     if (!isRecord(parsed)) throw new Error('The upload reply is not a JSON record');
     return parsed as ApiFailure;
   } catch {

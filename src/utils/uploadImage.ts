@@ -12,10 +12,28 @@ export interface UploadFile {
 
 /** Uploads one local file as the multipart part "file"; the reply comes back unchecked. */
 export function uploadImage<T>(path: string, file: UploadFile): Promise<ApiResult<T>> {
-  return sendUpload<T>(path, async () => {
-    const form = new FormData();
-    // The phone's networking reads the file at `uri` itself when it sends the part.
-    form.append('file', { uri: file.uri, name: file.fileName, type: file.type } as unknown as Blob);
-    return form;
-  });
+  // The phone's own networking reads the file at `uri` while it sends the part; the global fetch
+  // of this host cannot send such a part, so the request goes through XMLHttpRequest.
+  return sendUpload<T>(
+    path,
+    (url, headers) =>
+      new Promise<string>((resolve, reject) => {
+        const xhr = new XMLHttpRequest();
+        xhr.open('POST', url);
+        for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+        // The host adds the boundary itself.
+        xhr.setRequestHeader('Content-Type', 'multipart/form-data');
+        xhr.withCredentials = true;
+        xhr.onload = () => resolve(xhr.responseText);
+        xhr.onerror = () => reject(new Error('The upload failed'));
+        xhr.onabort = () => reject(new Error('The upload was cancelled'));
+        const form = new FormData();
+        form.append('file', {
+          uri: file.uri,
+          name: file.fileName,
+          type: file.type,
+        } as unknown as Blob);
+        xhr.send(form);
+      }),
+  );
 }

@@ -12,12 +12,18 @@ export interface UploadFile {
 
 /** Uploads one file as the multipart part "file"; the reply comes back unchecked. */
 export function uploadImage<T>(path: string, file: UploadFile): Promise<ApiResult<T>> {
-  return sendUpload<T>(path, async () => {
+  return sendUpload<T>(path, async (url, headers) => {
     const source = await fetch(file.uri);
     if (!source.ok) throw new Error(`The file cannot be read: ${source.status}`);
-    const bytes = await source.arrayBuffer();
     const form = new FormData();
-    form.append('file', new Blob([bytes], { type: file.type }), file.fileName);
-    return form;
+    form.append('file', new Blob([await source.arrayBuffer()], { type: file.type }), file.fileName);
+    const response = await fetch(url, {
+      method: 'POST',
+      // No Content-Type of our own: the browser's carries the multipart boundary.
+      headers,
+      body: form,
+      credentials: 'include',
+    });
+    return response.text();
   });
 }
