@@ -1,0 +1,201 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useAppDispatch } from '../../app/hooks';
+import { NavActions } from '../../app/navigation/NavActions';
+import { EmptyData } from '../../components/EmptyData';
+import { images } from '../../components/images';
+import { TextPrimary, TextSecondary } from '../../components/theme';
+import { showLoading } from '../../components/Toast';
+import { t } from '../../i18n/i18n';
+import type { Article } from '../../services/info';
+import { isReply } from '../../utils/apiTypes';
+import { newsKinds, type NewsKind } from './newsKinds';
+
+export interface NewsListProps {
+  /** Which articles: 0 news, 1 announcements, 2 policies. */
+  type: NewsKind;
+  /**
+   * Set by the home page: the list takes the height of its rows and the page around it scrolls;
+   * otherwise the list has a fixed height and scrolls by itself.
+   */
+  allList?: boolean;
+}
+
+/** Appended once the list holds every article of its kind. */
+interface EndMarker {
+  noMore: true;
+}
+
+type Row = Article | EndMarker;
+
+const PAGE_SIZE = 10;
+/** What the list assumes until the server says how many articles there are. */
+const UNKNOWN_TOTAL = 100;
+const UNKNOWN = '未知';
+
+const isEndMarker = (row: Row): row is EndMarker => 'noMore' in row;
+const keyOf = (row: Row) => (isEndMarker(row) ? 'noMore' : `item_${String(row.id)}`);
+
+/** The paged list of one kind of information article; a tap opens the article. */
+export function NewsList({ type, allList = false }: NewsListProps) {
+  const dispatch = useAppDispatch();
+  const kind = newsKinds[type];
+  const { height: windowHeight } = useWindowDimensions();
+
+  const [data, setData] = useState<Row[]>([]);
+  const [total, setTotal] = useState(UNKNOWN_TOTAL);
+  const [pageNum, setPageNum] = useState(1);
+  const [loading, setLoading] = useState(false);
+  const [isRefreshing, setIsRefreshing] = useState(false);
+
+  // Replies complete out of order; the handlers read the latest values from here.
+  const latest = useRef({ data, total, pageNum, isRefreshing });
+  latest.current = { data, total, pageNum, isRefreshing };
+  // A refresh starts a new generation: replies of an older one are dropped.
+  const generation = useRef(0);
+  // Pages asked for and not yet answered (per generation): the same page is never asked twice at once.
+  const pending = useRef(new Set<string>());
+  const alive = useRef(true);
+
+  const load = useCallback(
+    async (page: number) => {
+      const mark = `${generation.current}:${page}`;
+      if (pending.current.has(mark)) return;
+      pending.current.add(mark);
+      const started = generation.current;
+      setLoading(true);
+      const hide = showLoading('正在加载', 6);
+      const reply = await dispatch({
+        type: 'info/newsList',
+        payload: { pageSize: PAGE_SIZE, pageNum: page, entity: { type: [type] } },
+      });
+      hide();
+      pending.current.delete(mark);
+      if (!alive.current || started !== generation.current) return;
+      if (isReply(reply) && Array.isArray(reply.data)) {
+        const held = page === 1 ? [] : latest.current.data.filter((row) => !isEndMarker(row));
+        const rows: Row[] = [...held, ...reply.data];
+        const count = typeof reply.totalCount === 'number' ? reply.totalCount : rows.length;
+        if (rows.length > 0 && rows.length === count) rows.push({ noMore: true });
+        latest.current = { ...latest.current, data: rows, total: count, pageNum: page };
+        setData(rows);
+        setTotal(count);
+        setPageNum(page);
+      }
+      setIsRefreshing(false);
+      setLoading(false);
+    },
+    [dispatch, type],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    void load(1);
+    void dispatch({ type: 'public/buryingPoint', payload: { behavior: kind.behavior } });
+    return () => {
+      alive.current = false;
+    };
+  }, [dispatch, load, kind.behavior]);
+
+  const refresh = () => {
+    if (latest.current.isRefreshing) return;
+    generation.current += 1;
+    latest.current = { ...latest.current, data: [], total: UNKNOWN_TOTAL, isRefreshing: true };
+    setData([]);
+    setTotal(UNKNOWN_TOTAL);
+    setIsRefreshing(true);
+    void load(1);
+  };
+
+  const loadMore = () => {
+    const { data: rows, total: count, pageNum: page } = latest.current;
+    if (rows.length < count) void load(page + 1);
+  };
+
+  const open = (article: Article) =>
+    dispatch(NavActions.navigate('InfoDetailPage', { id: article.id, name: kind.name }));
+
+  const renderItem: ListRenderItem<Row> = ({ item }) =>
+    isEndMarker(item) ? (
+      <View style={styles.end} testID="news-end" />
+    ) : (
+      <ArticleRow article={item} onPress={() => open(item)} />
+    );
+
+  const fitsRows = allList && data.length > 0;
+  return (
+    <FlatList
+      testID={`news-list-${type}`}
+      style={fitsRows ? undefined : { height: windowHeight - 150 }}
+      contentContainerStyle={
+        !fitsRows && kind.bottomSpace ? { paddingBottom: kind.bottomSpace } : undefined
+      }
+      scrollEnabled={!fitsRows}
+      data={data}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshing={isRefreshing}
+      onRefresh={refresh}
+      onEndReached={loadMore}
+      onEndReachedThreshold={kind.endThreshold}
+      ListEmptyComponent={
+        loading || isRefreshing ? null : <EmptyData text={t('ohters', 'noDataTips')} />
+      }
+    />
+  );
+}
+
+function ArticleRow({ article, onPress }: { article: Article; onPress: () => void }) {
+  const [broken, setBroken] = useState(false);
+  const name = article.name || UNKNOWN;
+  const picture = article.iconUrl && !broken ? { uri: article.iconUrl } : images.AboutUs;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={styles.row}
+      testID={`news-row-${String(article.id)}`}
+    >
+      <Image
+        source={picture}
+        style={styles.picture}
+        resizeMode="cover"
+        onError={() => setBroken(true)}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.source} numberOfLines={1}>
+          {article.source || UNKNOWN}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    height: 80,
+    marginHorizontal: 15,
+    marginTop: 15,
+  },
+  picture: { width: 120, height: 80, borderRadius: 6, backgroundColor: '#f2f2f2' },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'space-between', paddingVertical: 2 },
+  name: { fontSize: 15, lineHeight: 21, color: TextPrimary },
+  source: { fontSize: 12, color: TextSecondary },
+  end: { height: Platform.OS === 'ios' ? 50 : 70 },
+});
