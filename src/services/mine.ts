@@ -50,7 +50,7 @@ const versionShape = {
   version: 'string',
   content: 'string',
   url: 'string',
-  forced: 'unknown',
+  forced: 'boolean',
 } as const;
 /** The newest version; `url` is JSON text of a record whose `key` names the installer file. */
 export type RecentVersion = Parsed<typeof versionShape>;

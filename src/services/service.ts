@@ -11,7 +11,8 @@ const serviceItemShape = {
   description: 'string',
   appIconUrl: 'string',
   appUrl: 'string',
-  useType: 'number',
+  // The server may send the use type as a number or as its text ("0").
+  useType: 'id',
   servicesId: 'id',
 } as const;
 /** A service item in a list; `useType` 0 shows the guide in the app, 1 opens `appUrl`. */

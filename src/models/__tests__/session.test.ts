@@ -13,6 +13,10 @@ jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
 );
 
+// The phone's upload goes through the host's own networking, which Jest does not have; the
+// browser's upload sends the same multipart request through fetch.
+jest.mock('../../utils/uploadImage', () => jest.requireActual('../../utils/uploadImage.web'));
+
 let server: RecordingServer;
 let store: ModelStore;
 
@@ -185,7 +189,7 @@ describe('state kept by the models', () => {
 });
 
 describe('avatar upload', () => {
-  const file = { uri: 'file:///tmp/a.png', fileName: 'a.png', type: 'image/png' };
+  const file = { uri: 'data:image/png;base64,iVBORw0KGgo=', fileName: 'a.png', type: 'image/png' };
 
   it.each([
     ['a success', { errCode: 0, data: [{ key: 'k1' }] }],

@@ -40,6 +40,10 @@ import {
 import { addUser, forgetPwd, getVerificationCode, login } from '../user';
 import { startRecordingServer, type RecordingServer } from './recordingServer';
 
+// The phone's upload goes through the host's own networking, which Jest does not have; the
+// browser's upload sends the same multipart request through fetch.
+jest.mock('../../utils/uploadImage', () => jest.requireActual('../../utils/uploadImage.web'));
+
 let server: RecordingServer;
 
 beforeAll(async () => {
@@ -276,7 +280,7 @@ describe('every endpoint sends one request as the server expects it', () => {
   it('uploads the avatar as a multipart POST of the given kind', async () => {
     server.answer = () => ({ body: { errCode: 0, data: [{ key: 'f1' }] } });
     const result = await uploadFile(
-      { uri: 'file:///tmp/a.png', fileName: 'a.png', type: 'image/png' },
+      { uri: 'data:image/png;base64,iVBORw0KGgo=', fileName: 'a.png', type: 'image/png' },
       '00F',
     );
     expect(server.last().method).toBe('POST');

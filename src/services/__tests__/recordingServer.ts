@@ -51,7 +51,11 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       const { body } = state.last();
       return body === '' ? undefined : (JSON.parse(body) as unknown);
     },
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
   const server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
