@@ -15,7 +15,7 @@ export interface ExtraOptions {
   timeoutMs?: number;
 }
 
-export interface RequestInit {
+export interface JsonRequestInit {
   method: 'GET' | 'POST';
   body?: string;
 }
@@ -114,7 +114,7 @@ type Outcome<T> = { kind: 'done'; result: ApiResult<T> } | { kind: 'timeout' };
 /** The common routine behind `get` and `post`. Never fails: every failure is a failure object. */
 export async function _fetch<T>(
   url: string,
-  init: RequestInit,
+  init: JsonRequestInit,
   extra: ExtraOptions = {},
 ): Promise<ApiResult<T>> {
   try {
