@@ -1,12 +1,13 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
-  BackHandler,
   StyleSheet,
   View,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+
+import { useBackKey } from './useBackKey';
 
 export interface FloatViewProps {
   visable?: boolean;
@@ -32,21 +33,11 @@ export function FloatView({
   testID = 'float-view',
 }: FloatViewProps) {
   const { height } = useWindowDimensions();
-  // The handler lives as long as the widget; it reads the latest props through this ref.
-  const latest = useRef({ visable, onClose });
-  useEffect(() => {
-    latest.current = { visable, onClose };
+  useBackKey(() => {
+    if (!visable || !onClose) return false;
+    onClose();
+    return true;
   });
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      const { visable: shown, onClose: close } = latest.current;
-      if (!shown || !close) return false;
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
 
   if (!visable) return null;
   return (

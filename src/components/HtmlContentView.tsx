@@ -1,0 +1,52 @@
+import { useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { handlePageMessage } from './htmlContent/handlePageMessage';
+import { pageScript } from './htmlContent/pageScript';
+import { widenImages } from './htmlContent/widenImages';
+import { wrapHtmlPage } from './htmlContent/wrapHtmlPage';
+
+export interface HtmlContentViewProps {
+  /** An HTML fragment. */
+  content?: string;
+}
+
+/**
+ * An HTML fragment in a web view exactly as tall as its content (the screen around it scrolls);
+ * tapped links open in the host's web page view.
+ */
+export function HtmlContentView({ content = '' }: HtmlContentViewProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  // Undefined once the page measured 0: the view then takes the height its container gives it.
+  const [webViewHeight, setWebViewHeight] = useState<number | undefined>(() => windowHeight - 200);
+  const webView = useRef<WebView>(null);
+  const html = useMemo(() => wrapHtmlPage(widenImages(content)), [content]);
+
+  return (
+    <WebView
+      ref={webView}
+      testID="html-content-view"
+      style={[styles.view, webViewHeight !== undefined ? { height: webViewHeight } : null]}
+      source={{ html, baseUrl: '' }}
+      scrollEnabled={false}
+      scalesPageToFit
+      originWhitelist={['*']}
+      mixedContentMode="always"
+      startInLoadingState
+      renderLoading={() => (
+        <View style={styles.loading}>
+          <ActivityIndicator />
+        </View>
+      )}
+      injectedJavaScriptBeforeContentLoaded={pageScript}
+      onLoadEnd={() => webView.current?.postMessage('loaded')}
+      onMessage={(event) => handlePageMessage(event.nativeEvent.data, setWebViewHeight)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  view: { backgroundColor: 'transparent' },
+  loading: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+});
