@@ -23,7 +23,13 @@ const speechShape = {
 /** Speech-recognition settings: Mandarin address and vocabulary, and the Cantonese ones. */
 export type SpeechSettings = Parsed<typeof speechShape>;
 
-const searchHitShape = { name: 'string', content: 'string', resId: 'id', type: 'id' } as const;
+const searchHitShape = {
+  id: 'id',
+  name: 'string',
+  content: 'string',
+  resId: 'id',
+  type: 'id',
+} as const;
 /** A search hit; `name` and `content` carry highlight markup. */
 export type SearchHit = Parsed<typeof searchHitShape>;
 

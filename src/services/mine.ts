@@ -17,23 +17,24 @@ const userInfoShape = {
 /** The signed-in user: nickname, user id, avatar file key, phone, e-mail. */
 export type UserInfoData = Parsed<typeof userInfoShape>;
 
-const messageShape = { pushId: 'id', title: 'string', isRead: 'id' } as const;
+const messageShape = { pushId: 'id', title: 'string', isRead: 'unknown' } as const;
 export type PersonalMessage = Parsed<typeof messageShape>;
 
 const messageDetailShape = { pushTime: 'id', title: 'string', content: 'string' } as const;
 export type PersonalMessageDetail = Parsed<typeof messageDetailShape>;
 
 const collectionShape = {
+  id: 'id',
   relId: 'id',
   title: 'string',
   source: 'string',
   gmtPublish: 'string',
-  isRead: 'id',
+  isRead: 'unknown',
 } as const;
 /** A favourite; `relId` is the collected item's or article's id. */
 export type CollectedEntry = Parsed<typeof collectionShape>;
 
-const opinionShape = { id: 'id', title: 'string', isRead: 'id' } as const;
+const opinionShape = { id: 'id', title: 'string', isRead: 'unknown' } as const;
 export type OpinionThread = Parsed<typeof opinionShape>;
 
 const opinionDetailShape = {

@@ -31,7 +31,7 @@ const serviceDetailShape = {
   name: 'string',
   content: 'string',
   collect: 'boolean',
-  useType: 'number',
+  useType: 'id',
   appUrl: 'string',
 } as const;
 /** A service item's guide (`content`, HTML) and whether the user has collected it. */
