@@ -5,11 +5,15 @@ import { t } from '../i18n/i18n';
 import { alertStore, type AlertButton } from './Alert';
 import { pixel } from './pixel';
 import { ColorCutting, ColorPrimary, TextPrimary, TextSecondary } from './theme';
+import { useBackKey } from './useBackKey';
 
 /** Draws the open alert above everything; mounted once by the root screen. */
 export function AlertHost() {
   const queue = useSyncExternalStore(alertStore.subscribe, alertStore.getSnapshot);
   const open = queue[0];
+  // An open alert must be answered: the Android back key does nothing meanwhile (it would
+  // otherwise leave the screen, or the app, under the alert).
+  useBackKey(() => true, open !== undefined);
   if (!open) return null;
   const buttons: readonly AlertButton[] =
     open.buttons.length > 0 ? open.buttons : [{ text: t('home', 'confirm') }];

@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { BackHandler } from 'react-native';
+
 import { alertStore, showAlert } from '../Alert';
 import { AlertHost } from '../AlertHost';
+import { fakeBackKey } from './backKey';
 
 beforeEach(() => {
   render(<AlertHost />);
@@ -84,5 +87,22 @@ describe('showAlert', () => {
     act(() => showAlert('提示', '', buttons));
     buttons.push({ text: '多余' });
     expect(screen.queryByTestId('alert-button-1')).toBeNull();
+  });
+});
+
+describe('the Android back key while an alert is open', () => {
+  it('does nothing until the alert is answered, then reaches the screen again', () => {
+    const backKey = fakeBackKey();
+    const screenBack = jest.fn(() => true);
+    // The root screen's handler, registered before any alert opens.
+    BackHandler.addEventListener('hardwareBackPress', screenBack);
+    act(() => showAlert('提示', '发现新版本', [{ text: '更新' }]));
+    expect(backKey.press()).toBe(true);
+    expect(screenBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('alert')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('alert-button-0'));
+    backKey.press();
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    backKey.restore();
   });
 });
