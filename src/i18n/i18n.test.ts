@@ -7,11 +7,6 @@ import type { eventBus as eventBusType } from '../app/eventBus';
 import type { Action } from '../app/modelTypes';
 import * as I18n from './i18n';
 
-// The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
-
 type I18nModule = typeof I18n;
 
 interface World {
