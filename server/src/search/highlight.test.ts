@@ -1,0 +1,32 @@
+import { highlight, snippet } from './highlight';
+
+describe('highlight', () => {
+  it.each([
+    ['澳门护照办理', ['护照'], '澳门<em>护照</em>办理'],
+    ['护照办理护照', ['护照'], '<em>护照</em>办理<em>护照</em>'],
+    // The longer term wins where both start.
+    ['护照办理指南', ['护照', '护照办理'], '<em>护照办理</em>指南'],
+    ['Lumeport app', ['APP'], 'Lumeport <em>app</em>'],
+    ['a.b a*b', ['a.b'], '<em>a.b</em> a*b'],
+    ['<b>x</b> & y', ['x'], '&lt;b&gt;<em>x</em>&lt;/b&gt; &amp; y'],
+    ['无匹配', ['护照'], '无匹配'],
+    ['无词', [], '无词'],
+  ])('marks %p for %p', (text, terms, expected) => {
+    expect(highlight(text, terms)).toBe(expected);
+  });
+});
+
+describe('snippet', () => {
+  const text = '开头'.repeat(30) + '关键词' + '结尾'.repeat(60);
+
+  it('shows the text around the first match, marked as cut on both sides', () => {
+    const piece = snippet(text, ['关键词']);
+    expect(piece).toContain('关键词');
+    expect(piece.startsWith('…')).toBe(true);
+    expect(piece.endsWith('…')).toBe(true);
+  });
+
+  it('starts at the beginning when the term matched only the name', () => {
+    expect(snippet('短文本', ['别的'])).toBe('短文本');
+  });
+});

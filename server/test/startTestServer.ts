@@ -1,0 +1,133 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import forge from 'node-forge';
+
+import { buildApp, type BuildOptions } from '../src/buildApp';
+import { loadOrCreateKeyPair } from '../src/keyPair';
+import { readSettings, type ServerSettings } from '../src/settings';
+import { OUTBOX_FILE } from '../src/sms/OutboxSmsSender';
+
+export interface Reply {
+  status: number;
+  headers: Record<string, unknown>;
+  body: {
+    errCode: number;
+    errMsg: string;
+    data?: unknown;
+    totalCount?: number;
+  };
+  raw: string;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  settings: ServerSettings;
+  /** Origin of the listening server, e.g. http://127.0.0.1:40123. */
+  origin: string;
+  call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string): Promise<Reply>;
+  /** A request to any path of the server (not only the API), answered as it comes. */
+  fetch(pathAndQuery: string, init?: RequestInit): Promise<Response>;
+  /** Encrypts a text the way the app does (node-forge, RSA-OAEP with SHA-256, Base64). */
+  encrypt(text: string): string;
+  /** The last verification code sent to a phone, read from the outbox file. */
+  lastCode(phone: string): string | undefined;
+  /** Signs in with a phone and password and answers the session token. */
+  login(phone: string, password: string): Promise<string>;
+  /** Rows of a table, read from the server's database file. */
+  count(table: string): number;
+  /** Runs a read-only query on the server's database file. */
+  query<T>(sql: string, ...params: unknown[]): T[];
+  close(): Promise<void>;
+}
+
+export const DEMO = { phone: '+85366668888', password: 'Demo2026pass' };
+
+/** A server on a fresh data folder in a temporary directory, listening on a free port of 127.0.0.1. */
+export async function startTestServer(options: BuildOptions = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-test-'));
+  const settings = readSettings({
+    DATA_DIR: dataDir,
+    WEB_DIR: path.join(dataDir, 'no-web'),
+    PORT: '8080',
+    DEMO_PASSWORD: DEMO.password,
+  });
+  process.env.LOG_LEVEL = process.env.LOG_LEVEL ?? 'silent';
+  const app = await buildApp(settings, options);
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') throw new Error('no port');
+  const origin = `http://127.0.0.1:${address.port}`;
+  const publicKey = forge.pki.publicKeyFromAsn1(
+    forge.asn1.fromDer(forge.util.decode64(loadOrCreateKeyPair(dataDir).publicKeyBase64)),
+  ) as forge.pki.rsa.PublicKey;
+
+  const server: TestServer = {
+    app,
+    settings,
+    origin,
+    fetch: (pathAndQuery, init) => fetch(`${origin}${pathAndQuery}`, init),
+    async call(method, url, body, token = 'none') {
+      const response = await fetch(`${origin}/manager${url}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', app_token: token, DEVICEID: 'test-device' },
+        ...(body === undefined
+          ? {}
+          : { body: typeof body === 'string' ? body : JSON.stringify(body) }),
+      });
+      const raw = await response.text();
+      return {
+        status: response.status,
+        headers: Object.fromEntries(response.headers.entries()),
+        body: JSON.parse(raw) as Reply['body'],
+        raw,
+      };
+    },
+    encrypt(text) {
+      return forge.util.encode64(
+        publicKey.encrypt(forge.util.encodeUtf8(text), 'RSA-OAEP', {
+          md: forge.md.sha256.create(),
+        }),
+      );
+    },
+    lastCode(phone) {
+      const file = path.join(dataDir, OUTBOX_FILE);
+      if (!fs.existsSync(file)) return undefined;
+      const lines = fs.readFileSync(file, 'utf8').trim().split('\n');
+      const sent = lines
+        .map((line) => JSON.parse(line) as { phone: string; text: string })
+        .filter((entry) => entry.phone === phone);
+      return sent.at(-1)?.text.match(/\d{6}/)?.[0];
+    },
+    async login(phone, password) {
+      const reply = await server.call('POST', '/4A/app/login', {
+        userName: server.encrypt(phone),
+        password: server.encrypt(password),
+      });
+      if (reply.body.errCode !== 0 || typeof reply.body.data !== 'string') {
+        throw new Error(`login failed: ${reply.raw}`);
+      }
+      return reply.body.data;
+    },
+    count(table) {
+      if (!/^[a-z_]+$/.test(table)) throw new Error(`bad table ${table}`);
+      return server.query<{ n: number }>(`SELECT count(*) AS n FROM ${table}`)[0].n;
+    },
+    query<T>(sql: string, ...params: unknown[]) {
+      const db = new Database(path.join(dataDir, 'lumeport.sqlite'), { readonly: true });
+      try {
+        return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
+    },
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return server;
+}
