@@ -1,0 +1,119 @@
+import { useEffect, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { useAppSelector } from '../../app/hooks';
+import type { AppDispatch } from '../../app/modelTypes';
+import { images } from '../../components/images';
+import { TextPrimary, TextSecondary } from '../../components/theme';
+import { openServiceItem } from './openServiceItem';
+import type { ServiceListItem } from './ServiceListItem';
+import type { ServiceNavigation } from './ServiceNavigation';
+
+export interface HotServicesStripProps {
+  navigation: ServiceNavigation;
+  dispatch: AppDispatch;
+}
+
+const GAP = 15;
+
+/** Width of one card: two cards and a part of the third fit across the window. */
+export function hotCardWidth(windowWidth: number): number {
+  return (windowWidth - 45 - 39) / 2;
+}
+
+/**
+ * A horizontal strip of the services the server recommends; a tap opens the item. It loads once;
+ * its owner gives it a new `key` to load again.
+ */
+export function HotServicesStrip({ navigation, dispatch }: HotServicesStripProps) {
+  const [menuData, setMenuData] = useState<ServiceListItem[]>([]);
+  const userCODE = useAppSelector((state) => state.mine.userCODE);
+  const { width } = useWindowDimensions();
+  const cardWidth = hotCardWidth(width);
+
+  useEffect(() => {
+    let alive = true;
+    dispatch({ type: 'service/hotServices' })
+      .then((items) => {
+        if (alive && Array.isArray(items)) setMenuData(items);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, [dispatch]);
+
+  const open = (item: ServiceListItem) =>
+    void openServiceItem(item, { dispatch, navigation, userCODE, form: 'strip' });
+
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      testID="hot-services"
+      contentContainerStyle={{
+        width: menuData.length * cardWidth + GAP * (menuData.length + 1),
+        paddingLeft: GAP,
+      }}
+    >
+      {menuData.map((item, index) => (
+        <Pressable
+          key={item.id !== undefined ? `hot_${item.id}` : `hot_${index}`}
+          testID={`hot-service-${String(item.id)}`}
+          accessibilityRole="button"
+          accessibilityLabel={item.name ?? ''}
+          onPress={() => open(item)}
+          style={[styles.card, { width: cardWidth }]}
+        >
+          <Image
+            source={item.appIconUrl ? { uri: item.appIconUrl } : images.AboutUs}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+          <View style={styles.texts}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {item.name ?? ''}
+            </Text>
+            <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+              {item.description ?? ''}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { minHeight: 200 },
+  card: {
+    marginRight: GAP,
+    marginVertical: 10,
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    shadowColor: '#28354C',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  picture: {
+    width: '100%',
+    height: 122,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    backgroundColor: '#eef1f6',
+  },
+  texts: { paddingHorizontal: 10, paddingVertical: 8 },
+  name: { fontSize: 15, fontWeight: 'bold', color: TextPrimary },
+  description: { marginTop: 4, fontSize: 12, color: TextSecondary },
+});

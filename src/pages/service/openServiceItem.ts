@@ -1,0 +1,89 @@
+import type { AppDispatch } from '../../app/modelTypes';
+import { hostEvents } from '../../native/hostEvents';
+import { showLoading } from '../../components/Toast';
+import { t } from '../../i18n/i18n';
+import { currentBarStyle, setBarStyle } from '../main/barStyle';
+import { openHostWebPage } from './openHostWebPage';
+import type { ServiceListItem } from './ServiceListItem';
+import { isInAppItem } from './ServiceListItem';
+import type { ServiceNavigation } from './ServiceNavigation';
+
+/** The longest the "正在跳转" toast stays while the personal address is asked for. */
+const JUMP_TOAST_SECONDS = 6;
+
+export interface OpenServiceItemOptions {
+  dispatch: AppDispatch;
+  navigation: ServiceNavigation;
+  /** `userCODE` of the `mine` model: empty while nobody is signed in. */
+  userCODE: string;
+  /**
+   * "strip" (hot service cards): the detail request goes out before the address lookup, and the
+   * status bar turns dark while the web page is up. "list" (item list): the detail request goes
+   * out after the lookup and the status bar is left alone.
+   */
+  form: 'strip' | 'list';
+}
+
+/** The address to open: the signed-in user's personal one when the server gives it. */
+async function addressOf(item: ServiceListItem, options: OpenServiceItemOptions): Promise<string> {
+  const appUrl = item.appUrl ?? '';
+  if (!options.userCODE) return appUrl;
+  const hide = showLoading(t('ohters', 'jumpNow'), JUMP_TOAST_SECONDS);
+  try {
+    const answer = await options.dispatch({
+      type: 'mine/fetchApplicationJump',
+      params: { userId: options.userCODE, serviceId: item.servicesId ?? '', serviceUrl: appUrl },
+    });
+    return answer?.serviceUrl || appUrl;
+  } catch {
+    return appUrl;
+  } finally {
+    hide();
+  }
+}
+
+function requestDetail(item: ServiceListItem, dispatch: AppDispatch): void {
+  // Only tells the server the item was opened: the reply is not needed.
+  dispatch({ type: 'service/getDetail', payload: { id: item.id ?? '' } }).catch(() => undefined);
+}
+
+/** Puts the status bar back as it was once the host's web page closes. */
+function darkBarWhileWebPageIsUp(): void {
+  const before = currentBarStyle();
+  setBarStyle('dark-content');
+  const subscription = hostEvents.addListener('closeWebview', () => {
+    subscription.remove();
+    if (before) setBarStyle(before);
+  });
+}
+
+/**
+ * Opens a service item: its guide in `EventDetail`, or, for an online service, its address in
+ * the host's web page activity. Completes once the page is asked to open.
+ */
+export async function openServiceItem(
+  item: ServiceListItem,
+  options: OpenServiceItemOptions,
+): Promise<void> {
+  const { dispatch, navigation, form } = options;
+  const name = item.name ?? '';
+  dispatch({ type: 'public/buryingPoint', payload: { behavior: `进入${name}应用` } }).catch(
+    () => undefined,
+  );
+
+  if (isInAppItem(item)) {
+    navigation.navigate('EventDetail', { id: item.id, title: t('mine', 'collectionTab1') });
+    return;
+  }
+
+  if (form === 'strip') requestDetail(item, dispatch);
+  const address = await addressOf(item, options);
+  if (form === 'list') requestDetail(item, dispatch);
+
+  if (!address) {
+    console.warn(`Service item ${String(item.id)} has no address to open`);
+    return;
+  }
+  if (form === 'strip') darkBarWhileWebPageIsUp();
+  openHostWebPage(address, name, t('main', 'close'));
+}
