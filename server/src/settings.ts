@@ -23,7 +23,9 @@ export interface ServerSettings {
 }
 
 /** Reads the server's settings from the environment; a malformed value stops the start with a clear message. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+export function readSettings(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): ServerSettings {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);
