@@ -48,5 +48,13 @@ export function HtmlContentView({ content = '' }: HtmlContentViewProps) {
 
 const styles = StyleSheet.create({
   view: { backgroundColor: 'transparent' },
-  loading: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

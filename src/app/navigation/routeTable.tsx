@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { EventDetail } from '../../pages/event/EventDetail';
+import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
+import { WebViewUrl } from '../../pages/webview/WebViewUrl';
 import { placeholderFor } from './PlaceholderScreen';
 import type { MainStackParamList, ScreenProps } from './routes';
 
@@ -11,7 +14,7 @@ export const welcomeScreen: ComponentType = placeholderFor('WelcomePage');
 /** Route name → screen of the main stack. Replace a placeholder by its screen when it is built. */
 export const routeTable: MainRouteTable = {
   Home: placeholderFor('Home'),
-  InfoDetailPage: placeholderFor('InfoDetailPage'),
+  InfoDetailPage: InfoDetailPage,
   PersionalInfoPage: placeholderFor('PersionalInfoPage'),
   ChangeNamePage: placeholderFor('ChangeNamePage'),
   ChangePhonePage: placeholderFor('ChangePhonePage'),
@@ -31,12 +34,12 @@ export const routeTable: MainRouteTable = {
   ForgetPassword: placeholderFor('ForgetPassword'),
   PhoneAreaModal: placeholderFor('PhoneAreaModal'),
   EventList: placeholderFor('EventList'),
-  EventDetail: placeholderFor('EventDetail'),
+  EventDetail: EventDetail,
   MostSearch: placeholderFor('MostSearch'),
   Search: placeholderFor('Search'),
   SearchDetail: placeholderFor('SearchDetail'),
   QRScanner: placeholderFor('QRScanner'),
-  webviewurl: placeholderFor('webviewurl'),
+  webviewurl: WebViewUrl,
   AudioSearch: placeholderFor('AudioSearch'),
   Chat: placeholderFor('Chat'),
 };

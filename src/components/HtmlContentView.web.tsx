@@ -1,0 +1,89 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { handlePageMessage } from './htmlContent/handlePageMessage';
+import { pageScript } from './htmlContent/pageScript';
+import { widenImages } from './htmlContent/widenImages';
+import { wrapHtmlPage } from './htmlContent/wrapHtmlPage';
+
+export interface HtmlContentViewProps {
+  /** An HTML fragment. */
+  content?: string;
+}
+
+// The page runs in a sandboxed frame of no origin: it reaches the app only through messages,
+// which go to the app's own origin.
+function bridgeScript(): string {
+  const origin = JSON.stringify(window.location.origin);
+  return (
+    'window.ReactNativeWebView = { postMessage: function (text) {' +
+    ` window.parent.postMessage(text, ${origin}); } };`
+  );
+}
+
+/**
+ * The browser's HTML content view: the same page in a sandboxed frame, with the same messages,
+ * so that heights and link taps behave as on the phones.
+ */
+export function HtmlContentView({ content = '' }: HtmlContentViewProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [webViewHeight, setWebViewHeight] = useState<number | undefined>(() => windowHeight - 200);
+  const [loaded, setLoaded] = useState(false);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const html = useMemo(
+    () => wrapHtmlPage(widenImages(content), `<script>${bridgeScript()}\n${pageScript}</script>\n`),
+    [content],
+  );
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // Only the frame's own page speaks here; every other window's messages are not ours.
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      handlePageMessage(event.data, setWebViewHeight);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  const onLoad = () => {
+    setLoaded(true);
+    // A frame of no origin can only be addressed with "*"; the text carries nothing private.
+    frame.current?.contentWindow?.postMessage('loaded', '*');
+  };
+
+  return (
+    <View
+      testID="html-content-view"
+      style={webViewHeight !== undefined ? { height: webViewHeight } : styles.free}
+    >
+      <iframe
+        ref={frame}
+        srcDoc={html}
+        sandbox="allow-scripts"
+        title="content"
+        onLoad={onLoad}
+        data-testid="html-content-frame"
+        style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+      />
+      {loaded ? null : (
+        <View style={styles.loading}>
+          <ActivityIndicator />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  free: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

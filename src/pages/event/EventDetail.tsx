@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { useAppDispatch, useDidFocus } from '../../app/hooks';
+import type { RootState } from '../../app/modelTypes';
+import { NavActions } from '../../app/navigation/NavActions';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { HtmlContentView } from '../../components/HtmlContentView';
+import { Icon } from '../../components/Icon';
+import { PageHeader } from '../../components/PageHeader';
+import { ColorFontBase } from '../../components/theme';
+import { showLoading, showToast } from '../../components/Toast';
+import { TopInset } from '../../components/TopInset';
+import { t } from '../../i18n/i18n';
+import { buildHtml } from './buildHtml';
+
+/** The detail record as this page reads it, from either kind of request. */
+interface DetailRecord {
+  id?: string | number;
+  name?: string;
+  content?: string;
+  collect?: boolean;
+  collectStatus?: string | number;
+}
+
+const COLLECT_DELAY_MS = 100;
+
+const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/**
+ * The detail page of a service item ("服务") or an article reached through search ("资讯"): its
+ * name and HTML body, and a star that adds it to or removes it from the favourites.
+ */
+export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [showContent, setShowContent] = useState(false);
+  const [title, setTitle] = useState('');
+  const [collect, setCollect] = useState(false);
+  const [curNewsDetail, setCurNewsDetail] = useState<DetailRecord>({});
+
+  // The delayed toggle reads the values held when its delay ends.
+  const latest = useRef({ title, collect, curNewsDetail });
+  latest.current = { title, collect, curNewsDetail };
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useDidFocus(() => StatusBar.setBarStyle('dark-content'));
+
+  const params = route.params;
+  useEffect(() => {
+    alive.current = true;
+    const hides: (() => void)[] = [];
+
+    const loadData = async () => {
+      const { id, title: label } = store.getState().service;
+      const hide = showLoading('数据加载中...', 10);
+      hides.push(hide);
+      setShowContent(false);
+      setTitle(label);
+      let record: DetailRecord;
+      let favourite: boolean;
+      if (label === t('mine', 'collectionTab1')) {
+        record = await dispatch({ type: 'service/getDetail', payload: { id } });
+        favourite = record.collect === true;
+      } else if (label === t('mine', 'collectionTab2')) {
+        record = await dispatch({ type: 'service/getAskDetail', payload: { id } });
+        favourite = String(record.collectStatus) === '1';
+      } else {
+        // No known kind stored: nothing to ask for; the toast runs out on its own.
+        return;
+      }
+      hide();
+      if (!alive.current) return;
+      setCurNewsDetail(record);
+      setCollect(favourite);
+      setShowContent(true);
+    };
+
+    const id = params?.id;
+    const label = params?.title;
+    if (present(id) && present(label)) {
+      void dispatch({ type: 'service/saveinfo', payload: { id, title: label } }).then(() => {
+        if (alive.current) void loadData();
+      });
+    } else {
+      void loadData();
+    }
+
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      for (const hide of hides) hide();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+    // The page loads once, when it is first shown; returning to it does not reload it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const collectorno = () => {
+    const timer = setTimeout(async () => {
+      timers.current.delete(timer);
+      const { title: label, collect: wasFavourite, curNewsDetail: record } = latest.current;
+      let reply;
+      if (label === t('mine', 'collectionTab1')) {
+        reply = await dispatch({ type: 'service/servicecollect', payload: { id: record.id } });
+      } else if (label === t('mine', 'collectionTab2')) {
+        reply = await dispatch({ type: 'service/collect', payload: { id: record.id } });
+      } else {
+        return;
+      }
+      if (!alive.current) return;
+      if (reply.errCode === -2) {
+        dispatch(NavActions.navigate('Login'));
+      } else if (reply.errCode === 0) {
+        showToast(wasFavourite ? '取消收藏！' : '收藏成功！', 1);
+        setCollect(!wasFavourite);
+        const behavior = (wasFavourite ? '取消收藏事项:' : '收藏事项:') + (record.name ?? '');
+        void dispatch({ type: 'public/buryingPoint', payload: { behavior } });
+      }
+    }, COLLECT_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  if (!showContent) return <View style={styles.page} testID="event-detail-blank" />;
+
+  const star = (
+    <TouchableOpacity
+      testID="detail-star"
+      accessibilityRole="button"
+      accessibilityLabel={collect ? '取消收藏' : '收藏'}
+      accessibilityState={{ checked: collect }}
+      onPress={collectorno}
+      hitSlop={10}
+    >
+      <Icon
+        type="icon"
+        name={collect ? 'starless' : 'star'}
+        size={20}
+        color={collect ? '#0A74E8' : ColorFontBase}
+      />
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={styles.page} testID="event-detail">
+      <TopInset>
+        <PageHeader midText={title + t('home', 'detail')} rightText={star} />
+      </TopInset>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+        <HtmlContentView content={buildHtml(curNewsDetail)} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { paddingHorizontal: 15 },
+});

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { readPageMessage } from '../../components/htmlContent/readPageMessage';
+import { tallestHeight } from '../../components/htmlContent/tallestHeight';
+import { webAddress } from '../../native/webAddress.web';
+
+export interface WebPageViewProps {
+  url: string;
+}
+
+/** The browser's web page view: the page in a frame; only that frame may report its height. */
+export function WebPageView({ url }: WebPageViewProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [webViewHeight, setWebViewHeight] = useState(windowHeight);
+  const [loaded, setLoaded] = useState(false);
+  const frame = useRef<HTMLIFrameElement>(null);
+  // Only web addresses: a javascript: or data: address must never run beside the app.
+  const address = webAddress(url);
+  // A page of the app's own origin gets no access to the app's storage.
+  const ownOrigin = address !== undefined && new URL(address).origin === window.location.origin;
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      const message = readPageMessage(event.data);
+      if (message?.type === 'setHeight') setWebViewHeight(tallestHeight(message));
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  return (
+    <View style={{ height: webViewHeight }} testID="web-page-view">
+      {address ? (
+        <iframe
+          ref={frame}
+          src={address}
+          title={address}
+          referrerPolicy="no-referrer"
+          sandbox={
+            ownOrigin
+              ? 'allow-scripts allow-forms allow-popups'
+              : 'allow-scripts allow-forms allow-popups allow-same-origin'
+          }
+          onLoad={() => setLoaded(true)}
+          data-testid="web-page-frame"
+          style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+        />
+      ) : null}
+      {address && !loaded ? (
+        <View style={styles.loading}>
+          <ActivityIndicator />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
