@@ -44,7 +44,36 @@ test.describe('browser host', () => {
 
     await page.getByTestId('webview-close').click();
     await expect(overlay).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { closeCount: number }).closeCount)).toBe(1);
+    expect(
+      await page.evaluate(() => (window as unknown as { closeCount: number }).closeCount),
+    ).toBe(1);
+  });
+
+  test('a page of ours that refuses framing opens in a new tab instead', async ({
+    page,
+    context,
+  }) => {
+    await page.route('**/refuses-frames.html', (route) =>
+      route.fulfill({
+        status: 200,
+        headers: { 'content-type': 'text/html', 'x-frame-options': 'DENY' },
+        body: '<h1>framed nowhere</h1>',
+      }),
+    );
+    await openWithHost(page);
+    const tab = context.waitForEvent('page');
+    await page.evaluate(() =>
+      (
+        window as unknown as { __lumeportHost: HostHandle }
+      ).__lumeportHost.NativeReload.toWebViewActivity(
+        '/refuses-frames.html',
+        window.location.origin,
+        'x',
+        '关闭',
+      ),
+    );
+    expect(new URL((await tab).url()).pathname).toBe('/refuses-frames.html');
+    await expect(page.getByTestId('webview-overlay')).toHaveCount(0);
   });
 
   test('the agreement opens in the language asked for', async ({ page }) => {

@@ -1,42 +1,29 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { browserHost, type WebPageRequest } from './browserHost.web';
 import { openInNewTab } from './openInNewTab.web';
 
-/** A page that has not loaded in this time is taken to refuse being framed. */
-const FRAME_LOAD_LIMIT_MS = 10_000;
-
-// A frame the page refused shows the browser's error page, which the app cannot read; a frame
-// of our own origin that came up empty was refused too.
-function refusedFraming(frame: HTMLIFrameElement): boolean {
+// A page that refuses to be framed leaves the browser's error page in the frame. The app can tell
+// only for pages of its own origin (their frame is readable unless refused); another origin's
+// page is unreadable either way, so the overlay offers the new tab by hand as well.
+function refusedFraming(frame: HTMLIFrameElement, url: string): boolean {
+  if (new URL(url).origin !== window.location.origin) return false;
   try {
     const href = frame.contentWindow?.location.href;
-    return href === undefined || href === 'about:blank' || href.startsWith('chrome-error:');
+    return href === undefined || href === 'about:blank';
   } catch {
-    return false; // another origin's page loaded: it cannot be read, and that is fine
+    return true;
   }
 }
 
 /** The web page view: the page in a frame, with its title and a close control. */
 export function WebPageOverlay({ page }: { page: WebPageRequest }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const loaded = useRef(false);
-
-  useEffect(() => {
-    loaded.current = false;
-    const timer = setTimeout(() => {
-      if (loaded.current) return;
-      openInNewTab(page.url);
-      browserHost.closeWebPage();
-    }, FRAME_LOAD_LIMIT_MS);
-    return () => clearTimeout(timer);
-  }, [page.url]);
 
   const onLoad = () => {
-    loaded.current = true;
     const frame = frameRef.current;
-    if (frame && refusedFraming(frame)) {
+    if (frame && refusedFraming(frame, page.url)) {
       openInNewTab(page.url);
       browserHost.closeWebPage();
     }
