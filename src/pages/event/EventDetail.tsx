@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
@@ -12,6 +12,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { ColorFontBase } from '../../components/theme';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
+import { setBarStyle } from '../main/barStyle';
 import { t } from '../../i18n/i18n';
 import { buildHtml } from './buildHtml';
 
@@ -46,7 +47,7 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useDidFocus(() => StatusBar.setBarStyle('dark-content'));
+  useDidFocus(() => setBarStyle('dark-content'));
 
   const params = route.params;
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { eventBus } from '../../app/eventBus';
 import { useAppDispatch } from '../../app/hooks';
@@ -11,6 +11,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { ColorFontBase } from '../../components/theme';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
+import { setBarStyle } from '../main/barStyle';
 import { t } from '../../i18n/i18n';
 import { infoHeaderHtml } from './infoHeaderHtml';
 
@@ -39,7 +40,7 @@ const DEFAULT_TOAST_SECONDS = 2;
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-const darkStatusBar = () => StatusBar.setBarStyle('dark-content');
+const darkStatusBar = () => setBarStyle('dark-content');
 
 /** One information article: title, publish time and source over its HTML body, and a star. */
 export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {

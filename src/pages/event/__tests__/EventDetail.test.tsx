@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { AppStore } from '../../../app/createApp';
+import { toastStore } from '../../../components/Toast';
+import { EventDetail } from '../EventDetail';
+import {
+  answerBy,
+  behaviors,
+  fakeIOSHost,
+  makeAppStore,
+  pathOf,
+  renderScreen,
+  requestsTo,
+  startRecordingServer,
+  toastTexts,
+  type RecordingServer,
+} from './screenHarness';
+
+const item = (id: number, extra: object = {}) => ({
+  errCode: 0,
+  data: { id, name: `事项${id}`, content: `<p>指南${id}</p>`, useType: 0, ...extra },
+});
+
+const html = () => (screen.getByTestId('html-content-view').props.source as { html: string }).html;
+const starLabel = () => screen.getByTestId('detail-star').props.accessibilityLabel as string;
+
+describe('EventDetail', () => {
+  let server: RecordingServer;
+  let store: AppStore;
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    server.requests.length = 0;
+    toastStore.clear();
+    fakeIOSHost();
+    store = await makeAppStore();
+    answerBy(server, {
+      '/app/outer/services/items/7': () => item(7, { collect: true }),
+      '/app/outer/services/items/9': () => item(9),
+      '/app/outer/news/detail': () => ({
+        errCode: 0,
+        data: { id: 31, name: '新规', content: '<p>全文</p>', collectStatus: '1' },
+      }),
+    });
+  });
+
+  it('with both parameters stores the pair and shows the service item, its name escaped', async () => {
+    answerBy(server, {
+      '/app/outer/services/items/9': () => item(9, { name: '<b>居留</b> & 证件' }),
+    });
+    await renderScreen(store, {
+      route: 'EventDetail',
+      component: EventDetail,
+      params: { id: 9, title: '服务' },
+    });
+    await screen.findByTestId('event-detail');
+    expect(store.getState().service).toEqual({ id: 9, title: '服务' });
+    expect(screen.getByText('服务详情')).toBeTruthy();
+    expect(html()).toContain('&lt;b&gt;居留&lt;/b&gt; &amp; 证件</h4><p>指南9</p>');
+    expect(starLabel()).toBe('收藏');
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    ['only an id', { id: 9 }],
+    ['only a title', { title: '资讯' }],
+    ['an empty id', { id: '', title: '服务' }],
+  ])('with %s keeps the stored pair and shows the entry stored before', async (_what, params) => {
+    await store.dispatch({ type: 'service/saveinfo', payload: { id: 7, title: '服务' } });
+    await renderScreen(store, { route: 'EventDetail', component: EventDetail, params });
+    await screen.findByTestId('event-detail');
+    expect(store.getState().service).toEqual({ id: 7, title: '服务' });
+    expect(server.requests.map(pathOf)).toEqual(['/app/outer/services/items/7']);
+    expect(html()).toContain('事项7</h4><p>指南7</p>');
+    expect(starLabel()).toBe('取消收藏');
+  });
+
+  it('shows an article of the search with its favourite state from collectStatus', async () => {
+    await renderScreen(store, {
+      route: 'EventDetail',
+      component: EventDetail,
+      params: { id: 31, title: '资讯' },
+    });
+    await screen.findByTestId('event-detail');
+    expect(screen.getByText('资讯详情')).toBeTruthy();
+    expect(requestsTo(server, '/app/outer/news/detail')).toHaveLength(1);
+    expect(html()).toContain('新规</h4><p>全文</p>');
+    expect(starLabel()).toBe('取消收藏');
+  });
+
+  it('stays blank and asks nothing while no kind has ever been stored', async () => {
+    await renderScreen(store, { route: 'EventDetail', component: EventDetail });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('event-detail-blank')).toBeTruthy();
+    expect(server.requests).toEqual([]);
+    expect(toastTexts()).toEqual(['数据加载中...']);
+  });
+
+  it('draws a failed detail request as an empty page whose star shows no favourite', async () => {
+    answerBy(server, { '/app/outer/services/items/9': () => ({ errCode: 500, errMsg: '失败' }) });
+    await renderScreen(store, {
+      route: 'EventDetail',
+      component: EventDetail,
+      params: { id: 9, title: '服务' },
+    });
+    await screen.findByTestId('event-detail');
+    expect(html()).toContain(
+      '<div><h4 style="line-height:2.4em;margin:0;border-bottom:1px solid #f1f1f1;"></h4></div>',
+    );
+    expect(starLabel()).toBe('收藏');
+  });
+
+  describe('the star', () => {
+    const open = async (params: { id: number; title: string }) => {
+      await renderScreen(store, { route: 'EventDetail', component: EventDetail, params });
+      await screen.findByTestId('event-detail');
+    };
+
+    it('while signed out goes to Login and leaves the star as it was', async () => {
+      answerBy(server, {
+        '/app/outer/services/items/9': () => item(9),
+        '/app/services/collect': () => ({ errCode: -2, errMsg: '请先登录' }),
+      });
+      await open({ id: 9, title: '服务' });
+      fireEvent.press(screen.getByTestId('detail-star'));
+      expect(await screen.findByTestId('opened')).toHaveTextContent('Login {}');
+      expect(requestsTo(server, '/app/services/collect')).toHaveLength(1);
+      expect(behaviors(server)).toEqual([]);
+      expect(store.getState().service).toEqual({ id: 9, title: '服务' });
+    });
+
+    it.each([
+      [
+        'a service item',
+        { id: 9, title: '服务' },
+        '/app/services/collect',
+        ['收藏成功！', '收藏事项:事项9', '取消收藏'],
+      ],
+      [
+        'an article that is a favourite',
+        { id: 31, title: '资讯' },
+        '/app/news/collect',
+        ['取消收藏！', '取消收藏事项:新规', '收藏'],
+      ],
+    ])(
+      'on %s flips the favourite, says so and records it',
+      async (_what, params, path, [toast, behavior, label]) => {
+        answerBy(server, {
+          '/app/outer/services/items/9': () => item(9),
+          '/app/outer/news/detail': () => ({
+            errCode: 0,
+            data: { id: 31, name: '新规', content: '<p>全文</p>', collectStatus: '1' },
+          }),
+          [path]: () => ({ errCode: 0, data: true }),
+        });
+        await open(params);
+        fireEvent.press(screen.getByTestId('detail-star'));
+        await waitFor(() => expect(starLabel()).toBe(label));
+        expect(JSON.parse(requestsTo(server, path)[0]?.body ?? '{}')).toEqual({ id: params.id });
+        expect(toastTexts()).toContain(toast);
+        await waitFor(() => expect(behaviors(server)).toEqual([behavior]));
+      },
+    );
+
+    it('changes nothing and says nothing when the toggle fails otherwise', async () => {
+      answerBy(server, {
+        '/app/outer/services/items/9': () => item(9),
+        '/app/services/collect': () => ({ errCode: 500, errMsg: '服务繁忙' }),
+      });
+      await open({ id: 9, title: '服务' });
+      fireEvent.press(screen.getByTestId('detail-star'));
+      await waitFor(() => expect(requestsTo(server, '/app/services/collect')).toHaveLength(1));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(starLabel()).toBe('收藏');
+      expect(toastTexts()).toEqual([]);
+    });
+
+    it('sends the request 100 ms after the tap', async () => {
+      answerBy(server, {
+        '/app/outer/services/items/9': () => item(9),
+        '/app/services/collect': () => ({ errCode: 0, data: true }),
+      });
+      await open({ id: 9, title: '服务' });
+      jest.useFakeTimers();
+      try {
+        fireEvent.press(screen.getByTestId('detail-star'));
+        act(() => jest.advanceTimersByTime(99));
+        expect(requestsTo(server, '/app/services/collect')).toHaveLength(0);
+        act(() => jest.advanceTimersByTime(1));
+      } finally {
+        jest.useRealTimers();
+      }
+      await waitFor(() => expect(requestsTo(server, '/app/services/collect')).toHaveLength(1));
+    });
+  });
+});
