@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
+import { MainContainer } from '../../pages/main/MainContainer';
+import { EventListPage } from '../../pages/service/EventListPage';
+import { WelcomePage } from '../../pages/welcome/WelcomePage';
 import { WebViewUrl } from '../../pages/webview/WebViewUrl';
 import { placeholderFor } from './PlaceholderScreen';
 import type { MainStackParamList, ScreenProps } from './routes';
@@ -9,11 +12,11 @@ import type { MainStackParamList, ScreenProps } from './routes';
 type MainRouteTable = { [R in keyof MainStackParamList]: ComponentType<ScreenProps<R>> };
 
 /** The screen of the welcome stack. */
-export const welcomeScreen: ComponentType = placeholderFor('WelcomePage');
+export const welcomeScreen: ComponentType = WelcomePage;
 
 /** Route name → screen of the main stack. Replace a placeholder by its screen when it is built. */
 export const routeTable: MainRouteTable = {
-  Home: placeholderFor('Home'),
+  Home: MainContainer,
   InfoDetailPage: InfoDetailPage,
   PersionalInfoPage: placeholderFor('PersionalInfoPage'),
   ChangeNamePage: placeholderFor('ChangeNamePage'),
@@ -33,7 +36,7 @@ export const routeTable: MainRouteTable = {
   Register: placeholderFor('Register'),
   ForgetPassword: placeholderFor('ForgetPassword'),
   PhoneAreaModal: placeholderFor('PhoneAreaModal'),
-  EventList: placeholderFor('EventList'),
+  EventList: EventListPage,
   EventDetail: EventDetail,
   MostSearch: placeholderFor('MostSearch'),
   Search: placeholderFor('Search'),

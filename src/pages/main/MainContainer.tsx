@@ -1,0 +1,211 @@
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { eventBus } from '../../app/eventBus';
+import { useAppDispatch, useDidFocus } from '../../app/hooks';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { Icon } from '../../components/Icon';
+import { ColorPrimary } from '../../components/theme';
+import { applyStoredLang } from '../../i18n/i18n';
+import { isSuccess } from '../../utils/apiTypes';
+import { getStore, StoreKeys } from '../../utils/storage';
+import { HomePage } from '../home/HomePage';
+import { InfoPage } from '../info/InfoPage';
+import { MinePage } from '../mine/MinePage';
+import { ServicePage } from '../service/ServicePage';
+import { PushClient } from '../welcome/PushClient';
+import { setBarStyle } from './barStyle';
+import { openAssistant } from './openAssistant';
+import {
+  buildTabItems,
+  pushStatusText,
+  tabBarStyle,
+  type PageTab,
+  type TabItem,
+  type TabPage,
+} from './tabItems';
+import { TabBarStrip } from './TabBarStrip';
+
+const pages: Record<PageTab, ComponentType> = {
+  Home: HomePage,
+  Service: ServicePage,
+  Info: InfoPage,
+  Mine: MinePage,
+};
+
+const pageTabs: readonly PageTab[] = ['Home', 'Service', 'Info', 'Mine'];
+
+function emitTabEvent(tab: PageTab): void {
+  switch (tab) {
+    case 'Home':
+      eventBus.emit('NoticeHome', { actived: 'Home' });
+      return;
+    case 'Service':
+      eventBus.emit('NoticeService', { actived: 'Service' });
+      return;
+    case 'Info':
+      eventBus.emit('NoticeInfo', { actived: 'Info' });
+      return;
+    case 'Mine':
+      eventBus.emit('NoticeMine', { actived: 'Mine' });
+      return;
+  }
+}
+
+/**
+ * The screen under `Home`: the four tab pages and the tab bar, whose raised centre button opens
+ * the host's assistant for a signed-in user and the login screen otherwise.
+ */
+export function MainContainer(_props: Partial<ScreenProps<'Home'>>) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<ScreenProps<'Home'>['navigation']>();
+  const [selectedTab, setSelectedTab] = useState<PageTab>('Home');
+  const [dataSource, setDataSource] = useState<TabItem[]>(buildTabItems);
+  // A tab's page is created at its first selection and then kept, hidden while another shows.
+  const [opened, setOpened] = useState<ReadonlySet<PageTab>>(() => new Set(['Home']));
+  const selected = useRef<PageTab>('Home');
+
+  useEffect(() => {
+    let alive = true;
+    // Once: the speech recogniser's access data for voice input.
+    dispatch({ type: 'home/getToken' }).catch(() => undefined);
+    void applyStoredLang().then(async () => {
+      if (alive && (await getStore(StoreKeys.lang))) setDataSource(buildTabItems());
+    });
+    const subscription = eventBus.addListener('NoticeUpdateLocale', () =>
+      setDataSource(buildTabItems()),
+    );
+    PushClient.clientId((id) => console.log('clientId:', id));
+    PushClient.status((status) => console.log('status:', pushStatusText(status)));
+    return () => {
+      alive = false;
+      subscription.remove();
+    };
+  }, [dispatch]);
+
+  useDidFocus(() => setBarStyle(tabBarStyle[selected.current]));
+
+  const openKefu = async () => {
+    const reply = await dispatch({ type: 'mine/getUserInfo' }).catch(() => undefined);
+    if (!reply || !isSuccess(reply)) {
+      navigation.navigate('Login');
+      return;
+    }
+    dispatch({ type: 'public/buryingPoint', payload: { behavior: '进入Mivra页面' } }).catch(
+      () => undefined,
+    );
+    const token = await getStore(StoreKeys.token);
+    const lang = await getStore(StoreKeys.lang);
+    openAssistant(token, reply.data?.user_NAME ?? '', lang);
+  };
+
+  const press = (tab: TabPage) => {
+    if (tab === 'Kefu') {
+      void openKefu();
+      return;
+    }
+    setBarStyle(tabBarStyle[tab]);
+    emitTabEvent(tab);
+    selected.current = tab;
+    setSelectedTab(tab);
+    setOpened((before) => (before.has(tab) ? before : new Set([...before, tab])));
+  };
+
+  return (
+    <View style={styles.root} testID="main-container">
+      {pageTabs.map((tab) => {
+        if (!opened.has(tab)) return null;
+        const Page = pages[tab];
+        return (
+          <View
+            key={tab}
+            style={[styles.page, tab !== selectedTab && styles.hidden]}
+            testID={`tab-page-${tab}`}
+          >
+            <Page />
+          </View>
+        );
+      })}
+      <TabBarStrip style={styles.bar} shadowStyle={styles.shadow}>
+        {dataSource.map((item) => (
+          <TabButton
+            key={item.tabPage}
+            item={item}
+            selected={item.tabPage === selectedTab}
+            onPress={() => press(item.tabPage)}
+          />
+        ))}
+      </TabBarStrip>
+    </View>
+  );
+}
+
+interface TabButtonProps {
+  item: TabItem;
+  selected: boolean;
+  onPress: () => void;
+}
+
+function TabButton({ item, selected, onPress }: TabButtonProps) {
+  const centre = item.tabPage === 'Kefu';
+  return (
+    <Pressable
+      testID={`tab-${item.tabPage}`}
+      accessibilityRole={centre ? 'button' : 'tab'}
+      accessibilityLabel={item.tabName}
+      accessibilityState={centre ? undefined : { selected }}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {centre ? (
+        <LinearGradient
+          colors={['#298CF7', '#0A74E8']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.centre}
+        >
+          <Icon type="icon" name={item.icon} size={22} color="#fff" />
+        </LinearGradient>
+      ) : (
+        <Icon
+          type="icon"
+          name={item.focusedIcon}
+          size={20}
+          color={selected ? ColorPrimary : '#C7C9D2'}
+        />
+      )}
+      <Text style={[styles.label, { color: selected ? ColorPrimary : '#9A9FAC' }]}>
+        {item.tabName}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  bar: {
+    backgroundColor: 'transparent',
+    borderTopWidth: 0,
+    marginBottom: Platform.OS === 'ios' ? 10 : 0,
+  },
+  shadow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0 },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
+  centre: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 2,
+    shadowColor: '#0A74E8',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  label: { marginTop: 4, fontSize: 11 },
+});

@@ -1,0 +1,150 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useAppDispatch, useAppSelector, useNavigationParam } from '../../app/hooks';
+import { EmptyData } from '../../components/EmptyData';
+import { images } from '../../components/images';
+import { PageHeader } from '../../components/PageHeader';
+import { ColorBackground, ColorCutting, TextPrimary, TextSecondary } from '../../components/theme';
+import { TopInset } from '../../components/TopInset';
+import { t } from '../../i18n/i18n';
+import { setBarStyle } from '../main/barStyle';
+import { openServiceItem } from './openServiceItem';
+import { isEndMarker, type EndMarker } from './pagedRows';
+import type { ServiceListItem } from './ServiceListItem';
+import type { ServiceNavigation } from './ServiceNavigation';
+import { PAGE_SIZE, usePagedList } from './usePagedList';
+
+type Row = ServiceListItem | EndMarker;
+
+const ROW_HEIGHT = 88;
+
+const keyOf = (row: Row, index: number) =>
+  isEndMarker(row) ? 'noMore' : row.id !== undefined ? `item_${row.id}` : `row_${index}`;
+
+const layoutOf = (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
+
+/** The service items of one group, page by page; a tap opens the item. */
+export function EventListPage() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<ServiceNavigation>();
+  const servicesId = useNavigationParam('EventList', 'servicesId', 0);
+  const userCODE = useAppSelector((state) => state.mine.userCODE);
+
+  const fetchPage = useCallback(
+    (pageNum: number) =>
+      dispatch({
+        type: 'service/getItemsList',
+        payload: {
+          pageSize: PAGE_SIZE,
+          pageNum,
+          entity: { servicesId },
+          // The first page fixes the order; the later pages follow it.
+          ...(pageNum === 1 ? { order: 'order_num,id', sort: 'asc' } : {}),
+        },
+      }),
+    [dispatch, servicesId],
+  );
+  const list = usePagedList<ServiceListItem>({ fetchPage, initialLoading: true });
+  const { loadFirst } = list;
+
+  useEffect(() => {
+    setBarStyle('dark-content');
+    loadFirst();
+  }, [loadFirst]);
+
+  const open = (item: ServiceListItem) =>
+    void openServiceItem(item, { dispatch, navigation, userCODE, form: 'list' });
+
+  const renderItem: ListRenderItem<Row> = ({ item }) =>
+    isEndMarker(item) ? (
+      <Text style={styles.end} testID="event-list-end">
+        没有更多...
+      </Text>
+    ) : (
+      <ItemRow item={item} onPress={() => open(item)} />
+    );
+
+  const empty = list.data.length === 0 && !list.loading && !list.isRefreshing;
+  return (
+    <View style={styles.page} testID="event-list-page">
+      <TopInset>
+        <PageHeader midText={t('service', 'eventTitle')} customStyle={styles.header} />
+      </TopInset>
+      {empty ? (
+        <EmptyData text={t('ohters', 'noDataTips')} />
+      ) : (
+        <FlatList
+          testID="event-list"
+          data={list.data}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layoutOf}
+          onEndReached={list.loadMore}
+          onEndReachedThreshold={1}
+          onRefresh={list.refresh}
+          refreshing={list.isRefreshing}
+        />
+      )}
+    </View>
+  );
+}
+
+function ItemRow({ item, onPress }: { item: ServiceListItem; onPress: () => void }) {
+  const name = item.name ?? '';
+  return (
+    <Pressable
+      testID={`event-item-${String(item.id)}`}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <Image
+        source={item.appIconUrl ? { uri: item.appIconUrl } : images.AboutUs}
+        style={styles.picture}
+        resizeMode="cover"
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {name}
+        </Text>
+        <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+          {item.description ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorBackground },
+  header: { backgroundColor: '#fff' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ColorCutting,
+  },
+  picture: { width: 75, height: 54, borderRadius: 6, backgroundColor: '#eef1f6' },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, color: TextPrimary },
+  description: { marginTop: 8, fontSize: 13, color: TextSecondary },
+  end: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, textAlign: 'center', color: '#9A9FAC' },
+});

@@ -1,0 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { useAppDispatch } from '../../app/hooks';
+import { NavActions } from '../../app/navigation/NavActions';
+import type { WelcomeStackParamList } from '../../app/navigation/routes';
+import { images } from '../../components/images';
+import { applyStoredLang, t } from '../../i18n/i18n';
+import { getStore, StoreKeys } from '../../utils/storage';
+import { releaseLaunchStatusBar, showLaunchStatusBar } from './launchStatusBar';
+import { registerPushListeners } from './registerPushListeners';
+import { startPushRegistration } from './startPushRegistration';
+
+// Before any screen is drawn: the launch screen stays up until the language is known, and the
+// push listeners live for the whole run.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+registerPushListeners();
+
+const COUNTDOWN_SECONDS = 3;
+const TICK_MS = 1000;
+
+/** The launch picture that goes with a stored language word. */
+function launchPicture(stored: string | undefined): ImageSourcePropType {
+  return stored === 'simple' ? images.logo_launch : images.logo_launch2;
+}
+
+/**
+ * The first screen of every start: the launch picture with a skip control that counts down from
+ * 3 seconds, then the main stack for good.
+ */
+export function WelcomePage() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<NativeStackNavigationProp<WelcomeStackParamList>>();
+  const [timeLeft, setTimeLeft] = useState(COUNTDOWN_SECONDS);
+  const [show, setShow] = useState(false);
+  const [bgurl, setBgurl] = useState<ImageSourcePropType>(images.logo_launch2);
+  const remaining = useRef(COUNTDOWN_SECONDS);
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const leaving = useRef(false);
+
+  const stopTimer = () => {
+    if (timer.current !== undefined) clearInterval(timer.current);
+    timer.current = undefined;
+  };
+
+  // Leaves once: the switch to the main stack is a reset, and a second one would build the
+  // main stack anew.
+  const leave = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    void getStore(StoreKeys.userInfo).then(() => {
+      dispatch(NavActions.switchToMain());
+      stopTimer();
+    });
+  }, [dispatch]);
+
+  const tick = useCallback(() => {
+    const next = remaining.current - 1;
+    if (next <= 0) {
+      leave();
+      return;
+    }
+    remaining.current = next;
+    setTimeLeft(next);
+  }, [leave]);
+
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+      () => undefined,
+    );
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    showLaunchStatusBar();
+    startPushRegistration().catch(() => undefined);
+    dispatch({ type: 'public/buryingPoint', payload: { behavior: '启动app' } }).catch(
+      () => undefined,
+    );
+    void (async () => {
+      await applyStoredLang();
+      const stored = await getStore(StoreKeys.lang);
+      if (!alive) return;
+      if (stored) setBgurl(launchPicture(stored));
+      SplashScreen.hideAsync().catch(() => undefined);
+      setShow(true);
+      if (navigation.isFocused()) timer.current = setInterval(tick, TICK_MS);
+      else navigation.push('WelcomePage');
+    })();
+    return () => {
+      alive = false;
+      stopTimer();
+      releaseLaunchStatusBar();
+    };
+    // The launch sequence runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const skip = () => {
+    dispatch({ type: 'public/buryingPoint', payload: { behavior: '跳过启动页' } }).catch(
+      () => undefined,
+    );
+    leave();
+  };
+
+  if (!show) return <View style={styles.root} testID="welcome-page" />;
+
+  const skipLabel = `${t('welcome', 'skipText')}${timeLeft}s`;
+  return (
+    <View style={styles.root} testID="welcome-page">
+      <Image
+        source={bgurl}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        testID="welcome-picture"
+      />
+      <Pressable
+        testID="welcome-skip"
+        accessibilityRole="button"
+        accessibilityLabel={skipLabel}
+        onPress={skip}
+        style={styles.skip}
+      >
+        <Text style={styles.skipText}>{skipLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#0A74E8' },
+  skip: {
+    position: 'absolute',
+    top: (StatusBar.currentHeight ?? 44) + 12,
+    right: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: 'rgba(0, 0, 0, 0.15)',
+  },
+  skipText: { fontSize: 13, color: '#fff' },
+});
