@@ -1,17 +1,192 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ImageBackground,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Stand-in for the page of the Home tab until it is built. */
-export function HomePage() {
+import { eventBus } from '../../app/eventBus';
+import { useAppDispatch, useAppSelector, useDidFocus } from '../../app/hooks';
+import type { MainStackParamList } from '../../app/navigation/routes';
+import { images } from '../../components/images';
+import { SegmentTabs } from '../../components/SegmentTabs';
+import { ColorBackground, TextPrimary } from '../../components/theme';
+import { getActiveLabel, switchLanguage, t } from '../../i18n/i18n';
+import { NewsList } from '../info/NewsList';
+import type { NewsKind } from '../info/newsKinds';
+import { HotServicesStrip } from '../service/HotServicesStrip';
+import { ServiceSection } from '../service/ServiceSection';
+import { headerBackground } from './headerBackground';
+import { HomeHeader } from './HomeHeader';
+import { homePlatform } from './homePlatform';
+import { HomeSearchBar } from './HomeSearchBar';
+import { QrLauncher, type QrLauncherHandle } from './QrLauncher';
+import { scanAllowed } from './scanAllowed';
+import { useUnRead } from './useUnRead';
+import { useVersionCheck } from './useVersionCheck';
+
+export interface HomePageProps {
+  /** The main container's navigation object; the page reaches the same one through its context. */
+  navigation?: unknown;
+}
+
+const HEADER_HEIGHT = 60;
+const NOTCH_HEADER_HEIGHT = 75;
+const BANNER_HEIGHT = 252;
+/** A top inset above this is a notch (or an island), not a plain status bar. */
+const PLAIN_STATUS_BAR = 24;
+
+/**
+ * The Home tab: a fading header over one scrolling page of banner and search card, hot services,
+ * service groups of either kind and the three kinds of articles. It checks for a newer version
+ * once, and keeps the unread badge current on every focus and Home tab press.
+ */
+export function HomePage(_props: HomePageProps) {
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const dispatch = useAppDispatch();
+  const isLogin = useAppSelector((state) => state.public.isLogin);
+  const insets = useSafeAreaInsets();
+  const statusBarHeight = StatusBar.currentHeight ?? insets.top;
+  const headerHeight = insets.top > PLAIN_STATUS_BAR ? NOTCH_HEADER_HEIGHT : HEADER_HEIGHT;
+
+  const [selectedTab, setSelectedTab] = useState<0 | 1>(0);
+  const [selectedInfoTab, setSelectedInfoTab] = useState<NewsKind>(0);
+  const [headerBg, setHeaderBg] = useState<string | undefined>(undefined);
+  const [, setLocaleRound] = useState(0);
+  const [unRead, refreshUnRead] = useUnRead(dispatch);
+  const qrLauncher = useRef<QrLauncherHandle>(null);
+
+  const focusRefresh = useCallback(() => {
+    homePlatform.drawUnderStatusBar();
+    refreshUnRead();
+  }, [refreshUnRead]);
+
+  useDidFocus(focusRefresh);
+  useEffect(() => {
+    const subscription = eventBus.addListener('NoticeHome', focusRefresh);
+    return () => subscription.remove();
+  }, [focusRefresh]);
+
+  useVersionCheck(dispatch);
+  useEffect(() => {
+    // Fills the `mine` model; the hot services strip reads the user's code from it.
+    dispatch({ type: 'mine/getUserInfo' }).catch(() => undefined);
+  }, [dispatch]);
+
+  useEffect(() => {
+    // Every text of the page is looked up while drawing: a redraw shows the new pack.
+    const subscription = eventBus.addListener('NoticeUpdateLocale', () =>
+      setLocaleRound((round) => round + 1),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  const record = (behavior: string) =>
+    dispatch({ type: 'public/buryingPoint', payload: { behavior } }).catch(() => undefined);
+
+  const onScan = async () => {
+    void record('扫码服务');
+    if (await scanAllowed()) qrLauncher.current?.openQR(getActiveLabel());
+  };
+
+  const onMessages = () => {
+    if (!isLogin) {
+      navigation.navigate('Login');
+      return;
+    }
+    void record('查看消息');
+    navigation.navigate('MyNewsPage');
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setHeaderBg(headerBackground(event.nativeEvent.contentOffset.y));
+
   return (
     <View style={styles.page} testID="home-page">
-      <Text style={styles.text}>首页</Text>
+      <ScrollView
+        testID="home-scroll"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        showsVerticalScrollIndicator={false}
+      >
+        <ImageBackground
+          source={images.mainbg2}
+          resizeMode="cover"
+          style={[styles.banner, { height: BANNER_HEIGHT + statusBarHeight }]}
+        >
+          <View style={[styles.titles, { paddingTop: statusBarHeight + 44 }]}>
+            <Text style={styles.title}>{t('service', 'navTitle')}</Text>
+            <Text style={styles.slogan}>{t('service', 'navSubTitle')}</Text>
+          </View>
+          <View style={styles.searchCard}>
+            <HomeSearchBar />
+          </View>
+        </ImageBackground>
+
+        <Text style={styles.heading}>{t('service', 'subTitle')}</Text>
+        <HotServicesStrip navigation={navigation} dispatch={dispatch} />
+
+        <SegmentTabs
+          testID="home-service-tabs"
+          values={[t('service', 'personService'), t('service', 'rawService')]}
+          selectedIndex={selectedTab}
+          onSelectChange={(index) => setSelectedTab(index === 1 ? 1 : 0)}
+        />
+        <ServiceSection
+          key={`service-${selectedTab}`}
+          type={selectedTab}
+          navigation={navigation}
+          dispatch={dispatch}
+          scrollEnabled={false}
+        />
+
+        <SegmentTabs
+          testID="home-info-tabs"
+          values={[
+            t('infomation', 'infoSubTitle1'),
+            t('infomation', 'infoSubTitle2'),
+            t('infomation', 'infoSubTitle3'),
+          ]}
+          selectedIndex={selectedInfoTab}
+          onSelectChange={(index) => setSelectedInfoTab(index === 1 ? 1 : index === 2 ? 2 : 0)}
+        />
+        <NewsList key={`news-${selectedInfoTab}`} type={selectedInfoTab} allList />
+
+        <QrLauncher ref={qrLauncher} />
+      </ScrollView>
+
+      <HomeHeader
+        height={headerHeight}
+        topInset={statusBarHeight}
+        backgroundColor={headerBg ?? 'transparent'}
+        unRead={unRead}
+        onScan={() => void onScan()}
+        onMessages={onMessages}
+        onLanguage={() => void switchLanguage()}
+      />
     </View>
   );
 }
 
-export default HomePage;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 18, color: '#28354C' },
+  page: { flex: 1, backgroundColor: ColorBackground },
+  banner: { width: '100%', justifyContent: 'space-between' },
+  titles: { alignItems: 'center' },
+  title: { fontSize: 34, fontWeight: '200', color: '#fff', letterSpacing: 2 },
+  slogan: { marginTop: 6, fontSize: 14, color: '#fff', opacity: 0.9 },
+  searchCard: { marginBottom: 28 },
+  heading: {
+    marginTop: 20,
+    marginHorizontal: 15,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: TextPrimary,
+  },
 });

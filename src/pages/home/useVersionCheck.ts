@@ -1,0 +1,81 @@
+import { useEffect, useRef } from 'react';
+import { Linking } from 'react-native';
+
+import type { AppDispatch } from '../../app/modelTypes';
+import { showAlert } from '../../components/Alert';
+import { showToast } from '../../components/Toast';
+import { t } from '../../i18n/i18n';
+import { appVersion } from './appVersion';
+import { homePlatform } from './homePlatform';
+import { versionRule } from './versionRule';
+
+/** Seconds left before the app ends once "更新" was chosen. */
+const WAIT_SECONDS = 2;
+const TICK_MS = 1000;
+const TOAST_SECONDS = 2;
+
+function openDownload(address: string): void {
+  if (!address) return;
+  // The answer is not looked at: the address is opened either way.
+  Linking.canOpenURL(address)
+    .catch(() => false)
+    .then(() => Linking.openURL(address))
+    .catch((error: unknown) => console.warn(`Could not open "${address}":`, error));
+}
+
+/**
+ * Asks once for the newest version when the page is first shown. A forced, newer version raises
+ * an alert whose two answers both end the app: "取消" at once, "更新" after opening the download
+ * and a short countdown. The countdown stops if the page closes first.
+ */
+export function useVersionCheck(dispatch: AppDispatch): void {
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const waitTime = useRef(WAIT_SECONDS);
+
+  useEffect(() => {
+    let alive = true;
+    const localVersion = `V${appVersion()}`;
+
+    const exitNow = () => {
+      showToast(t('home', 'toastInfo'), TOAST_SECONDS);
+      homePlatform.exitApp();
+    };
+
+    const update = (key: string) => {
+      showToast(t('home', 'toastInfo'), TOAST_SECONDS);
+      openDownload(homePlatform.downloadAddress(key));
+      if (timer.current !== undefined) return;
+      timer.current = setInterval(() => {
+        if (waitTime.current >= 1) {
+          waitTime.current -= 1;
+          return;
+        }
+        waitTime.current = WAIT_SECONDS;
+        clearInterval(timer.current);
+        timer.current = undefined;
+        homePlatform.exitApp();
+      }, TICK_MS);
+    };
+
+    dispatch({ type: 'mine/getRecentVersion', payload: homePlatform.versionPlatform })
+      .then((reply) => {
+        const outcome = alive ? versionRule(reply, localVersion) : undefined;
+        if (!outcome?.forcedVersion) return;
+        showAlert(
+          `${t('home', 'alertTitle')} ${localVersion}`,
+          `${t('home', 'alertContent1')} ${outcome.forcedVersion} ${t('home', 'alertContent2')}`,
+          [
+            { text: '更新', onPress: () => update(outcome.url) },
+            { text: '取消', onPress: exitNow },
+          ],
+        );
+      })
+      .catch((error: unknown) => console.warn('Version check failed:', error));
+
+    return () => {
+      alive = false;
+      if (timer.current !== undefined) clearInterval(timer.current);
+      timer.current = undefined;
+    };
+  }, [dispatch]);
+}
