@@ -41,6 +41,8 @@ export interface TestServer {
   count(table: string): number;
   /** Runs a read-only query on the server's database file. */
   query<T>(sql: string, ...params: unknown[]): T[];
+  /** Changes the server's database file directly, to set up a case the endpoints cannot reach. */
+  write(sql: string, ...params: unknown[]): void;
   close(): Promise<void>;
 }
 
@@ -120,6 +122,14 @@ export async function startTestServer(options: BuildOptions = {}): Promise<TestS
       const db = new Database(path.join(dataDir, 'lumeport.sqlite'), { readonly: true });
       try {
         return db.prepare(sql).all(...params) as T[];
+      } finally {
+        db.close();
+      }
+    },
+    write(sql, ...params) {
+      const db = new Database(path.join(dataDir, 'lumeport.sqlite'));
+      try {
+        db.prepare(sql).run(...params);
       } finally {
         db.close();
       }
