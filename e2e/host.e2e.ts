@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 // The host handle is present only with the "hostTest" flag in the address.
 async function openWithHost(page: Page): Promise<void> {
   await page.goto('/Home?hostTest=1');
-  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect(page.getByTestId('screen-Home')).toBeVisible();
   await page.waitForFunction(() => '__lumeportHost' in window);
 }
 
@@ -122,7 +122,7 @@ test.describe('browser host', () => {
         else reload.exitApp();
       }, call);
     await host('toKorvActivity');
-    await expect(page.getByTestId('placeholder-Chat')).toBeVisible();
+    await expect(page.getByTestId('screen-Chat')).toBeVisible();
     await host('exitApp');
     await expect(page.getByTestId('app-closed')).toBeVisible();
     await expect(page.getByTestId('app-closed')).toContainText('应用已关闭');

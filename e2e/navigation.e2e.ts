@@ -2,33 +2,43 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { routeNames } from '../src/app/navigation/routes';
 
+// Each route's screen sits in a frame with the testID "screen-<route>", placeholder or not.
+const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
+
 async function openMain(page: Page, query = ''): Promise<void> {
   await page.goto(`/Home${query}`);
-  await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+  await expect(screenOf(page, 'Home')).toBeVisible();
+  await page.waitForFunction(() => '__lumeportHost' in window || !location.search);
 }
+
+type TestHandle = { __lumeportHost: { openAppLink(t: string): boolean; back(): void } };
 
 test.describe('navigation in the browser', () => {
   test('the welcome page leads on to Home, and browser back does not return to it', async ({
     page,
   }) => {
     await page.goto('/');
-    await expect(page.getByTestId('placeholder-WelcomePage')).toBeVisible();
-    await page.getByTestId('placeholder-WelcomePage-back').click();
-    await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+    await expect(screenOf(page, 'WelcomePage')).toBeVisible();
+    // The welcome page leaves by itself after its countdown; its stand-in has a control for it.
+    const skip = page.getByTestId('placeholder-WelcomePage-back');
+    if (await skip.isVisible()) await skip.click();
+    await expect(screenOf(page, 'Home')).toBeVisible({ timeout: 10_000 });
     expect(new URL(page.url()).pathname).toBe('/Home');
     await page.goBack();
-    await expect(page.getByTestId('placeholder-WelcomePage')).toHaveCount(0);
+    await expect(screenOf(page, 'WelcomePage')).toHaveCount(0);
   });
 
   test('a route opened from its web address survives a reload, and goes back to Home', async ({
     page,
   }) => {
-    await page.goto('/EventDetail?id=7&title=%E6%9C%8D%E5%8A%A1');
-    await expect(page.getByTestId('placeholder-EventDetail')).toBeVisible();
+    await page.goto('/MyCollectionPage?hostTest=1');
+    await expect(screenOf(page, 'MyCollectionPage')).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId('placeholder-EventDetail')).toBeVisible();
-    await page.getByTestId('placeholder-EventDetail-back').click();
-    await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+    await expect(screenOf(page, 'MyCollectionPage')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/MyCollectionPage');
+    await page.waitForFunction(() => '__lumeportHost' in window);
+    await page.evaluate(() => (window as unknown as TestHandle).__lumeportHost.back());
+    await expect(screenOf(page, 'Home')).toBeVisible();
   });
 
   test('every route of the table opens at its own address', async ({ page }) => {
@@ -36,7 +46,8 @@ test.describe('navigation in the browser', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     for (const name of routeNames) {
       await page.goto(`/${name}`);
-      await expect(page.getByTestId(`placeholder-${name}`)).toBeVisible();
+      // Attached, not visible: a screen may at once open another above it (Login, say).
+      await expect(screenOf(page, name)).toBeAttached();
     }
     expect(errors).toEqual([]);
   });
@@ -52,12 +63,12 @@ test.describe('navigation in the browser', () => {
         link,
       );
     expect(await open('lumeport://NoSuchPage')).toBe(false);
-    await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+    await expect(screenOf(page, 'Home')).toBeVisible();
     expect(await open('LUMEPORT://MyNewsPage')).toBe(true);
-    await expect(page.getByTestId('placeholder-MyNewsPage')).toBeVisible();
+    await expect(screenOf(page, 'MyNewsPage')).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/MyNewsPage');
     // The browser's back navigation is the back key.
     await page.goBack();
-    await expect(page.getByTestId('placeholder-Home')).toBeVisible();
+    await expect(screenOf(page, 'Home')).toBeVisible();
   });
 });

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
 import { ToastHost } from '../components/ToastHost';
+import { useIconFont } from '../components/useIconFont';
 import { BrowserHostLayer } from '../native/BrowserHostLayer';
 import { useAppDispatch } from './hooks';
 import { createRootBackHandler } from './navigation/createRootBackHandler';
@@ -21,6 +22,8 @@ import { useBackButton } from './navigation/useBackButton';
  */
 export default function App() {
   const dispatch = useAppDispatch();
+  // Screens draw their icons from the icon font: wait for it (a failed load draws blank icons).
+  const fontReady = useIconFont();
   // One handler for the whole run: it keeps the time of the last back press on Home.
   const [onBackPress] = useState(createRootBackHandler);
   useBackButton(onBackPress);
@@ -37,14 +40,16 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.root} testID="app-root">
-        <NavigationContainer
-          ref={navigationRef}
-          linking={linking}
-          onReady={onReady}
-          onStateChange={onStateChange}
-        >
-          <RootNavigator />
-        </NavigationContainer>
+        {fontReady ? (
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            onReady={onReady}
+            onStateChange={onStateChange}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+        ) : null}
         <ToastHost />
         <AlertHost />
         <BrowserHostLayer />

@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppHolder } from '../app/AppHolder';
+import { NavActions } from '../app/navigation/NavActions';
 import { openAppLink } from '../app/navigation/openAppLink';
 import { AppClosedScreen } from './AppClosedScreen.web';
 import { browserHost } from './browserHost.web';
@@ -31,6 +33,7 @@ function exposeTestHandle(): void {
     LocalBarcodeRecognizer,
     hostEvents,
     openAppLink,
+    back: () => AppHolder.getApp().getStore().dispatch(NavActions.back()),
   };
 }
 

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
@@ -19,9 +20,18 @@ const MainStack = createNativeStackNavigator<MainStackParamList>();
 // Every screen draws its own top bar; going back is the back control's or the back key's job.
 const screenOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
 
+// Every screen sits in a frame named after its route, so tests find a route whatever its screen.
+function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
+  return (
+    <View style={styles.screen} testID={`screen-${route.name}`}>
+      {children}
+    </View>
+  );
+}
+
 function WelcomeNavigator() {
   return (
-    <WelcomeStack.Navigator screenOptions={screenOptions}>
+    <WelcomeStack.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
       <WelcomeStack.Screen name="WelcomePage" component={welcomeScreen} />
     </WelcomeStack.Navigator>
   );
@@ -29,7 +39,11 @@ function WelcomeNavigator() {
 
 function MainNavigator() {
   return (
-    <MainStack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
+    <MainStack.Navigator
+      initialRouteName="Home"
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
+    >
       {routeNames.map((name) => (
         // Each entry of the table is typed for its own route; the map loses the pairing.
         <MainStack.Screen key={name} name={name} component={routeTable[name] as ComponentType} />
@@ -53,3 +67,5 @@ export function RootNavigator() {
     </Root.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -6,6 +6,16 @@ import { eventBus } from '../../eventBus';
 import { NavActions } from '../NavActions';
 import { fakeBackKey, renderApp } from './renderApp';
 
+// The moves are tested on stand-ins: the real screens load data of their own.
+jest.mock('../routeTable', () => {
+  const { placeholderFor } = jest.requireActual('../PlaceholderScreen');
+  const { routeNames } = jest.requireActual('../routes');
+  return {
+    welcomeScreen: placeholderFor('WelcomePage'),
+    routeTable: Object.fromEntries(routeNames.map((name: string) => [name, placeholderFor(name)])),
+  };
+});
+
 async function onMain(isLogin = false) {
   const app = await renderApp(isLogin);
   app.dispatch(NavActions.switchToMain());
