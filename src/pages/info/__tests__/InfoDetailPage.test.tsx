@@ -1,0 +1,151 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+
+import type { AppStore } from '../../../app/createApp';
+import { eventBus } from '../../../app/eventBus';
+import { toastStore } from '../../../components/Toast';
+import {
+  answerBy,
+  behaviors,
+  fakeIOSHost,
+  jsonOf,
+  makeAppStore,
+  renderScreen,
+  requestsTo,
+  startRecordingServer,
+  toastTexts,
+  type RecordingServer,
+} from '../../event/__tests__/screenHarness';
+import { InfoDetailPage } from '../InfoDetailPage';
+
+const article = (extra: object = {}) => ({
+  errCode: 0,
+  data: {
+    id: 12,
+    name: '通关新措施',
+    content: '<p>全文</p>',
+    gmtPublish: '2026-12-01 09:30:00',
+    source: '政务服务局',
+    collectStatus: '0',
+    ...extra,
+  },
+});
+
+const html = () => (screen.getByTestId('html-content-view').props.source as { html: string }).html;
+const starLabel = () => screen.getByTestId('detail-star').props.accessibilityLabel as string;
+
+describe('InfoDetailPage', () => {
+  let server: RecordingServer;
+  let store: AppStore;
+  let barStyle: jest.SpyInstance;
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    server.requests.length = 0;
+    toastStore.clear();
+    fakeIOSHost();
+    barStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    store = await makeAppStore();
+  });
+  afterEach(() => barStyle.mockRestore());
+
+  const open = async (params: { id: number; name?: string }) => {
+    await renderScreen(store, { route: 'InfoDetailPage', component: InfoDetailPage, params });
+    await waitFor(() => expect(html()).toContain('</h4>'));
+  };
+
+  it('shows the header block (texts escaped) over the body, and the dark status bar', async () => {
+    answerBy(server, {
+      '/app/outer/news/detail': () => article({ name: '<script>x</script>', source: 'A & B' }),
+    });
+    await open({ id: 12, name: '新闻' });
+    expect(jsonOf(requestsTo(server, '/app/outer/news/detail')[0]!)).toEqual({ id: 12 });
+    expect(screen.getByText('资讯详情')).toBeTruthy();
+    const page = html();
+    expect(page).toContain('&lt;script&gt;x&lt;/script&gt;</h4>');
+    expect(page).not.toContain('<script>x');
+    expect(page).toContain('发布时间：2026-12-01 09:30:00');
+    expect(page).toContain('来源：A &amp; B');
+    expect(page).toMatch(/<\/div><\/div><\/div><p>全文<\/p><\/div><\/body>/);
+    expect(barStyle).toHaveBeenCalledWith('dark-content');
+    expect(starLabel()).toBe('收藏');
+    await waitFor(() => expect(toastTexts()).toEqual([]));
+  });
+
+  it.each([
+    ['an article without body', () => article({ content: '' })],
+    ['a failed request', () => ({ errCode: 500, errMsg: '失败' })],
+  ])('leaves the view empty for %s, with the star showing no favourite', async (_what, reply) => {
+    answerBy(server, { '/app/outer/news/detail': reply });
+    await renderScreen(store, {
+      route: 'InfoDetailPage',
+      component: InfoDetailPage,
+      params: { id: 12, name: '新闻' },
+    });
+    await waitFor(() => expect(requestsTo(server, '/app/outer/news/detail')).toHaveLength(1));
+    await waitFor(() => expect(toastTexts()).toEqual([]));
+    expect(html()).toContain('<body><div></div></body>');
+    expect(starLabel()).toBe('收藏');
+  });
+
+  it('goes to Login when the star is tapped while signed out; back from there the bar is dark again', async () => {
+    answerBy(server, {
+      '/app/outer/news/detail': () => article(),
+      '/app/news/collect': () => ({ errCode: -2, errMsg: '请先登录' }),
+    });
+    await open({ id: 12, name: '新闻' });
+    fireEvent.press(screen.getByTestId('detail-star'));
+    expect(await screen.findByTestId('opened')).toHaveTextContent('Login {}');
+    expect(behaviors(server)).toEqual([]);
+    barStyle.mockClear();
+    act(() => eventBus.emit('NoticeUnLogin'));
+    expect(barStyle).toHaveBeenCalledWith('dark-content');
+  });
+
+  it.each([
+    [
+      'a news article becomes a favourite',
+      '新闻',
+      '0',
+      '收藏成功',
+      '收藏新闻:通关新措施',
+      '取消收藏',
+    ],
+    ['an announcement stops being one', '公告', '1', '取消收藏', '取消收藏公告:通关新措施', '收藏'],
+    ['an article opened without a kind', undefined, '0', '收藏成功', '收藏:通关新措施', '取消收藏'],
+  ])(
+    'when %s: says so, flips the star and records it',
+    async (...[, kind, status, toast, behavior, label]) => {
+      answerBy(server, {
+        '/app/outer/news/detail': () => article({ collectStatus: status }),
+        '/app/news/collect': () => ({ errCode: 0, data: true }),
+      });
+      await open({ id: 12, ...(kind ? { name: kind } : {}) });
+      expect(starLabel()).toBe(status === '1' ? '取消收藏' : '收藏');
+      fireEvent.press(screen.getByTestId('detail-star'));
+      await waitFor(() => expect(starLabel()).toBe(label));
+      expect(jsonOf(requestsTo(server, '/app/news/collect')[0]!)).toEqual({ id: 12 });
+      expect(toastTexts()).toEqual([toast]);
+      await waitFor(() => expect(behaviors(server)).toEqual([behavior]));
+    },
+  );
+
+  it.each([
+    ['errCode 0 with data false', () => ({ errCode: 0, data: false })],
+    ['a server error', () => ({ errCode: 500, errMsg: '服务繁忙' })],
+    ['an HTTP failure', () => '<html>bad gateway</html>'],
+  ])('shows only "操作失败!" after %s', async (_what, reply) => {
+    answerBy(server, {
+      '/app/outer/news/detail': () => article(),
+      '/app/news/collect': reply,
+    });
+    await open({ id: 12, name: '新闻' });
+    fireEvent.press(screen.getByTestId('detail-star'));
+    await waitFor(() => expect(toastTexts()).toEqual(['操作失败!']));
+    expect(starLabel()).toBe('收藏');
+    expect(behaviors(server)).toEqual([]);
+  });
+});

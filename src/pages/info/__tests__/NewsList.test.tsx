@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { AppStore } from '../../../app/createApp';
+import { toastStore } from '../../../components/Toast';
+import {
+  answerBy,
+  behaviors,
+  jsonOf,
+  makeAppStore,
+  renderScreen,
+  requestsTo,
+  startRecordingServer,
+  toastTexts,
+  type RecordingServer,
+  type SeenRequest,
+} from '../../event/__tests__/screenHarness';
+import { NewsList } from '../NewsList';
+import type { NewsKind } from '../newsKinds';
+
+const LIST = '/app/outer/news/listNews';
+
+/** `total` articles of which the requested page is answered. */
+const pagesOf = (total: number) => (request: SeenRequest) => {
+  const { pageNum } = jsonOf(request) as { pageNum: number };
+  const first = (pageNum - 1) * 10;
+  const count = Math.max(0, Math.min(10, total - first));
+  return {
+    errCode: 0,
+    totalCount: total,
+    data: Array.from({ length: count }, (_, i) => ({
+      id: first + i + 1,
+      name: `文章${first + i + 1}`,
+      source: '新闻局',
+      iconUrl: `https://img.example.mo/${first + i + 1}.png`,
+    })),
+  };
+};
+
+const listProps = (type: NewsKind) => screen.getByTestId(`news-list-${type}`).props;
+const rowCount = (type: NewsKind = 0) =>
+  (listProps(type).data as unknown[]).filter((row) => !('noMore' in (row as object))).length;
+const endMarkers = (type: NewsKind = 0) =>
+  (listProps(type).data as unknown[]).filter((row) => 'noMore' in (row as object)).length;
+const pagesAsked = (server: RecordingServer) =>
+  requestsTo(server, LIST).map((r) => (jsonOf(r) as { pageNum: number }).pageNum);
+
+describe('NewsList', () => {
+  let server: RecordingServer;
+  let store: AppStore;
+
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    server.requests.length = 0;
+    toastStore.clear();
+    store = await makeAppStore();
+  });
+
+  const show = (type: NewsKind, allList = false) =>
+    renderScreen(store, {
+      route: 'Home',
+      component: function ListScreen() {
+        return <NewsList type={type} allList={allList} />;
+      },
+    });
+
+  it.each([
+    [0 as NewsKind, '查看新闻', 0.5],
+    [1 as NewsKind, '查看公告', 0.2],
+    [2 as NewsKind, '查看政策', 0.2],
+  ])(
+    'kind %i asks for its first page, records %s and shows the rows',
+    async (type, behavior, threshold) => {
+      answerBy(server, { [LIST]: pagesOf(3) });
+      await show(type);
+      expect(toastTexts()).toEqual(['正在加载']);
+      await waitFor(() => expect(rowCount(type)).toBe(3));
+      expect(jsonOf(requestsTo(server, LIST)[0]!)).toEqual({
+        pageSize: 10,
+        pageNum: 1,
+        entity: { type: [type] },
+      });
+      await waitFor(() => expect(behaviors(server)).toEqual([behavior]));
+      expect(listProps(type).onEndReachedThreshold).toBe(threshold);
+      expect(toastTexts()).toEqual([]);
+      expect(screen.getByText('文章1')).toBeTruthy();
+    },
+  );
+
+  it('shows "未知" for an article without name or source', async () => {
+    answerBy(server, {
+      [LIST]: () => ({ errCode: 0, totalCount: 1, data: [{ id: 4, name: '', iconUrl: '' }] }),
+    });
+    await show(0);
+    await waitFor(() => expect(screen.getAllByText('未知')).toHaveLength(2));
+  });
+
+  it('with 10 articles in all asks once, ends with the marker and asks no more', async () => {
+    answerBy(server, { [LIST]: pagesOf(10) });
+    await show(1);
+    await waitFor(() => expect(rowCount(1)).toBe(10));
+    expect(endMarkers(1)).toBe(1);
+    act(() => fireEvent(screen.getByTestId('news-list-1'), 'endReached'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pagesAsked(server)).toEqual([1]);
+  });
+
+  it('appends later pages, never asks for a page twice at once, and ends after the last', async () => {
+    answerBy(server, { [LIST]: pagesOf(25) });
+    await show(0);
+    await waitFor(() => expect(rowCount()).toBe(10));
+    expect(endMarkers()).toBe(0);
+    act(() => {
+      fireEvent(screen.getByTestId('news-list-0'), 'endReached');
+      fireEvent(screen.getByTestId('news-list-0'), 'endReached');
+    });
+    await waitFor(() => expect(rowCount()).toBe(20));
+    act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
+    await waitFor(() => expect(rowCount()).toBe(25));
+    expect(endMarkers()).toBe(1);
+    const ids = (listProps(0).data as { id?: number }[]).map((row) => row.id);
+    expect(ids.slice(0, 25)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pagesAsked(server)).toEqual([1, 2, 3]);
+  });
+
+  it('a pull-down reloads page 1 in place of the rows held', async () => {
+    answerBy(server, { [LIST]: pagesOf(25) });
+    await show(0);
+    await waitFor(() => expect(rowCount()).toBe(10));
+    act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
+    await waitFor(() => expect(rowCount()).toBe(20));
+    act(() => fireEvent(screen.getByTestId('news-list-0'), 'refresh'));
+    expect(listProps(0).refreshing).toBe(true);
+    await waitFor(() => expect(listProps(0).refreshing).toBe(false));
+    expect(rowCount()).toBe(10);
+    expect(pagesAsked(server)).toEqual([1, 2, 1]);
+  });
+
+  it.each([
+    ['a server error', () => ({ errCode: 500, errMsg: '失败' })],
+    ['an empty list', () => ({ errCode: 0, totalCount: 0, data: [] })],
+  ])('shows the no-data view after %s', async (_what, reply) => {
+    answerBy(server, { [LIST]: reply });
+    await show(0);
+    expect(await screen.findByText('正在抓紧建设中')).toBeTruthy();
+    expect(endMarkers()).toBe(0);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('keeps its rows when a later page fails', async () => {
+    let fail = false;
+    answerBy(server, {
+      [LIST]: (request) => (fail ? { errCode: 500 } : pagesOf(25)(request)),
+    });
+    await show(0);
+    await waitFor(() => expect(rowCount()).toBe(10));
+    fail = true;
+    act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
+    await waitFor(() => expect(pagesAsked(server)).toEqual([1, 2]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rowCount()).toBe(10);
+    fail = false;
+    act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
+    await waitFor(() => expect(rowCount()).toBe(20));
+  });
+
+  it('opens the tapped article with its id and the kind text', async () => {
+    answerBy(server, { [LIST]: pagesOf(3) });
+    await show(2);
+    fireEvent.press(await screen.findByTestId('news-row-2'));
+    expect(await screen.findByTestId('opened')).toHaveTextContent(
+      'InfoDetailPage {"id":2,"name":"政策"}',
+    );
+  });
+
+  it.each([
+    [false, 3, false],
+    [true, 3, true],
+    [true, 0, false],
+  ])('with allList %s and %i rows, fits its rows: %s', async (allList, total, fits) => {
+    answerBy(server, { [LIST]: pagesOf(total) });
+    await show(0, allList);
+    await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(1));
+    await waitFor(() => expect(rowCount()).toBe(total));
+    expect(listProps(0).scrollEnabled).toBe(!fits);
+  });
+});
