@@ -140,4 +140,4 @@ export function fakeIOSHost(): jest.Mock {
   return toWebView;
 }
 
-export { startRecordingServer, type RecordingServer };
+export { startRecordingServer, type RecordingServer, type SeenRequest };
