@@ -218,7 +218,7 @@ describe('profile and avatar', () => {
 
   const upload = (bytes: Buffer, name: string, type: string, field = 'file') => {
     const form = new FormData();
-    form.append(field, new Blob([bytes], { type }), name);
+    form.append(field, new Blob([new Uint8Array(bytes)], { type }), name);
     return server
       .fetch('/manager/oss/upload?type=00F', {
         method: 'POST',
