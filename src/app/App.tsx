@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,13 +8,12 @@ import { ToastHost } from '../components/ToastHost';
 import { useIconFont } from '../components/useIconFont';
 import { BrowserHostLayer } from '../native/BrowserHostLayer';
 import { useAppDispatch } from './hooks';
-import { createRootBackHandler } from './navigation/createRootBackHandler';
 import { linking } from './navigation/linking';
 import { NavActions } from './navigation/NavActions';
-import { flushPendingNavigation } from './navigation/navigationMiddleware';
+import { navigatorSettled } from './navigation/navigationMiddleware';
 import { navigationRef } from './navigation/navigationRef';
+import { RootBackKey } from './navigation/RootBackKey';
 import { RootNavigator } from './navigation/RootNavigator';
-import { useBackButton } from './navigation/useBackButton';
 
 /**
  * The root screen: the navigator bound to the store's `router`, with the toast, alert and
@@ -24,31 +23,31 @@ export default function App() {
   const dispatch = useAppDispatch();
   // Screens draw their icons from the icon font: wait for it (a failed load draws blank icons).
   const fontReady = useIconFont();
-  // One handler for the whole run: it keeps the time of the last back press on Home.
-  const [onBackPress] = useState(createRootBackHandler);
-  useBackButton(onBackPress);
 
   const onReady = useCallback(() => {
     dispatch(NavActions.sync(navigationRef.getRootState()));
-    flushPendingNavigation();
+    navigatorSettled();
   }, [dispatch]);
-  const onStateChange = useCallback(
-    () => dispatch(NavActions.sync(navigationRef.getRootState())),
-    [dispatch],
-  );
+  const onStateChange = useCallback(() => {
+    dispatch(NavActions.sync(navigationRef.getRootState()));
+    navigatorSettled();
+  }, [dispatch]);
 
   return (
     <SafeAreaProvider>
       <View style={styles.root} testID="app-root">
         {fontReady ? (
-          <NavigationContainer
-            ref={navigationRef}
-            linking={linking}
-            onReady={onReady}
-            onStateChange={onStateChange}
-          >
-            <RootNavigator />
-          </NavigationContainer>
+          <>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              onReady={onReady}
+              onStateChange={onStateChange}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+            <RootBackKey />
+          </>
         ) : null}
         <ToastHost />
         <AlertHost />

@@ -18,18 +18,33 @@ import {
 import { navigationRef } from './navigationRef';
 import { isRouteName } from './routes';
 
-/** Moves made before the navigator has drawn wait here and run once it is ready. */
+/**
+ * Moves wait here while the navigator cannot take them yet: before it is ready, and between the
+ * switch to the main stack (or a move into a main stack not drawn yet) and the navigator's next
+ * state, since a move is addressed by the state it finds.
+ */
 const pending: NavAction[] = [];
+let waiting = false;
+let waitTimer: ReturnType<typeof setTimeout> | undefined;
 
-function mainStack(): NavigationState | undefined {
+function waitForNavigator(): void {
+  waiting = true;
+  // A move that changes nothing brings no new state: go on after a moment all the same.
+  if (waitTimer !== undefined) clearTimeout(waitTimer);
+  waitTimer = setTimeout(navigatorSettled, 0);
+}
+
+/** The main stack as the navigator holds it: absent while the welcome page is up. */
+function mainStack(): { state: NavigationState | undefined } | undefined {
   const root = navigationRef.getRootState();
   const focused = root?.routes[root.index];
   if (focused?.name !== 'Main') return undefined;
-  return focused.state as NavigationState | undefined;
+  // Right after the switch the main stack has not drawn yet and has no state of its own.
+  return { state: focused.state as NavigationState | undefined };
 }
 
-function toMain(action: NavigationAction, stack: NavigationState | undefined): void {
-  navigationRef.dispatch(stack ? { ...action, target: stack.key } : action);
+function toMain(action: NavigationAction, stack: NavigationState): void {
+  navigationRef.dispatch({ ...action, target: stack.key });
 }
 
 function apply(action: NavAction): void {
@@ -41,17 +56,25 @@ function apply(action: NavAction): void {
         console.warn(`Navigation: no route named "${name}"`);
         return;
       }
-      const stack = mainStack();
-      if (!stack) {
-        // The main stack is not shown yet (the welcome page is up): nothing to open it in.
+      const main = mainStack();
+      if (!main) {
+        // The welcome page is up: nothing to open the route in.
         console.warn(`Navigation: "${name}" requested before the main stack is shown`);
+        return;
+      }
+      if (!main.state) {
+        // Above Home, which the main stack draws first.
+        navigationRef.dispatch(
+          CommonActions.navigate('Main', { screen: name, params, initial: false }),
+        );
+        waitForNavigator();
         return;
       }
       toMain(
         action.type === NAVIGATE
           ? CommonActions.navigate({ name, params })
           : StackActions.replace(name, params),
-        stack,
+        main.state,
       );
       return;
     }
@@ -59,33 +82,41 @@ function apply(action: NavAction): void {
       if (navigationRef.canGoBack()) navigationRef.dispatch(CommonActions.goBack());
       return;
     case POP: {
-      const stack = mainStack();
+      const stack = mainStack()?.state;
       const count = Math.min(Math.floor(action.payload.count), stack?.index ?? 0);
       if (stack && count > 0) toMain(StackActions.pop(count), stack);
       return;
     }
     case SWITCH_TO_MAIN:
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
+      waitForNavigator();
       return;
     default:
       return;
   }
 }
 
-/** Runs the moves that were dispatched before the navigator was ready (called from its onReady). */
-export function flushPendingNavigation(): void {
-  while (navigationRef.isReady() && pending.length > 0) {
+function flush(): void {
+  while (!waiting && navigationRef.isReady() && pending.length > 0) {
     const next = pending.shift();
     if (next) apply(next);
   }
 }
 
-/** Hands every navigation action that reached the store on to the navigator. */
+/** The navigator is ready or reported a new state: carry out the moves that waited for it. */
+export function navigatorSettled(): void {
+  waiting = false;
+  if (waitTimer !== undefined) clearTimeout(waitTimer);
+  waitTimer = undefined;
+  flush();
+}
+
+/** Hands every navigation action that reached the store on to the navigator, in order. */
 export const navigationMiddleware: Middleware = () => (next) => (action) => {
   const result = next(action);
   if (isNavAction(action) && action.type !== 'router/sync') {
-    if (navigationRef.isReady()) apply(action);
-    else pending.push(action);
+    pending.push(action);
+    flush();
   }
   return result;
 };

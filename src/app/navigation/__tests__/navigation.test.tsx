@@ -2,9 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
 
 import { toastStore } from '../../../components/Toast';
+import { AppHolder } from '../../AppHolder';
 import { eventBus } from '../../eventBus';
 import { NavActions } from '../NavActions';
 import { fakeBackKey, renderApp } from './renderApp';
+
+// The icon font loads as on a phone: maybe only after the first draw.
+const mockFont = { ready: true, listeners: new Set<() => void>() };
+jest.mock('../../../components/useIconFont', () => ({
+  useIconFont: () =>
+    jest.requireActual('react').useSyncExternalStore(
+      (listener: () => void) => {
+        mockFont.listeners.add(listener);
+        return () => mockFont.listeners.delete(listener);
+      },
+      () => mockFont.ready,
+    ),
+}));
 
 // The moves are tested on stand-ins: the real screens load data of their own.
 jest.mock('../routeTable', () => {
@@ -50,6 +64,24 @@ describe('root switch and main stack', () => {
     jest.spyOn(console, 'warn').mockImplementationOnce(() => undefined);
     app.dispatch(NavActions.navigate('Login'));
     expect(app.store.getState().router).toBe(before);
+  });
+
+  it('moves dispatched before the navigator is ready run once it is, in order', async () => {
+    mockFont.ready = false;
+    const pending = renderApp();
+    // The store exists at once; the navigator draws only once the font is there.
+    const store = AppHolder.getApp().getStore();
+    store.dispatch(NavActions.switchToMain());
+    store.dispatch(NavActions.navigate('MyNewsPage'));
+    store.dispatch(NavActions.navigate('NewsDetail', { pushId: 5 }));
+    expect(store.getState().router).toBeNull();
+    act(() => {
+      mockFont.ready = true;
+      mockFont.listeners.forEach((listener) => listener());
+    });
+    const app = await pending;
+    await act(async () => undefined);
+    expect(app.stack()).toEqual(['Home', 'MyNewsPage', 'NewsDetail']);
   });
 
   it.each(['NoSuchPage', '', 'home', 'WelcomePage', 'Main'])(
@@ -160,6 +192,23 @@ describe('back key', () => {
       expect(toastTexts()).toEqual([]);
     },
   );
+
+  it("the root rules go before the navigator's own back handling, however late it draws", async () => {
+    mockFont.ready = false;
+    const pending = onMain();
+    act(() => {
+      mockFont.ready = true;
+      mockFont.listeners.forEach((listener) => listener());
+    });
+    const app = await pending;
+    app.dispatch(NavActions.navigate('Login'));
+    const heard = jest.fn();
+    const sub = eventBus.addListener('NoticeUnLogin', heard);
+    act(() => void backKey.press());
+    sub.remove();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(app.focused()).toBe('Home');
+  });
 
   it('on any other screen it closes that screen without a toast', async () => {
     const app = await onMain();

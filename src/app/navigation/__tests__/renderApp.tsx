@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import App from '../../App';
@@ -41,7 +41,7 @@ export async function renderApp(isLogin = false) {
   const Root = app.wrap(App);
   const view = render(<Root />);
   // The container first asks the platform for the address the app was opened with.
-  await screen.findByTestId('placeholder-WelcomePage');
+  await waitFor(() => expect(store.getState().router).not.toBeNull());
   const dispatch = (action: Parameters<AppStore['dispatch']>[0]) => {
     act(() => {
       store.dispatch(action);
