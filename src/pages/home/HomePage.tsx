@@ -190,3 +190,4 @@ const styles = StyleSheet.create({
     color: TextPrimary,
   },
 });
+export default HomePage;

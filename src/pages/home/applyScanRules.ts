@@ -1,4 +1,3 @@
-import { appLinkRoute, isAppLink } from '../../app/navigation/openAppLink';
 import { isRouteName, type RouteName } from '../../app/navigation/routes';
 import { showAlert } from '../../components/Alert';
 import { t } from '../../i18n/i18n';
@@ -7,6 +6,9 @@ import { getStore, StoreKeys } from '../../utils/storage';
 import type { HomeHost } from './HomeHost';
 
 const WEB_ADDRESS = /https?:\/\/[A-Za-z0-9_.]/;
+// The link is found only in lower case; once found, every prefix goes whatever its case.
+const APP_LINK = /lumeport:\/\/[A-Za-z0-9_.]/;
+const APP_LINK_PREFIX = /lumeport:\/\//gi;
 const ASSISTANT_CODE = '"mvr"';
 const HOME_CODE = '"home"';
 
@@ -49,9 +51,9 @@ export async function applyScanRules(
     deps.host.openWebAddress(text);
     return;
   }
-  if (isAppLink(text)) {
+  if (APP_LINK.test(text)) {
     // A link naming no route changes nothing.
-    const route = appLinkRoute(text);
+    const route = text.replace(APP_LINK_PREFIX, '');
     if (isRouteName(route)) deps.navigate(route);
     return;
   }

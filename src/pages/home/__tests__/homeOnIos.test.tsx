@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, Linking, NativeModules } from 'react-native';
+
+import type { AppStore } from '../../../app/createApp';
+import {
+  startRecordingServer,
+  type RecordingServer,
+} from '../../../services/__tests__/recordingServer';
+import { setStore, StoreKeys } from '../../../utils/storage';
+import {
+  clearHosts,
+  makeStore,
+  openedRoute,
+  pathOf,
+  renderHome,
+  serveHome,
+  settle,
+} from './homeHarness';
+
+// The test platform is iOS: the scanner answers with the host event "ScanCallback".
+jest.mock('../appVersion', () => ({ appVersion: () => '1.1.0' }));
+
+let server: RecordingServer;
+let store: AppStore;
+let ios: {
+  openQR: jest.Mock;
+  openMivra: jest.Mock;
+  addListener: jest.Mock;
+  removeListeners: jest.Mock;
+};
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  store = await makeStore();
+  server.requests.length = 0;
+  serveHome(server, {});
+  ios = {
+    openQR: jest.fn(),
+    openMivra: jest.fn(),
+    addListener: jest.fn(),
+    removeListeners: jest.fn(),
+  };
+  NativeModules.iOSModule = ios;
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  clearHosts();
+  jest.restoreAllMocks();
+});
+
+const storeAddress = 'https://apps.apple.com/app/id6400000000';
+
+describe('home page on iOS', () => {
+  it('asks for the iOS version; "更新" opens the store address itself', async () => {
+    serveHome(server, {
+      version: { version: 'V1.2.0', forced: true, url: JSON.stringify({ key: storeAddress }) },
+    });
+    renderHome(store);
+    fireEvent.press(await screen.findByText('更新'));
+    expect(server.requests.map(pathOf)).toContain('/app/outer/version/getRecentVer/1');
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(storeAddress));
+  });
+
+  it('"取消" ends the app through the platform', async () => {
+    serveHome(server, { version: { version: 'V1.2.0', forced: true, url: '{"key":"x"}' } });
+    renderHome(store);
+    fireEvent.press(await screen.findByText('取消'));
+    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the scanner with the pack label and routes each ScanCallback event', async () => {
+    renderHome(store);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-scan'));
+    await waitFor(() => expect(ios.openQR).toHaveBeenCalledWith('简体'));
+
+    act(() => DeviceEventEmitter.emit('ScanCallback', { data: 'lumeport://AboutUsPage' }));
+    await waitFor(() => expect(openedRoute()).toBe('AboutUsPage {}'));
+  });
+
+  it('a scanned web address opens through the platform', async () => {
+    renderHome(store);
+    await settle();
+    act(() => DeviceEventEmitter.emit('ScanCallback', { data: 'https://www.gov.mo' }));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://www.gov.mo'));
+  });
+
+  it('the assistant code opens the assistant with the stored lang, no user name and the token', async () => {
+    await setStore(StoreKeys.token, 'tok-3');
+    serveHome(server, { signedIn: true });
+    renderHome(store);
+    await settle();
+    act(() => DeviceEventEmitter.emit('ScanCallback', { data: '{"type":"mvr"}' }));
+    await waitFor(() => expect(ios.openMivra).toHaveBeenCalledWith('simple', '', 'tok-3'));
+  });
+
+  it('an event without a result shows the scan-failed alert', async () => {
+    renderHome(store);
+    await settle();
+    act(() => DeviceEventEmitter.emit('ScanCallback', {}));
+    expect(await screen.findByText('扫描失败，请将手机对准二维码重新尝试')).toBeTruthy();
+  });
+});
