@@ -21,5 +21,20 @@ export function openDatabase(dataDir: string): Db {
       db.pragma(`user_version = ${step + 1}`);
     })();
   }
+  cacheStatements(db);
   return db;
+}
+
+/** Endpoints prepare their SQL per request; compiling each distinct text once keeps that cheap. */
+function cacheStatements(db: Db): void {
+  const cache = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let statement = cache.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      cache.set(sql, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
