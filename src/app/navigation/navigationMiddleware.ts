@@ -120,3 +120,6 @@ export const navigationMiddleware: Middleware = () => (next) => (action) => {
   }
   return result;
 };
+
+/** The same as `navigatorSettled`, under the name test harnesses use from the navigator's onReady. */
+export const flushPendingNavigation = navigatorSettled;
