@@ -139,7 +139,7 @@ function GroupCard({ group, onPress }: { group: ServiceCategory; onPress: () => 
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 15, paddingTop: 10 },
+  content: { paddingTop: 10 },
   emptyContent: { paddingBottom: 50 },
   card: {
     flexDirection: 'row',
@@ -147,6 +147,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     borderRadius: 8,
     height: ROW_HEIGHT - 12,
+    marginHorizontal: 15,
     padding: 10,
     marginBottom: 12,
     shadowColor: '#28354C',

@@ -122,7 +122,7 @@ export function WelcomePage() {
     <View style={styles.root} testID="welcome-page">
       <Image
         source={bgurl}
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         resizeMode="cover"
         testID="welcome-picture"
       />
@@ -141,6 +141,8 @@ export function WelcomePage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#0A74E8' },
+  // The size is given outright: in the browser a picture otherwise keeps the file's own size.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   skip: {
     position: 'absolute',
     top: (StatusBar.currentHeight ?? 44) + 12,

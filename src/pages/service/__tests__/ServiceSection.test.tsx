@@ -2,23 +2,20 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { AppStore } from '../../../app/createApp';
 import { applyStoredLang } from '../../../i18n/i18n';
-import {
-  startRecordingServer,
-  type RecordingServer,
-} from '../../../services/__tests__/recordingServer';
 import { setStore, StoreKeys } from '../../../utils/storage';
 import { ServiceSection } from '../ServiceSection';
-import { inStack, jsonOf, makeStore, pathOf } from './harness';
+import { inStack, jsonOf, makeStore, pathOf, routes } from './harness';
+import { startTestServer, type TestServer } from './testServer';
 
 jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
 );
 
-let server: RecordingServer;
+let server: TestServer;
 let store: AppStore;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startTestServer();
 });
 afterAll(() => server.close());
 
@@ -40,10 +37,10 @@ const groups = (from: number, count: number) =>
 /** Answers the group list from `all`, ten at a time; other requests get an empty success. */
 function serveGroups(all: ReturnType<typeof groups>) {
   server.answer = (request) => {
-    if (pathOf(request) !== '/app/outer/services/getPageList') return { body: { errCode: 0 } };
+    if (pathOf(request) !== '/app/outer/services/getPageList') return { errCode: 0 };
     const { pageNum, pageSize } = jsonOf(request) as { pageNum: number; pageSize: number };
     const data = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
-    return { body: { errCode: 0, data, totalCount: all.length } };
+    return { errCode: 0, data, totalCount: all.length };
   };
 }
 
@@ -65,6 +62,13 @@ function scrollToEnd(testID: string) {
     },
   });
 }
+
+const renderSection = (type: 0 | 1) =>
+  render(
+    inStack(store, (navigation) => (
+      <ServiceSection type={type} navigation={navigation} dispatch={store.dispatch} />
+    )),
+  );
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
@@ -90,5 +94,62 @@ describe('ServiceSection paging', () => {
       { pageSize: 10, pageNum: 2, entity: { type: 0 } },
     ]);
     expect(screen.getAllByRole('button', { name: /^分类/ })).toHaveLength(12);
+  });
+
+  it('a refresh while a further page is in flight shows page 1 only, whenever that page lands', async () => {
+    serveGroups(groups(1, 25));
+    renderSection(0);
+    await screen.findByText('分类10');
+    const serve = server.answer;
+    let releasePage2 = () => undefined as void;
+    server.answer = (request) => {
+      if (jsonOf(request).pageNum !== 2) return serve(request);
+      return new Promise((resolve) => (releasePage2 = () => resolve(serve(request))));
+    };
+    scrollToEnd('service-section-0');
+    await waitFor(() => expect(pageRequests()).toHaveLength(2));
+    fireEvent(screen.getByTestId('service-section-0'), 'refresh');
+    await waitFor(() => expect(pageRequests()).toHaveLength(3));
+    await screen.findByText('分类1');
+    releasePage2();
+    await settle();
+    expect(pageRequests().map((body) => body.pageNum)).toEqual([1, 2, 1]);
+    expect(screen.getAllByRole('button', { name: /^分类/ })).toHaveLength(10);
+    expect(screen.queryByText('分类11')).toBeNull();
+  });
+
+  it.each([
+    ['an empty list', { errCode: 0, data: [], totalCount: 0 }],
+    ['a failure', { errCode: 500, errMsg: '服务器错误' }],
+  ])('shows "正在抓紧建设中" for %s', async (_case, reply) => {
+    server.answer = routes({ '/app/outer/services/getPageList': reply });
+    renderSection(1);
+    expect(await screen.findByText('正在抓紧建设中')).toBeTruthy();
+    expect(pageRequests()).toEqual([{ pageSize: 10, pageNum: 1, entity: { type: 1 } }]);
+  });
+
+  it('a failed further page keeps the rows already shown', async () => {
+    serveGroups(groups(1, 15));
+    renderSection(0);
+    await screen.findByText('分类10');
+    server.answer = routes({ '/app/outer/services/getPageList': { errCode: 500 } });
+    scrollToEnd('service-section-0');
+    await waitFor(() => expect(pageRequests()).toHaveLength(2));
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^分类/ })).toHaveLength(10);
+  });
+});
+
+describe('ServiceSection group card', () => {
+  it('records "查看事项:" with the name and opens EventList with the group id', async () => {
+    serveGroups(groups(7, 1));
+    renderSection(0);
+    fireEvent.press(await screen.findByRole('button', { name: '分类7' }));
+    expect(await screen.findByTestId('opened')).toHaveTextContent('EventList {"servicesId":7}');
+    const analytics = () =>
+      server.requests.filter((r) => pathOf(r) === '/sys/app-log/add').map(jsonOf);
+    await waitFor(() =>
+      expect(analytics()).toEqual([expect.objectContaining({ behavior: '查看事项:分类7' })]),
+    );
   });
 });
