@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
+
+import type { AppStore } from '../../../app/createApp';
+import { eventBus, type AppEventName } from '../../../app/eventBus';
+import { applyStoredLang, switchLanguage } from '../../../i18n/i18n';
+import { setStore, StoreKeys } from '../../../utils/storage';
+import {
+  fakeIOSModule,
+  inStack,
+  jsonOf,
+  makeStore,
+  pathOf,
+  pathsOf,
+  settle,
+} from '../../service/__tests__/harness';
+import { startTestServer, type TestServer } from '../../service/__tests__/testServer';
+import type { ServiceNavigation } from '../../service/ServiceNavigation';
+import { MainContainer } from '../MainContainer';
+
+jest.mock('react-redux', () =>
+  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
+);
+// The tab pages load data of their own and are tested on their own; here they only show.
+jest.mock('../../home/HomePage', () => ({ HomePage: () => null }));
+jest.mock('../../service/ServicePage', () => ({ ServicePage: () => null }));
+jest.mock('../../info/InfoPage', () => ({ InfoPage: () => null }));
+jest.mock('../../mine/MinePage', () => ({ MinePage: () => null }));
+
+let server: TestServer;
+let store: AppStore;
+let navigation: ServiceNavigation & { goBack(): void };
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  store = await makeStore();
+  await setStore(StoreKeys.lang, 'simple');
+  await applyStoredLang();
+  server.requests.length = 0;
+  server.answer = () => ({ errCode: 0 });
+});
+
+async function renderContainer() {
+  render(
+    inStack(store, (nav) => {
+      navigation = nav as typeof navigation;
+      return <MainContainer />;
+    }),
+  );
+  await settle();
+}
+
+const tabEvents: AppEventName[] = ['NoticeHome', 'NoticeService', 'NoticeInfo', 'NoticeMine'];
+
+/** Records the tab events, in order, while the test runs. */
+function recordTabEvents() {
+  const seen: unknown[] = [];
+  const subscriptions = tabEvents.map((name) =>
+    eventBus.addListener(name, (payload) => seen.push([name, payload])),
+  );
+  return { seen, stop: () => subscriptions.forEach((s) => s.remove()) };
+}
+
+const selectedTab = () =>
+  screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.props.accessibilityState?.selected)
+    .map((tab) => tab.props.testID);
+
+/** The tab pages on screen (a hidden page is left out). */
+const visiblePages = () =>
+  ['Home', 'Service', 'Info', 'Mine'].filter((tab) => screen.queryByTestId(`tab-page-${tab}`));
+
+describe('MainContainer tabs', () => {
+  it.each([
+    ['Home', 'NoticeHome'],
+    ['Service', 'NoticeService'],
+    ['Info', 'NoticeInfo'],
+    ['Mine', 'NoticeMine'],
+  ])('pressing %s twice emits %s twice and keeps it selected', async (tab, event) => {
+    await renderContainer();
+    const events = recordTabEvents();
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    events.stop();
+    expect(events.seen).toEqual([
+      [event, { actived: tab }],
+      [event, { actived: tab }],
+    ]);
+    expect(selectedTab()).toEqual([`tab-${tab}`]);
+    expect(visiblePages()).toEqual([tab]);
+  });
+
+  it('keeps a page once opened, hidden while another tab shows', async () => {
+    await renderContainer();
+    fireEvent.press(screen.getByTestId('tab-Service'));
+    fireEvent.press(screen.getByTestId('tab-Info'));
+    expect(screen.getByTestId('tab-page-Service', { includeHiddenElements: true })).toBeTruthy();
+    expect(visiblePages()).toEqual(['Info']);
+  });
+
+  it('sets the status bar per tab, and again for the selected tab when the container is back in front', async () => {
+    const bar = jest.spyOn(StatusBar, 'setBarStyle');
+    await renderContainer();
+    expect(bar).toHaveBeenLastCalledWith('light-content');
+    fireEvent.press(screen.getByTestId('tab-Service'));
+    expect(bar).toHaveBeenLastCalledWith('dark-content');
+    fireEvent.press(screen.getByTestId('tab-Mine'));
+    expect(bar).toHaveBeenLastCalledWith('light-content');
+    act(() => navigation.navigate('Login'));
+    await screen.findByTestId('opened');
+    StatusBar.setBarStyle('dark-content');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(bar).toHaveBeenLastCalledWith('light-content'));
+    bar.mockRestore();
+  });
+
+  it('asks for the speech settings once', async () => {
+    await renderContainer();
+    fireEvent.press(screen.getByTestId('tab-Service'));
+    await settle();
+    expect(pathsOf(server.requests).filter((p) => p === '/app/outer/nls/getToken')).toHaveLength(1);
+  });
+});
+
+describe('MainContainer labels', () => {
+  const labels = () =>
+    ['Home', 'Service', 'Kefu', 'Info', 'Mine'].map(
+      (tab) =>
+        within(screen.getByTestId(`tab-${tab}`))
+          .getAllByText(/./)
+          .pop()?.props.children,
+    );
+
+  it('follows the stored language read at creation', async () => {
+    await setStore(StoreKeys.lang, 'complex');
+    await renderContainer();
+    await waitFor(() => expect(labels()).toEqual(['首頁', '服務', 'Mivra', '資訊', '我的']));
+  });
+
+  it('rebuilds all five labels on a language switch', async () => {
+    await renderContainer();
+    expect(labels()).toEqual(['首页', '服务', 'Mivra', '资讯', '我的']);
+    await act(() => switchLanguage());
+    expect(labels()).toEqual(['首頁', '服務', 'Mivra', '資訊', '我的']);
+  });
+});
+
+describe('MainContainer centre button', () => {
+  it('opens the assistant for a signed-in user and leaves the selected tab alone', async () => {
+    const host = fakeIOSModule();
+    await setStore(StoreKeys.token, 'tok-1');
+    server.answer = (request) =>
+      pathOf(request) === '/4A/getUserInfo'
+        ? { errCode: 0, data: { user_NAME: '陈大文', user_CODE: 'u-7' } }
+        : { errCode: 0 };
+    await renderContainer();
+    fireEvent.press(screen.getByTestId('tab-Service'));
+    const events = recordTabEvents();
+    fireEvent.press(screen.getByTestId('tab-Kefu'));
+    await waitFor(() => expect(host.openMivra).toHaveBeenCalledWith('simple', '陈大文', 'tok-1'));
+    await settle();
+    events.stop();
+    expect(events.seen).toEqual([]);
+    expect(selectedTab()).toEqual(['tab-Service']);
+    expect(visiblePages()).toEqual(['Service']);
+    const analytics = server.requests.filter((r) => pathOf(r) === '/sys/app-log/add').map(jsonOf);
+    expect(analytics).toEqual([expect.objectContaining({ behavior: '进入Mivra页面' })]);
+  });
+
+  it.each([
+    ['the session is invalid', { errCode: -2, errMsg: '请重新登录' }],
+    ['the server fails', { errCode: 500 }],
+  ])('opens Login when %s, and leaves the selected tab alone', async (_case, reply) => {
+    const host = fakeIOSModule();
+    server.answer = (request) => (pathOf(request) === '/4A/getUserInfo' ? reply : { errCode: 0 });
+    await renderContainer();
+    fireEvent.press(screen.getByTestId('tab-Info'));
+    fireEvent.press(screen.getByTestId('tab-Kefu'));
+    expect(await screen.findByTestId('opened')).toHaveTextContent(/^Login/);
+    expect(host.openMivra).not.toHaveBeenCalled();
+    act(() => navigation.goBack());
+    await screen.findByTestId('tab-Info');
+    expect(selectedTab()).toEqual(['tab-Info']);
+  });
+});
