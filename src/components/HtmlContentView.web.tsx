@@ -57,7 +57,10 @@ export function HtmlContentView({ content = '' }: HtmlContentViewProps) {
       testID="html-content-view"
       style={webViewHeight !== undefined ? { height: webViewHeight } : styles.free}
     >
+      {/* A frame whose page is replaced while it is still loading may keep the first page: new
+          content gets a frame of its own. */}
       <iframe
+        key={html}
         ref={frame}
         srcDoc={html}
         sandbox="allow-scripts"
