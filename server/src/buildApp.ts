@@ -50,6 +50,14 @@ export async function buildApp(
     logger: {
       level: process.env.LOG_LEVEL ?? 'info',
       redact: ['req.headers.app_token', 'req.headers.cookie', 'req.body'],
+      serializers: {
+        // The personal online-service address carries a ticket; it stays out of the log.
+        req: (request: { method: string; url: string; ip?: string }) => ({
+          method: request.method,
+          url: request.url.replace(/([?&]ticket=)[^&]*/g, '$1[redacted]'),
+          remoteAddress: request.ip,
+        }),
+      },
     },
     bodyLimit: 64 * 1024,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
