@@ -21,14 +21,18 @@ export function HtmlContentView({ content = '' }: HtmlContentViewProps) {
   // Undefined once the page measured 0: the view then takes the height its container gives it.
   const [webViewHeight, setWebViewHeight] = useState<number | undefined>(() => windowHeight - 200);
   const webView = useRef<WebView>(null);
-  const html = useMemo(() => wrapHtmlPage(widenImages(content)), [content]);
+  // The same source object while the content stays: a new one could make the view load again.
+  const source = useMemo(
+    () => ({ html: wrapHtmlPage(widenImages(content)), baseUrl: '' }),
+    [content],
+  );
 
   return (
     <WebView
       ref={webView}
       testID="html-content-view"
       style={[styles.view, webViewHeight !== undefined ? { height: webViewHeight } : null]}
-      source={{ html, baseUrl: '' }}
+      source={source}
       scrollEnabled={false}
       scalesPageToFit
       originWhitelist={['*']}

@@ -35,8 +35,11 @@ describe('HtmlContentView', () => {
   it('starts at the window height less 200, then takes the largest of the three heights', () => {
     render(<HtmlContentView content="<p>x</p>" />);
     expect(heightOf()).toBe(Dimensions.get('window').height - 200);
+    const source: unknown = view().props.source;
     send({ type: 'setHeight', height: 500, height2: 820, height3: 640 });
     expect(heightOf()).toBe(820);
+    // A new height must not hand the view a new page to load (and measure again, for ever).
+    expect(view().props.source).toBe(source);
     send({ type: 'setHeight', height: 900, height2: 300, height3: 0 });
     expect(heightOf()).toBe(900);
   });

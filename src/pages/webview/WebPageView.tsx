@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -13,12 +13,14 @@ export interface WebPageViewProps {
 export function WebPageView({ url }: WebPageViewProps) {
   const { height: windowHeight } = useWindowDimensions();
   const [webViewHeight, setWebViewHeight] = useState(windowHeight);
+  // The same source object while the address stays: a new one could make the view load again.
+  const source = useMemo(() => ({ uri: url }), [url]);
 
   return (
     <WebView
       testID="web-page-view"
       style={{ height: webViewHeight }}
-      source={{ uri: url }}
+      source={source}
       scalesPageToFit
       originWhitelist={['*']}
       startInLoadingState
