@@ -49,13 +49,17 @@ export interface TestServer {
 export const DEMO = { phone: '+85366668888', password: 'Demo2026pass' };
 
 /** A server on a fresh data folder in a temporary directory, listening on a free port of 127.0.0.1. */
-export async function startTestServer(options: BuildOptions = {}): Promise<TestServer> {
+export async function startTestServer(
+  options: BuildOptions = {},
+  env: Record<string, string> = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-test-'));
   const settings = readSettings({
     DATA_DIR: dataDir,
     WEB_DIR: path.join(dataDir, 'no-web'),
     PORT: '8080',
     DEMO_PASSWORD: DEMO.password,
+    ...env,
   });
   process.env.LOG_LEVEL = process.env.LOG_LEVEL ?? 'silent';
   const app = await buildApp(settings, options);
