@@ -70,3 +70,26 @@ test.describe('service item detail', () => {
     await expect(page.getByTestId('screen-Login')).toBeVisible();
   });
 });
+
+test.describe('web page screen', () => {
+  test('opened by its address with only a page address, it shows the page under "扫码结果"', async ({
+    page,
+    baseURL,
+  }) => {
+    const target = `${baseURL}/online/appointment`;
+    await page.goto(`/webviewurl?url=${encodeURIComponent(target)}`);
+    const screen = page.getByTestId('webviewurl');
+    await expect(screen).toBeVisible({ timeout: 15_000 });
+    await expect(screen.getByText('扫码结果')).toBeVisible();
+    await expect(page.getByTestId('web-page-frame')).toHaveAttribute('src', target);
+    await expect(
+      page.frameLocator('[data-testid="web-page-frame"]').locator('body'),
+    ).not.toBeEmpty();
+  });
+
+  test('refuses an address that is not a web address', async ({ page }) => {
+    await page.goto(`/webviewurl?url=${encodeURIComponent('javascript:alert(1)')}&title=x`);
+    await expect(page.getByTestId('webviewurl')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('web-page-frame')).toHaveCount(0);
+  });
+});
