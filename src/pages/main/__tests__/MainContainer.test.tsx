@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { NativeModules, StatusBar } from 'react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { eventBus, type AppEventName } from '../../../app/eventBus';
@@ -42,6 +42,11 @@ beforeEach(async () => {
   await applyStoredLang();
   server.requests.length = 0;
   server.answer = () => ({ errCode: 0 });
+  // The push service's host module cannot run here: a stand-in that answers at once.
+  (NativeModules as Record<string, unknown>).GetuiModule = {
+    clientId: (callback: (id: string) => void) => callback('cid-9'),
+    status: (callback: (status: string) => void) => callback('1'),
+  };
 });
 
 async function renderContainer() {
@@ -117,6 +122,18 @@ describe('MainContainer tabs', () => {
     act(() => navigation.goBack());
     await waitFor(() => expect(bar).toHaveBeenLastCalledWith('light-content'));
     bar.mockRestore();
+  });
+
+  it('writes the push client id and state to the log', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await renderContainer();
+    expect(log.mock.calls).toEqual(
+      expect.arrayContaining([
+        ['clientId:', 'cid-9'],
+        ['status:', '启动'],
+      ]),
+    );
+    log.mockRestore();
   });
 
   it('asks for the speech settings once', async () => {

@@ -1,0 +1,134 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Store } from 'redux';
+
+import { AppHolder } from '../../../app/AppHolder';
+import { createApp, type AppStore } from '../../../app/createApp';
+import { navigationMiddleware } from '../../../app/navigation/navigationMiddleware';
+import { navigationRef } from '../../../app/navigation/navigationRef';
+import { routerReducer } from '../../../app/navigation/routerReducer';
+import { images } from '../../../components/images';
+import { applyStoredLang } from '../../../i18n/i18n';
+import { models } from '../../../models';
+import { setStore, StoreKeys } from '../../../utils/storage';
+import { jsonOf, pathOf, settle } from '../../service/__tests__/harness';
+import { startTestServer, type TestServer } from '../../service/__tests__/testServer';
+import { WelcomePage } from '../WelcomePage';
+
+jest.mock('react-redux', () =>
+  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
+);
+
+let server: TestServer;
+let store: AppStore;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  const app = createApp({
+    extraReducers: { router: routerReducer },
+    middleware: navigationMiddleware,
+  });
+  for (const model of models) app.model(model);
+  app.start();
+  AppHolder.setApp(app);
+  store = app.getStore();
+  server.requests.length = 0;
+});
+
+const Root = createNativeStackNavigator();
+const WelcomeStack = createNativeStackNavigator();
+
+function WelcomeNavigator() {
+  return (
+    <WelcomeStack.Navigator screenOptions={{ headerShown: false }}>
+      <WelcomeStack.Screen name="WelcomePage" component={WelcomePage} />
+    </WelcomeStack.Navigator>
+  );
+}
+
+/** The welcome page under a root switch like the app's, whose `Main` only names itself. */
+function renderWelcome() {
+  render(
+    <Provider store={store as unknown as Store}>
+      <NavigationContainer ref={navigationRef}>
+        <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Root.Screen name="Welcome" component={WelcomeNavigator} />
+          <Root.Screen name="Main">{() => <Text testID="main-stack">Main</Text>}</Root.Screen>
+        </Root.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+const behaviors = () =>
+  server.requests.filter((r) => pathOf(r) === '/sys/app-log/add').map((r) => jsonOf(r).behavior);
+
+describe('WelcomePage', () => {
+  it('counts 3, 2, 1 and switches to Main at the third tick', async () => {
+    await setStore(StoreKeys.lang, 'simple');
+    renderWelcome();
+    expect(await screen.findByText('跳过3s')).toBeTruthy();
+    const shownAt = Date.now();
+    expect(await screen.findByText('跳过2s', {}, { timeout: 1500 })).toBeTruthy();
+    expect(await screen.findByText('跳过1s', {}, { timeout: 1500 })).toBeTruthy();
+    expect(screen.queryByTestId('main-stack')).toBeNull();
+    expect(await screen.findByTestId('main-stack', {}, { timeout: 1500 })).toBeTruthy();
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2900);
+    expect(screen.queryByTestId('welcome-page')).toBeNull();
+    // The switch is a reset: nothing is left to go back to.
+    expect(navigationRef.canGoBack()).toBe(false);
+    expect(behaviors()).toEqual(['启动app']);
+  });
+
+  it('skipping at 2 switches at once and records both texts', async () => {
+    await setStore(StoreKeys.lang, 'simple');
+    renderWelcome();
+    const skip = await screen.findByRole('button', { name: '跳过2s' }, { timeout: 1500 });
+    fireEvent.press(skip);
+    expect(await screen.findByTestId('main-stack', {}, { timeout: 500 })).toBeTruthy();
+    await settle();
+    expect(behaviors().sort()).toEqual(['启动app', '跳过启动页'].sort());
+  });
+
+  it.each([
+    ['simple', images.logo_launch, '跳过3s'],
+    ['complex', images.logo_launch2, '跳過3s'],
+  ])('stored "%s" shows its launch picture and pack', async (lang, picture, skipText) => {
+    await setStore(StoreKeys.lang, lang);
+    renderWelcome();
+    expect(await screen.findByText(skipText)).toBeTruthy();
+    expect(screen.getByTestId('welcome-picture').props.source).toBe(picture);
+  });
+
+  it('with no stored language keeps the pack of start-up and shows the traditional picture', async () => {
+    await setStore(StoreKeys.lang, 'simple');
+    await applyStoredLang();
+    await AsyncStorage.clear();
+    renderWelcome();
+    expect(await screen.findByText('跳过3s')).toBeTruthy();
+    expect(screen.getByTestId('welcome-picture').props.source).toBe(images.logo_launch2);
+  });
+
+  it('draws nothing until the language is known', async () => {
+    let release = () => undefined as void;
+    const read = jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation(() => new Promise((resolve) => (release = () => resolve(null))));
+    renderWelcome();
+    await settle();
+    expect(screen.getByTestId('welcome-page')).toBeTruthy();
+    expect(screen.queryByTestId('welcome-skip')).toBeNull();
+    read.mockRestore();
+    release();
+    await waitFor(() => expect(screen.getByTestId('welcome-skip')).toBeTruthy());
+  });
+});
