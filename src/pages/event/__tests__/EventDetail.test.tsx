@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '../../../app/createApp';
+import { NavActions } from '../../../app/navigation/NavActions';
 import { toastStore } from '../../../components/Toast';
 import { EventDetail } from '../EventDetail';
 import {
@@ -130,6 +131,11 @@ describe('EventDetail', () => {
       expect(requestsTo(server, '/app/services/collect')).toHaveLength(1);
       expect(behaviors(server)).toEqual([]);
       expect(store.getState().service).toEqual({ id: 9, title: '服务' });
+      // Back from the login screen the page is not loaded again; the star is as it was.
+      act(() => void store.dispatch(NavActions.back()));
+      await screen.findByTestId('event-detail');
+      expect(requestsTo(server, '/app/outer/services/items/9')).toHaveLength(1);
+      expect(starLabel()).toBe('收藏');
     });
 
     it.each([

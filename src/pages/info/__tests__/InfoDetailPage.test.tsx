@@ -3,6 +3,7 @@ import { StatusBar } from 'react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { eventBus } from '../../../app/eventBus';
+import { NavActions } from '../../../app/navigation/NavActions';
 import { toastStore } from '../../../components/Toast';
 import {
   answerBy,
@@ -102,7 +103,12 @@ describe('InfoDetailPage', () => {
     expect(behaviors(server)).toEqual([]);
     barStyle.mockClear();
     act(() => eventBus.emit('NoticeUnLogin'));
+    act(() => void store.dispatch(NavActions.back()));
     expect(barStyle).toHaveBeenCalledWith('dark-content');
+    // Back on the article: it is not loaded again and the star is as it was.
+    await screen.findByTestId('info-detail');
+    expect(requestsTo(server, '/app/outer/news/detail')).toHaveLength(1);
+    expect(starLabel()).toBe('收藏');
   });
 
   it.each([
