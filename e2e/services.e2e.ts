@@ -24,7 +24,7 @@ test.describe('service tab and item list', () => {
     await expect(servicePage.getByRole('button', { name: '出入境证件' })).toBeVisible();
 
     // A new user sees the traditional pack.
-    await page.getByRole('tab', { name: '法人服務' }).click();
+    await servicePage.getByRole('tab', { name: '法人服務' }).click();
     const group = servicePage.getByRole('button', { name: '企业开办' });
     await expect(group).toBeVisible();
     await expect(servicePage.getByRole('button', { name: '出入境证件' })).toHaveCount(0);
