@@ -18,7 +18,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { images } from '../../components/images';
 import { SegmentTabs } from '../../components/SegmentTabs';
 import { ColorBackground, TextPrimary } from '../../components/theme';
-import { getActiveLabel, switchLanguage, t } from '../../i18n/i18n';
+import { applyStoredLang, getActiveLabel, switchLanguage, t } from '../../i18n/i18n';
 import { NewsList } from '../info/NewsList';
 import type { NewsKind } from '../info/newsKinds';
 import { HotServicesStrip } from '../service/HotServicesStrip';
@@ -60,6 +60,7 @@ export function HomePage(_props: HomePageProps) {
   const [selectedInfoTab, setSelectedInfoTab] = useState<NewsKind>(0);
   const [headerBg, setHeaderBg] = useState<string | undefined>(undefined);
   const [, setLocaleRound] = useState(0);
+  const [startPack, setStartPack] = useState(getActiveLabel);
   const [unRead, refreshUnRead] = useUnRead(dispatch);
   const qrLauncher = useRef<QrLauncherHandle>(null);
 
@@ -86,6 +87,18 @@ export function HomePage(_props: HomePageProps) {
       setLocaleRound((round) => round + 1),
     );
     return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    // Opened straight from a web address, the page is drawn before anything applied the stored
+    // choice: follow it, with a new search card that takes its text from the pack now active.
+    void applyStoredLang().then(() => {
+      if (alive) setStartPack(getActiveLabel());
+    });
+    return () => {
+      alive = false;
+    };
   }, []);
 
   const record = (behavior: string) =>
@@ -115,6 +128,7 @@ export function HomePage(_props: HomePageProps) {
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
       >
         <ImageBackground
           source={images.mainbg2}
@@ -126,7 +140,7 @@ export function HomePage(_props: HomePageProps) {
             <Text style={styles.slogan}>{t('service', 'navSubTitle')}</Text>
           </View>
           <View style={styles.searchCard}>
-            <HomeSearchBar />
+            <HomeSearchBar key={startPack} />
           </View>
         </ImageBackground>
 
@@ -177,6 +191,8 @@ export function HomePage(_props: HomePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorBackground },
+  // The tab bar lies over the bottom of the page.
+  content: { paddingBottom: 80 },
   banner: { width: '100%', justifyContent: 'space-between' },
   titles: { alignItems: 'center' },
   title: { fontSize: 34, fontWeight: '200', color: '#fff', letterSpacing: 2 },

@@ -274,6 +274,16 @@ describe('language button', () => {
   });
 });
 
+describe('stored language not yet applied when the page is drawn', () => {
+  it('follows the stored choice: page texts and search card', async () => {
+    await setStore(StoreKeys.lang, 'complex');
+    renderHome(store);
+    await waitFor(() => expect(screen.getByText('澳人所得稅補貼')).toBeTruthy());
+    expect(screen.getByTestId('home-language-traditional')).toBeTruthy();
+    expect(screen.getByText('個人服務')).toBeTruthy();
+  });
+});
+
 describe('search card', () => {
   it('opens the search page without a keyword', async () => {
     renderHome(store);
