@@ -22,6 +22,14 @@ test.describe('service tab and item list', () => {
     await expect(hot.getByText('港澳居民来往内地通行证换发')).toBeVisible();
     await expect(hot.getByText('澳资企业设立登记')).toBeVisible();
     await expect(servicePage.getByRole('button', { name: '出入境证件' })).toBeVisible();
+    // The twelfth group comes with the second page, asked for as the page scrolls down.
+    await servicePage.getByTestId('service-scroll').hover();
+    const last = servicePage.getByRole('button', { name: '文化旅游' });
+    await expect(async () => {
+      await page.mouse.wheel(0, 1500);
+      await expect(last).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    await page.mouse.wheel(0, -10_000);
 
     // A new user sees the traditional pack.
     await servicePage.getByRole('tab', { name: '法人服務' }).click();
