@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import type { AppStore } from '../../../app/createApp';
 import { toastStore } from '../../../components/Toast';
+import { config } from '../../../utils/config';
 import {
   answerBy,
   behaviors,
@@ -187,5 +190,75 @@ describe('NewsList', () => {
     await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(1));
     await waitFor(() => expect(rowCount()).toBe(total));
     expect(listProps(0).scrollEnabled).toBe(!fits);
+  });
+
+  describe('with replies that arrive late', () => {
+    /** A list server that holds each reply until the test lets it go. */
+    let held: { page: number; release: () => void }[];
+    let late: http.Server;
+    let recordingTarget: string;
+
+    beforeEach(async () => {
+      held = [];
+      late = http.createServer((req, res) => {
+        let body = '';
+        req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
+        req.on('end', () => {
+          const request = { method: 'POST', url: req.url ?? '', headers: req.headers, body };
+          const reply =
+            req.url?.endsWith(LIST) === true ? pagesOf(25)(request) : { errCode: 0, data: true };
+          const send = () => {
+            res.writeHead(200, { 'Content-Type': 'application/json' });
+            res.end(JSON.stringify(reply));
+          };
+          if (req.url?.endsWith(LIST) === true) {
+            held.push({ page: (jsonOf(request) as { pageNum: number }).pageNum, release: send });
+          } else {
+            send();
+          }
+        });
+      });
+      late.keepAliveTimeout = 1;
+      await new Promise<void>((resolve) => late.listen(0, '127.0.0.1', () => resolve()));
+      recordingTarget = config.serverTarget;
+      config.serverTarget = `http://127.0.0.1:${(late.address() as AddressInfo).port}/manager`;
+    });
+    afterEach(async () => {
+      held.forEach((reply) => reply.release());
+      config.serverTarget = recordingTarget;
+      await new Promise((resolve) => late.close(resolve));
+    });
+
+    const release = async (page: number) => {
+      await waitFor(() => expect(held.some((reply) => reply.page === page)).toBe(true));
+      const index = held.findIndex((reply) => reply.page === page);
+      const [reply] = held.splice(index, 1);
+      reply?.release();
+    };
+
+    it('drops a page asked for before a pull-down, so the reloaded list starts at the first row', async () => {
+      await show(0);
+      await release(1);
+      await waitFor(() => expect(rowCount()).toBe(10));
+      act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
+      await waitFor(() => expect(held.map((reply) => reply.page)).toEqual([2]));
+      act(() => fireEvent(screen.getByTestId('news-list-0'), 'refresh'));
+      await waitFor(() => expect(held.map((reply) => reply.page)).toEqual([2, 1]));
+
+      // The old second page arrives first: it does not land in the emptied list.
+      await release(2);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(rowCount()).toBe(0);
+      expect(listProps(0).refreshing).toBe(true);
+
+      await release(1);
+      await waitFor(() => expect(listProps(0).refreshing).toBe(false));
+      const ids = (listProps(0).data as { id?: number }[]).map((row) => row.id);
+      expect(ids).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+      // The next page after the reload is the second one again.
+      act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
+      await release(2);
+      await waitFor(() => expect(rowCount()).toBe(20));
+    });
   });
 });
