@@ -28,7 +28,8 @@ import {
 } from './tabItems';
 import { TabBarStrip } from './TabBarStrip';
 
-const pages: Record<PageTab, ComponentType> = {
+// Every page gets the container's navigation object (pushed screens go above the container).
+const pages: Record<PageTab, ComponentType<{ navigation: ScreenProps<'Home'>['navigation'] }>> = {
   Home: HomePage,
   Service: ServicePage,
   Info: InfoPage,
@@ -124,7 +125,7 @@ export function MainContainer(_props: Partial<ScreenProps<'Home'>>) {
             style={[styles.page, tab !== selectedTab && styles.hidden]}
             testID={`tab-page-${tab}`}
           >
-            <Page />
+            <Page navigation={navigation} />
           </View>
         );
       })}
