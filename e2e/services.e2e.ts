@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 /** Opens the app as a new user and waits for the welcome page to hand over to the main screen. */
 async function startApp(page: Page): Promise<void> {
   await page.goto('/');
+  await expect(page.getByTestId('welcome-skip')).toHaveText(/^跳過[123]s$/);
   await expect(page.getByTestId('main-container')).toBeVisible({ timeout: 15_000 });
 }
 

@@ -120,12 +120,7 @@ export function WelcomePage() {
   const skipLabel = `${t('welcome', 'skipText')}${timeLeft}s`;
   return (
     <View style={styles.root} testID="welcome-page">
-      <Image
-        source={bgurl}
-        style={styles.picture}
-        resizeMode="cover"
-        testID="welcome-picture"
-      />
+      <Image source={bgurl} style={styles.picture} resizeMode="cover" testID="welcome-picture" />
       <Pressable
         testID="welcome-skip"
         accessibilityRole="button"
