@@ -42,7 +42,7 @@ export function HomeSearchBar() {
     <View style={styles.card} testID="home-search-bar">
       <Pressable
         testID="home-search"
-        accessibilityRole="search"
+        accessibilityRole="button"
         accessibilityLabel={dataSource.searchPlaceholder}
         onPress={() => navigation.navigate('MostSearch', { keyWord: undefined })}
         style={styles.entry}

@@ -10,6 +10,19 @@ function openLink(address: string): void {
   );
 }
 
+// A scanned text is handed to the platform only when it is itself a web address: the platform
+// would also open other schemes (installers, calls, other apps) that merely mention one.
+const WEB_ADDRESS = /^https?:\/\/\S+$/i;
+
+function openScannedAddress(text: string): void {
+  const address = text.trim();
+  if (!WEB_ADDRESS.test(address)) {
+    console.warn(`Not opened: "${text}" is not a web address`);
+    return;
+  }
+  openLink(address);
+}
+
 /** iOS: the scanner answers by event, links open through the platform. */
 export const homePlatform: HomeHost = {
   versionPlatform: 1,
@@ -19,6 +32,6 @@ export const homePlatform: HomeHost = {
   drawUnderStatusBar: () => undefined,
   openScanner: (label) => iOSModule.openQR(label),
   addScanListener: (handler) => hostEvents.addListener('ScanCallback', handler),
-  openWebAddress: openLink,
+  openWebAddress: openScannedAddress,
   openAssistant: (token, storedLang) => iOSModule.openMivra(storedLang, '', token),
 };

@@ -44,6 +44,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  // The platform's own stand-ins (Linking, BackHandler) keep their calls across tests otherwise.
+  jest.clearAllMocks();
   store = await makeStore();
   server.requests.length = 0;
   serveHome(server, {});
@@ -57,9 +59,11 @@ beforeEach(async () => {
   jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
-afterEach(() => {
-  clearHosts();
+afterEach(async () => {
   jest.useRealTimers();
+  // Replies still on their way land while the page is up.
+  await settle();
+  clearHosts();
   jest.restoreAllMocks();
 });
 
@@ -92,8 +96,7 @@ describe('version check', () => {
     { name: 'a failed request', version: undefined, alerted: false },
   ])('$name: alert shown = $alerted', async ({ version, alerted }) => {
     serveHome(server, { version });
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     const asked = server.requests.find((r) => pathOf(r).startsWith('/app/outer/version/'));
     expect(asked && pathOf(asked)).toBe('/app/outer/version/getRecentVer/0');
     expect(screen.queryByTestId('alert') !== null).toBe(alerted);
@@ -101,7 +104,7 @@ describe('version check', () => {
 
   it('names both versions and offers "更新" then "取消"', async () => {
     serveHome(server, { version: forcedNewer });
-    renderHome(store);
+    await renderHome(store);
     await screen.findByTestId('alert');
     expect(screen.getByText('您现在的版本为: V1.1.0')).toBeTruthy();
     expect(screen.getByText('发现新版本: V1.2.0 ,您需要更新,不更新将退出App')).toBeTruthy();
@@ -111,7 +114,7 @@ describe('version check', () => {
 
   it('"取消" shows the exit toast and ends the app at once', async () => {
     serveHome(server, { version: forcedNewer });
-    renderHome(store);
+    await renderHome(store);
     fireEvent.press(await screen.findByText('取消'));
     expect(reload.exitApp).toHaveBeenCalledTimes(1);
     expect(screen.getByText('即将退出Lumeport')).toBeTruthy();
@@ -120,7 +123,7 @@ describe('version check', () => {
 
   it('"更新" opens the download address and ends the app about 3 seconds later', async () => {
     serveHome(server, { version: forcedNewer });
-    renderHome(store);
+    await renderHome(store);
     const update = await screen.findByText('更新');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(update);
@@ -139,7 +142,7 @@ describe('version check', () => {
 
   it('closing the page during the countdown stops it', async () => {
     serveHome(server, { version: forcedNewer });
-    const view = renderHome(store);
+    const view = await renderHome(store);
     const update = await screen.findByText('更新');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(update);
@@ -167,8 +170,7 @@ describe('header', () => {
   };
 
   it('starts transparent', async () => {
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     expect(background()).toBe('transparent');
   });
 
@@ -178,8 +180,7 @@ describe('header', () => {
     [0, 'rgba(10,116,232,0)'],
     [-40, 'rgba(10,116,232,0)'],
   ])('at scroll offset %d the background is %s', async (offset, colour) => {
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     scrollTo(300);
     scrollTo(offset);
     expect(background()).toBe(colour);
@@ -194,8 +195,7 @@ describe('unread badge', () => {
     { name: 'a signed-out session', unRead: { errCode: -2 }, shown: undefined },
   ])('$name: badge $shown', async ({ unRead, shown }) => {
     serveHome(server, { unRead });
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     const badge = screen.queryByTestId('home-unread-badge');
     if (shown === undefined) expect(badge).toBeNull();
     else expect(screen.getByText(shown)).toBeTruthy();
@@ -203,7 +203,7 @@ describe('unread badge', () => {
 
   it('is asked again on each Home tab press and on return to the page', async () => {
     serveHome(server, { unRead: { errCode: 0, data: 3 } });
-    renderHome(store);
+    await renderHome(store);
     expect(await screen.findByText('3')).toBeTruthy();
     expect(StatusBar.setTranslucent).toHaveBeenCalledWith(true);
     expect(StatusBar.setBackgroundColor).toHaveBeenCalledWith('#00000000');
@@ -222,8 +222,7 @@ describe('unread badge', () => {
 
 describe('messages button', () => {
   it('signed out: opens Login and records nothing', async () => {
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     fireEvent.press(screen.getByTestId('home-messages'));
     await waitFor(() => expect(openedRoute()).toBe('Login {}'));
     await settle();
@@ -233,8 +232,7 @@ describe('messages button', () => {
   it('signed in: records "查看消息" and opens MyNewsPage', async () => {
     await setStore(StoreKeys.token, 'token-1');
     serveHome(server, { signedIn: true });
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     fireEvent.press(screen.getByTestId('home-messages'));
     await waitFor(() => expect(openedRoute()).toBe('MyNewsPage {}'));
     await waitFor(() => expect(behaviors(server)).toContain('查看消息'));
@@ -245,8 +243,7 @@ describe('language button', () => {
   it('with the simplified pack: stores "complex", records "切换繁体", redraws and tells the app once', async () => {
     const locale = jest.fn();
     const subscription = eventBus.addListener('NoticeUpdateLocale', locale);
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     expect(screen.getByTestId('home-language-simplified')).toBeTruthy();
     expect(screen.getByText('澳人所得税补贴')).toBeTruthy();
 
@@ -265,8 +262,7 @@ describe('language button', () => {
   it('with the traditional pack: stores "simple" and records "切换简体"', async () => {
     await setStore(StoreKeys.lang, 'complex');
     await applyStoredLang();
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     fireEvent.press(screen.getByTestId('home-language'));
     await waitFor(() => expect(screen.getByTestId('home-language-simplified')).toBeTruthy());
     expect(await getStore(StoreKeys.lang)).toBe('simple');
@@ -277,7 +273,7 @@ describe('language button', () => {
 describe('stored language not yet applied when the page is drawn', () => {
   it('follows the stored choice: page texts and search card', async () => {
     await setStore(StoreKeys.lang, 'complex');
-    renderHome(store);
+    await renderHome(store);
     await waitFor(() => expect(screen.getByText('澳人所得稅補貼')).toBeTruthy());
     expect(screen.getByTestId('home-language-traditional')).toBeTruthy();
     expect(screen.getByText('個人服務')).toBeTruthy();
@@ -286,15 +282,13 @@ describe('stored language not yet applied when the page is drawn', () => {
 
 describe('search card', () => {
   it('opens the search page without a keyword', async () => {
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     fireEvent.press(screen.getByTestId('home-search'));
     await waitFor(() => expect(openedRoute()).toBe('MostSearch {}'));
   });
 
   it('opens voice search (the microphone needs no prompt here)', async () => {
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     fireEvent.press(screen.getByTestId('home-voice'));
     await waitFor(() => expect(openedRoute()).toBe('AudioSearch {}'));
   });
@@ -302,8 +296,7 @@ describe('search card', () => {
 
 describe('first display', () => {
   it('asks for the version, the profile and the unread count once each', async () => {
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     const paths = server.requests.map(pathOf);
     const count = (p: string) => paths.filter((x) => x === p).length;
     expect(count('/app/outer/version/getRecentVer/0')).toBe(1);

@@ -79,6 +79,9 @@ export async function makeStore(): Promise<AppStore> {
   return app.getStore();
 }
 
+/** Lets replies from the local server arrive and the page redraw. */
+export const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
 /** Stands for a screen the home page opens: its route name and parameters. */
@@ -98,9 +101,12 @@ function Opened() {
   );
 }
 
-/** The home page as the first screen of a real stack whose other routes are stand-ins. */
-export function renderHome(store: AppStore) {
-  return render(
+/**
+ * The home page as the first screen of a real stack whose other routes are stand-ins, once the
+ * replies to its first requests have arrived.
+ */
+export async function renderHome(store: AppStore) {
+  const view = render(
     <Provider store={store as unknown as Store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -116,10 +122,9 @@ export function renderHome(store: AppStore) {
       <ToastHost />
     </Provider>,
   );
+  await settle();
+  return view;
 }
-
-/** Lets replies from the local server arrive and the page redraw. */
-export const settle = (ms = 150) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 /** The route shown above the home page, or undefined while the home page is on top. */
 export const openedRoute = () =>

@@ -35,6 +35,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  // The platform's own stand-ins (Linking, BackHandler) keep their calls across tests otherwise.
+  jest.clearAllMocks();
   store = await makeStore();
   server.requests.length = 0;
   serveHome(server, {});
@@ -50,7 +52,9 @@ beforeEach(async () => {
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Replies still on their way land while the page is up.
+  await settle();
   clearHosts();
   jest.restoreAllMocks();
 });
@@ -62,7 +66,7 @@ describe('home page on iOS', () => {
     serveHome(server, {
       version: { version: 'V1.2.0', forced: true, url: JSON.stringify({ key: storeAddress }) },
     });
-    renderHome(store);
+    await renderHome(store);
     fireEvent.press(await screen.findByText('更新'));
     expect(server.requests.map(pathOf)).toContain('/app/outer/version/getRecentVer/1');
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(storeAddress));
@@ -70,14 +74,13 @@ describe('home page on iOS', () => {
 
   it('"取消" ends the app through the platform', async () => {
     serveHome(server, { version: { version: 'V1.2.0', forced: true, url: '{"key":"x"}' } });
-    renderHome(store);
+    await renderHome(store);
     fireEvent.press(await screen.findByText('取消'));
     expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('opens the scanner with the pack label and routes each ScanCallback event', async () => {
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     fireEvent.press(screen.getByTestId('home-scan'));
     await waitFor(() => expect(ios.openQR).toHaveBeenCalledWith('简体'));
 
@@ -86,24 +89,33 @@ describe('home page on iOS', () => {
   });
 
   it('a scanned web address opens through the platform', async () => {
-    renderHome(store);
+    await renderHome(store);
+    act(() => DeviceEventEmitter.emit('ScanCallback', { data: ' https://www.gov.mo/a?b=1 ' }));
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://www.gov.mo/a?b=1'));
+  });
+
+  it.each([
+    ['another scheme that mentions a web address', 'itms-services://?url=https://x.example/m'],
+    ['words before a web address', '官网 https://www.gov.mo'],
+  ])('%s is not handed to the platform', async (_case, text) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await renderHome(store);
+    act(() => DeviceEventEmitter.emit('ScanCallback', { data: text }));
     await settle();
-    act(() => DeviceEventEmitter.emit('ScanCallback', { data: 'https://www.gov.mo' }));
-    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://www.gov.mo'));
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(openedRoute()).toBeUndefined();
   });
 
   it('the assistant code opens the assistant with the stored lang, no user name and the token', async () => {
     await setStore(StoreKeys.token, 'tok-3');
     serveHome(server, { signedIn: true });
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     act(() => DeviceEventEmitter.emit('ScanCallback', { data: '{"type":"mvr"}' }));
     await waitFor(() => expect(ios.openMivra).toHaveBeenCalledWith('simple', '', 'tok-3'));
   });
 
   it('an event without a result shows the scan-failed alert', async () => {
-    renderHome(store);
-    await settle();
+    await renderHome(store);
     act(() => DeviceEventEmitter.emit('ScanCallback', {}));
     expect(await screen.findByText('扫描失败，请将手机对准二维码重新尝试')).toBeTruthy();
   });

@@ -33,6 +33,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  // The platform's own stand-ins (Linking, BackHandler) keep their calls across tests otherwise.
+  jest.clearAllMocks();
   store = await makeStore();
   server.requests.length = 0;
   serveHome(server, {});
@@ -45,7 +47,9 @@ beforeEach(async () => {
   jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Replies still on their way land while the page is up.
+  await settle();
   clearHosts();
   jest.restoreAllMocks();
 });
@@ -53,8 +57,7 @@ afterEach(() => {
 /** Shows the home page, scans `raw` (what the host's scanner answers) and lets it be routed. */
 async function scan(raw: unknown) {
   nextScan = raw;
-  renderHome(store);
-  await settle();
+  await renderHome(store);
   fireEvent.press(screen.getByTestId('home-scan'));
   await settle();
 }
