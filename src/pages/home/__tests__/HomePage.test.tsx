@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, NativeModules, StatusBar } from 'react-native';
+import { Linking, NativeModules, PermissionsAndroid, Platform, StatusBar } from 'react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { eventBus } from '../../../app/eventBus';
@@ -291,6 +291,23 @@ describe('search card', () => {
     await renderHome(store);
     fireEvent.press(screen.getByTestId('home-voice'));
     await waitFor(() => expect(openedRoute()).toBe('AudioSearch {}'));
+  });
+
+  it.each([
+    { name: 'microphone allowed', allowed: true, answer: undefined, opens: true },
+    { name: 'the prompt allows it', allowed: false, answer: 'granted', opens: true },
+    { name: 'the prompt refuses it', allowed: false, answer: 'denied', opens: false },
+  ])('Android voice button, $name: opens = $opens', async ({ allowed, answer, opens }) => {
+    await renderHome(store);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(allowed);
+    const request = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({ 'android.permission.RECORD_AUDIO': answer } as never);
+    fireEvent.press(screen.getByTestId('home-voice'));
+    await settle();
+    expect(openedRoute()).toBe(opens ? 'AudioSearch {}' : undefined);
+    expect(request).toHaveBeenCalledTimes(allowed ? 0 : 1);
   });
 });
 
