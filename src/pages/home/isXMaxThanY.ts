@@ -12,8 +12,8 @@ function numbersOf(version: string): number[] {
 /**
  * Whether version text `x` (one letter, then dotted numbers: "V1.2.0") counts as newer than `y`.
  * Each of the first three parts is compared on its own: `x` is newer as soon as any one of them
- * is greater, whatever the parts before it say ("V1.0.5" is newer than "V1.1.0"). The update
- * pages of the app and the server's release history rely on this rule.
+ * is greater, whatever the parts before it say ("V1.0.5" is newer than "V1.1.0"). The version
+ * update page of the personal centre applies the same rule.
  */
 export function isXMaxThanY(x: string, y: string): boolean {
   const a = numbersOf(x);
