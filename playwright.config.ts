@@ -18,6 +18,8 @@ export const chromiumArgs = [
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // Runs side by side (one per web build) keep their results apart.
+  outputDir: process.env.E2E_WEB_DIR ? `test-results/${webDir}` : 'test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -1,5 +1,9 @@
 // Builds the web version with the reference back end's address and public key in its configuration.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import { loadOrCreateKeyPair } from '../server/src/keyPair';
 import { readSettings } from '../server/src/settings';
@@ -8,8 +12,17 @@ const settings = readSettings();
 const origin = `http://127.0.0.1:${settings.port}`;
 const { publicKeyBase64 } = loadOrCreateKeyPair(settings.dataDir);
 
+// Metro keeps its cache under the temporary folder, and the inlined EXPO_PUBLIC_ values would leak
+// between builds made side by side for different servers: each output folder gets a cache of its own.
+const cacheRoot = path.join(
+  os.tmpdir(),
+  `lumeport-build-${createHash('sha256').update(settings.webDir).digest('hex').slice(0, 12)}`,
+);
+fs.mkdirSync(cacheRoot, { recursive: true });
+
 const env = {
   ...process.env,
+  TMPDIR: cacheRoot,
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: '1',

@@ -1,7 +1,8 @@
-/** A dotted part as a number; anything but plain digits (or a missing part) is not a number. */
+/** A dotted part as a number: an empty part reads as 0, a missing one as 0, anything else but plain digits is not a number. */
 function part(parts: readonly string[], index: number): number {
   const text = parts[index];
-  return text !== undefined && /^\d+$/.test(text) ? Number(text) : NaN;
+  if (text === undefined || text === '') return 0;
+  return /^\d+$/.test(text) ? Number(text) : NaN;
 }
 
 function numbersOf(version: string): number[] {
@@ -10,13 +11,20 @@ function numbersOf(version: string): number[] {
 }
 
 /**
- * Whether version text `x` (one letter, then dotted numbers: "V1.2.0") counts as newer than `y`.
- * Each of the first three parts is compared on its own: `x` is newer as soon as any one of them
- * is greater, whatever the parts before it say ("V1.0.5" is newer than "V1.1.0"). The version
- * update page of the personal centre applies the same rule.
+ * Whether version text `x` (one letter, then dotted numbers: "V1.2.0") is newer than `y`. The first
+ * three parts are compared in order and the first that differs decides, so "V1.0.5" is older than
+ * "V1.1.0": an older release on the server must never prompt, let alone force, an update. A part
+ * that is not a number where the two differ decides nothing (not newer). The version update page of
+ * the personal centre applies the same rule.
  */
 export function isXMaxThanY(x: string, y: string): boolean {
+  if (x.length < 2 || y.length < 2) return false;
   const a = numbersOf(x);
   const b = numbersOf(y);
-  return a.some((value, index) => value > (b[index] ?? NaN));
+  for (let index = 0; index < 3; index += 1) {
+    const [mine, theirs] = [a[index], b[index]];
+    if (Number.isNaN(mine) || Number.isNaN(theirs)) return false;
+    if (mine !== theirs) return mine > theirs;
+  }
+  return false;
 }

@@ -78,8 +78,14 @@ describe('version check', () => {
       alerted: false,
     },
     {
-      name: 'V1.0.5 forced, newer by the third part alone',
+      // An older server version never forces anyone to "update" backwards.
+      name: 'V1.0.5 forced, older than the installed V1.1.0',
       version: { ...forcedNewer, version: 'V1.0.5' },
+      alerted: false,
+    },
+    {
+      name: 'V2.0.0 forced, newer by the first part',
+      version: { ...forcedNewer, version: 'V2.0.0' },
       alerted: true,
     },
     { name: 'V1.2.0 not forced', version: { ...forcedNewer, forced: false }, alerted: false },
