@@ -2,7 +2,7 @@ import { t } from '../../i18n/i18n';
 import { NativeReload } from '../../native/NativeReload';
 import { config } from '../../utils/config';
 
-/** Opens a page in the host's web page view over the app (Android; the browser's overlay). */
+/** Opens a page in the host's web page view over the app (Android, and the browser host). */
 export function openHostWebPage(url: string, title: string): void {
   NativeReload.toWebViewActivity(url, config.initUrl, title, t('main', 'close'));
 }

@@ -1,9 +1,9 @@
 import type { AppDispatch } from '../../app/modelTypes';
 import { hostEvents } from '../../native/hostEvents';
 import { showLoading } from '../../components/Toast';
+import { openHostWebPage } from '../../components/htmlContent/openHostWebPage';
 import { t } from '../../i18n/i18n';
 import { currentBarStyle, setBarStyle } from '../main/barStyle';
-import { openHostWebPage } from './openHostWebPage';
 import type { ServiceListItem } from './ServiceListItem';
 import { isInAppItem } from './ServiceListItem';
 import type { ServiceNavigation } from './ServiceNavigation';
@@ -85,5 +85,5 @@ export async function openServiceItem(
     return;
   }
   if (form === 'strip') darkBarWhileWebPageIsUp();
-  openHostWebPage(address, name, t('main', 'close'));
+  openHostWebPage(address, name);
 }
