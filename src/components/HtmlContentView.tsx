@@ -1,7 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { LoadingCover } from './LoadingCover';
 import { handlePageMessage } from './htmlContent/handlePageMessage';
 import { pageScript } from './htmlContent/pageScript';
 import { widenImages } from './htmlContent/widenImages';
@@ -38,11 +39,7 @@ export function HtmlContentView({ content = '' }: HtmlContentViewProps) {
       originWhitelist={['*']}
       mixedContentMode="always"
       startInLoadingState
-      renderLoading={() => (
-        <View style={styles.loading}>
-          <ActivityIndicator />
-        </View>
-      )}
+      renderLoading={() => <LoadingCover />}
       injectedJavaScriptBeforeContentLoaded={pageScript}
       onLoadEnd={() => webView.current?.postMessage('loaded')}
       onMessage={(event) => handlePageMessage(event.nativeEvent.data, setWebViewHeight)}
@@ -52,13 +49,4 @@ export function HtmlContentView({ content = '' }: HtmlContentViewProps) {
 
 const styles = StyleSheet.create({
   view: { backgroundColor: 'transparent' },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,9 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { LoadingCover } from './LoadingCover';
 import { handlePageMessage } from './htmlContent/handlePageMessage';
 import { pageScript } from './htmlContent/pageScript';
 import { widenImages } from './htmlContent/widenImages';
+import { useFrameMessages } from './htmlContent/useFrameMessages';
 import { wrapHtmlPage } from './htmlContent/wrapHtmlPage';
 
 export interface HtmlContentViewProps {
@@ -35,16 +37,7 @@ export function HtmlContentView({ content = '' }: HtmlContentViewProps) {
     [content],
   );
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      // Only the frame's own page speaks here; every other window's messages are not ours.
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own) return;
-      handlePageMessage(event.data, setWebViewHeight);
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, []);
+  useFrameMessages(frame, (data) => handlePageMessage(data, setWebViewHeight));
 
   const onLoad = () => {
     setLoaded(true);
@@ -69,24 +62,11 @@ export function HtmlContentView({ content = '' }: HtmlContentViewProps) {
         data-testid="html-content-frame"
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       />
-      {loaded ? null : (
-        <View style={styles.loading}>
-          <ActivityIndicator />
-        </View>
-      )}
+      {loaded ? null : <LoadingCover />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   free: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

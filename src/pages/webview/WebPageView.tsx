@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { LoadingCover } from '../../components/LoadingCover';
 import { readPageMessage } from '../../components/htmlContent/readPageMessage';
 import { tallestHeight } from '../../components/htmlContent/tallestHeight';
 
@@ -24,11 +25,7 @@ export function WebPageView({ url }: WebPageViewProps) {
       scalesPageToFit
       originWhitelist={['*']}
       startInLoadingState
-      renderLoading={() => (
-        <View style={styles.loading}>
-          <ActivityIndicator />
-        </View>
-      )}
+      renderLoading={() => <LoadingCover />}
       // Load errors and moves inside the page are the page's own business.
       onError={() => undefined}
       onNavigationStateChange={() => undefined}
@@ -39,15 +36,3 @@ export function WebPageView({ url }: WebPageViewProps) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { useWindowDimensions, View } from 'react-native';
 
+import { LoadingCover } from '../../components/LoadingCover';
 import { readPageMessage } from '../../components/htmlContent/readPageMessage';
 import { tallestHeight } from '../../components/htmlContent/tallestHeight';
+import { useFrameMessages } from '../../components/htmlContent/useFrameMessages';
 import { webAddress } from '../../native/webAddress.web';
 
 export interface WebPageViewProps {
@@ -20,16 +22,10 @@ export function WebPageView({ url }: WebPageViewProps) {
   // A page of the app's own origin gets no access to the app's storage.
   const ownOrigin = address !== undefined && new URL(address).origin === window.location.origin;
 
-  useEffect(() => {
-    const onMessage = (event: MessageEvent) => {
-      const own = frame.current?.contentWindow;
-      if (!own || event.source !== own) return;
-      const message = readPageMessage(event.data);
-      if (message?.type === 'setHeight') setWebViewHeight(tallestHeight(message));
-    };
-    window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
-  }, []);
+  useFrameMessages(frame, (data) => {
+    const message = readPageMessage(data);
+    if (message?.type === 'setHeight') setWebViewHeight(tallestHeight(message));
+  });
 
   return (
     <View style={{ height: webViewHeight }} testID="web-page-view">
@@ -49,23 +45,7 @@ export function WebPageView({ url }: WebPageViewProps) {
           style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         />
       ) : null}
-      {address && !loaded ? (
-        <View style={styles.loading}>
-          <ActivityIndicator />
-        </View>
-      ) : null}
+      {address && !loaded ? <LoadingCover /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
