@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
@@ -7,9 +7,8 @@ import type { RootState } from '../../app/modelTypes';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { HtmlContentView } from '../../components/HtmlContentView';
-import { Icon } from '../../components/Icon';
+import { FavouriteStar } from '../../components/FavouriteStar';
 import { PageHeader } from '../../components/PageHeader';
-import { ColorFontBase } from '../../components/theme';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
 import { setBarStyle } from '../main/barStyle';
@@ -127,23 +126,7 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
 
   if (!showContent) return <View style={styles.page} testID="event-detail-blank" />;
 
-  const star = (
-    <TouchableOpacity
-      testID="detail-star"
-      accessibilityRole="button"
-      accessibilityLabel={collect ? '取消收藏' : '收藏'}
-      accessibilityState={{ checked: collect }}
-      onPress={collectorno}
-      hitSlop={10}
-    >
-      <Icon
-        type="icon"
-        name={collect ? 'starless' : 'star'}
-        size={20}
-        color={collect ? '#0A74E8' : ColorFontBase}
-      />
-    </TouchableOpacity>
-  );
+  const star = <FavouriteStar favourite={collect} onPress={collectorno} />;
 
   return (
     <View style={styles.page} testID="event-detail">

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { eventBus } from '../../app/eventBus';
 import { useAppDispatch } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { HtmlContentView } from '../../components/HtmlContentView';
-import { Icon } from '../../components/Icon';
+import { FavouriteStar } from '../../components/FavouriteStar';
 import { PageHeader } from '../../components/PageHeader';
-import { ColorFontBase } from '../../components/theme';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
 import { setBarStyle } from '../main/barStyle';
@@ -101,23 +100,7 @@ export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {
   };
 
   const favourite = article.collectStatus !== '0';
-  const star = (
-    <TouchableOpacity
-      testID="detail-star"
-      accessibilityRole="button"
-      accessibilityLabel={favourite ? '取消收藏' : '收藏'}
-      accessibilityState={{ checked: favourite }}
-      onPress={() => void toggleFavourite()}
-      hitSlop={10}
-    >
-      <Icon
-        type="icon"
-        name={favourite ? 'starless' : 'star'}
-        size={20}
-        color={favourite ? '#0A74E8' : ColorFontBase}
-      />
-    </TouchableOpacity>
-  );
+  const star = <FavouriteStar favourite={favourite} onPress={() => void toggleFavourite()} />;
 
   const html = article.content ? infoHeaderHtml(article) + article.content : '';
   return (

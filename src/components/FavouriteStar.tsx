@@ -1,0 +1,31 @@
+import { TouchableOpacity } from 'react-native';
+
+import { Icon } from './Icon';
+import { ColorFontBase } from './theme';
+
+export interface FavouriteStarProps {
+  /** Whether the record shown is among the user's favourites. */
+  favourite: boolean;
+  onPress: () => void;
+}
+
+/** The header star of a detail page: filled and blue while the record is a favourite. */
+export function FavouriteStar({ favourite, onPress }: FavouriteStarProps) {
+  return (
+    <TouchableOpacity
+      testID="detail-star"
+      accessibilityRole="button"
+      accessibilityLabel={favourite ? '取消收藏' : '收藏'}
+      accessibilityState={{ checked: favourite }}
+      onPress={() => onPress()}
+      hitSlop={10}
+    >
+      <Icon
+        type="icon"
+        name={favourite ? 'starless' : 'star'}
+        size={20}
+        color={favourite ? '#0A74E8' : ColorFontBase}
+      />
+    </TouchableOpacity>
+  );
+}
