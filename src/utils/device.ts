@@ -1,11 +1,9 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-import { getUUID } from './getUUID';
-import { readKey, writeKey } from './storage';
+import { storedDeviceId } from './storedDeviceId';
 
-/** Where a device id of our own is kept when the platform gives none. */
-export const DEVICE_ID_KEY = 'lumeport.deviceId';
+export { DEVICE_ID_KEY } from './storedDeviceId';
 
 /** The platform name the server expects in `DEVICETYPE`. */
 export function deviceType(): 'IOS' | 'Android' {
@@ -22,19 +20,10 @@ async function platformId(): Promise<string | null> {
   return null;
 }
 
-/** A random id created once and kept in storage. */
-async function storedRandomId(): Promise<string> {
-  const kept = await readKey(DEVICE_ID_KEY);
-  if (kept) return kept;
-  const id = getUUID();
-  await writeKey(DEVICE_ID_KEY, id);
-  return id;
-}
-
 let pending: Promise<string> | undefined;
 
 /** The device's identifier as the platform reports it, else an id of our own kept across starts. */
 export function getDeviceId(): Promise<string> {
-  pending ??= platformId().then((id) => id || storedRandomId());
+  pending ??= platformId().then((id) => id || storedDeviceId());
   return pending;
 }

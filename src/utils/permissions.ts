@@ -2,14 +2,7 @@ import { PermissionsAndroid, Platform, type Permission, type PermissionStatus } 
 
 export type { Permission, PermissionStatus } from 'react-native';
 
-/** The runtime permissions the app asks for, by their full Android names. */
-export const AppPermissions = {
-  CAMERA: 'android.permission.CAMERA',
-  RECORD_AUDIO: 'android.permission.RECORD_AUDIO',
-  READ_PHONE_STATE: 'android.permission.READ_PHONE_STATE',
-  READ_EXTERNAL_STORAGE: 'android.permission.READ_EXTERNAL_STORAGE',
-  WRITE_EXTERNAL_STORAGE: 'android.permission.WRITE_EXTERNAL_STORAGE',
-} as const satisfies Record<string, Permission>;
+export { AppPermissions } from './AppPermissions';
 
 /** Whether `permission` is already granted. Other phones than Android have no such check: true. */
 export async function checekPermissions(permission: Permission): Promise<boolean> {
