@@ -15,6 +15,8 @@ import { useAppDispatch } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import { EmptyData } from '../../components/EmptyData';
 import { images } from '../../components/images';
+import { isEndMarker, mergePage, type EndMarker } from '../../components/pagedList/pagedRows';
+import { PAGE_SIZE, UNKNOWN_TOTAL } from '../../components/pagedList/usePagedList';
 import { TextPrimary, TextSecondary } from '../../components/theme';
 import { showLoading } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
@@ -32,19 +34,10 @@ export interface NewsListProps {
   allList?: boolean;
 }
 
-/** Appended once the list holds every article of its kind. */
-interface EndMarker {
-  noMore: true;
-}
-
 type Row = Article | EndMarker;
 
-const PAGE_SIZE = 10;
-/** What the list assumes until the server says how many articles there are. */
-const UNKNOWN_TOTAL = 100;
 const UNKNOWN = '未知';
 
-const isEndMarker = (row: Row): row is EndMarker => 'noMore' in row;
 const keyOf = (row: Row) => (isEndMarker(row) ? 'noMore' : `item_${String(row.id)}`);
 
 /** The paged list of one kind of information article; a tap opens the article. */
@@ -84,10 +77,12 @@ export function NewsList({ type, allList = false }: NewsListProps) {
       pending.current.delete(mark);
       if (!alive.current || started !== generation.current) return;
       if (isReply(reply) && Array.isArray(reply.data)) {
-        const held = page === 1 ? [] : latest.current.data.filter((row) => !isEndMarker(row));
-        const rows: Row[] = [...held, ...reply.data];
-        const count = typeof reply.totalCount === 'number' ? reply.totalCount : rows.length;
-        if (rows.length > 0 && rows.length === count) rows.push({ noMore: true });
+        const held = latest.current.data;
+        // Without a count from the server, the rows at hand are all there are.
+        const kept = page === 1 ? 0 : held.filter((row) => !isEndMarker(row)).length;
+        const count =
+          typeof reply.totalCount === 'number' ? reply.totalCount : kept + reply.data.length;
+        const rows = mergePage({ held, page, rows: reply.data, totalCount: count });
         latest.current = { ...latest.current, data: rows, total: count, pageNum: page };
         setData(rows);
         setTotal(count);

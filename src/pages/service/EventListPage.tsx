@@ -13,23 +13,21 @@ import {
 import { useAppDispatch, useAppSelector, useNavigationParam } from '../../app/hooks';
 import { EmptyData } from '../../components/EmptyData';
 import { images } from '../../components/images';
+import { isEndMarker, type EndMarker } from '../../components/pagedList/pagedRows';
+import { rowKey } from '../../components/pagedList/rowKey';
+import { PAGE_SIZE, usePagedList } from '../../components/pagedList/usePagedList';
 import { PageHeader } from '../../components/PageHeader';
 import { ColorBackground, ColorCutting, TextPrimary, TextSecondary } from '../../components/theme';
 import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
 import { setBarStyle } from '../main/barStyle';
 import { openServiceItem } from './openServiceItem';
-import { isEndMarker, type EndMarker } from './pagedRows';
 import type { ServiceListItem } from './ServiceListItem';
 import type { ServiceNavigation } from './ServiceNavigation';
-import { PAGE_SIZE, usePagedList } from './usePagedList';
 
 type Row = ServiceListItem | EndMarker;
 
 const ROW_HEIGHT = 88;
-
-const keyOf = (row: Row, index: number) =>
-  isEndMarker(row) ? 'noMore' : row.id !== undefined ? `item_${row.id}` : `row_${index}`;
 
 const layoutOf = (_rows: ArrayLike<Row> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
@@ -90,7 +88,7 @@ export function EventListPage() {
         <FlatList
           testID="event-list"
           data={list.data}
-          keyExtractor={keyOf}
+          keyExtractor={rowKey}
           renderItem={renderItem}
           getItemLayout={layoutOf}
           onEndReached={list.loadMore}

@@ -14,12 +14,13 @@ import type { AppDispatch } from '../../app/modelTypes';
 import { EmptyData } from '../../components/EmptyData';
 import { Icon } from '../../components/Icon';
 import { images } from '../../components/images';
+import { isEndMarker, type EndMarker } from '../../components/pagedList/pagedRows';
+import { rowKey } from '../../components/pagedList/rowKey';
+import { PAGE_SIZE, usePagedList } from '../../components/pagedList/usePagedList';
 import { TextPrimary, TextSecondary } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import type { CategoryType, ServiceCategory } from '../../services/service';
-import { isEndMarker, type EndMarker } from './pagedRows';
 import type { ServiceNavigation } from './ServiceNavigation';
-import { PAGE_SIZE, usePagedList } from './usePagedList';
 
 export interface ServiceSectionProps {
   /** 0: personal services (first load shows the pull-down spinner); 1: legal-person services. */
@@ -43,9 +44,6 @@ const layoutOf = (rows: ArrayLike<Row> | null | undefined, index: number) => ({
   offset: ROW_HEIGHT * index,
   index,
 });
-
-const keyOf = (row: Row, index: number) =>
-  isEndMarker(row) ? 'noMore' : row.id !== undefined ? `item_${row.id}` : `row_${index}`;
 
 /** A paged list of the service groups of one kind; a tap opens the group's item list. */
 export function ServiceSection({
@@ -96,7 +94,7 @@ export function ServiceSection({
     <FlatList
       testID={`service-section-${type}`}
       data={list.data}
-      keyExtractor={keyOf}
+      keyExtractor={rowKey}
       getItemLayout={layoutOf}
       renderItem={renderItem}
       onEndReached={list.loadMore}

@@ -7,7 +7,7 @@ import { mergePage, type EndMarker } from './pagedRows';
 export const PAGE_SIZE = 10;
 
 /** What the list reports before the first reply. */
-const UNKNOWN_TOTAL = 100;
+export const UNKNOWN_TOTAL = 100;
 
 export interface PagedListState<T> {
   data: (T | EndMarker)[];
