@@ -7,13 +7,37 @@ import { splitKeywords } from './splitKeywords';
 
 const A = (word: string) => HIGHLIGHT_OPEN + word + HIGHLIGHT_CLOSE;
 
-// Independent statement of the matching rule: an alternation of the escaped keywords, letter case
-// ignored, replaced globally (leftmost position, first keyword in list order, then go on after it).
+// Independent statement of the matching rule: at each position the escaped keywords are tried one
+// by one in list order, letter case ignored, and the first that matches is enclosed; the scan goes on
+// after it. Each keyword is its own pattern because V8 compiles a case-ignoring alternation that
+// holds the Kelvin sign (U+212A) into a class that no longer matches a plain "K" for another branch.
 function reference(text: string, keyWords: string): string {
   const pieces = splitKeywords(keyWords);
   if (pieces.length === 0) return text;
-  const escaped = pieces.map((piece) => piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  return text.replace(new RegExp(escaped.join('|'), 'gi'), (match) => A(match));
+  const patterns = pieces.map(
+    (piece) => new RegExp(piece.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'iy'),
+  );
+  let out = '';
+  let at = 0;
+  while (at < text.length) {
+    let hit: string | undefined;
+    for (const pattern of patterns) {
+      pattern.lastIndex = at;
+      const match = pattern.exec(text);
+      if (match) {
+        hit = match[0];
+        break;
+      }
+    }
+    if (hit) {
+      out += A(hit);
+      at += hit.length;
+    } else {
+      out += text[at];
+      at += 1;
+    }
+  }
+  return out;
 }
 
 describe('splitKeywords', () => {
