@@ -41,7 +41,8 @@ export async function renderApp(isLogin = false) {
   const Root = app.wrap(App);
   const view = render(<Root />);
   // The container first asks the platform for the address the app was opened with.
-  await waitFor(() => expect(store.getState().router).not.toBeNull());
+  // A loaded machine can take over a second for that first state.
+  await waitFor(() => expect(store.getState().router).not.toBeNull(), { timeout: 5000 });
   const dispatch = (action: Parameters<AppStore['dispatch']>[0]) => {
     act(() => {
       store.dispatch(action);
