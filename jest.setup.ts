@@ -11,3 +11,8 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+
+// Screens wait for real local servers and the navigator; a CI machine running every suite at
+// once is slower than a desk, so waits get more room than the library defaults.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);
