@@ -49,11 +49,7 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 2000,
     elevation: 2000,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',

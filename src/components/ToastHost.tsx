@@ -36,11 +36,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 3000,
     elevation: 3000,
     alignItems: 'center',
