@@ -1,3 +1,5 @@
+import { createHandlerRegistry } from '../utils/createHandlerRegistry';
+
 /** Payloads of the app-wide events by name; `undefined` means the event carries none. */
 export interface AppEvents {
   NoticeUnLogin: undefined;
@@ -19,18 +21,12 @@ export interface Subscription {
 
 type Handler<E extends AppEventName> = (payload: AppEvents[E]) => void;
 
-const handlers = new Map<AppEventName, Set<Handler<AppEventName>>>();
+const handlers = createHandlerRegistry<AppEventName, Handler<AppEventName>>();
 
 function addListener<E extends AppEventName>(name: E, handler: Handler<E>): Subscription {
   // Wrapped so that the same function subscribed twice is two subscriptions.
   const entry: Handler<AppEventName> = (payload) => handler(payload as AppEvents[E]);
-  let set = handlers.get(name);
-  if (!set) {
-    set = new Set();
-    handlers.set(name, set);
-  }
-  set.add(entry);
-  return { remove: () => void handlers.get(name)?.delete(entry) };
+  return handlers.add(name, entry);
 }
 
 function emit<E extends AppEventName>(

@@ -1,3 +1,4 @@
+import { createHandlerRegistry } from '../utils/createHandlerRegistry';
 import type { HostEventMap, HostEventName } from './HostEventMap';
 import type { HostEvents } from './HostEventsEmitter';
 
@@ -5,7 +6,7 @@ export type { HostEventMap, HostEventName, HostEvents } from './HostEventsEmitte
 
 type Handler = (payload: unknown) => void;
 
-const handlers = new Map<HostEventName, Set<Handler>>();
+const handlers = createHandlerRegistry<HostEventName, Handler>();
 
 /** In the browser the host is part of the page: its events are raised here, by the browser host. */
 export function emitHostEvent<E extends HostEventName>(name: E, payload: HostEventMap[E]): void {
@@ -15,12 +16,6 @@ export function emitHostEvent<E extends HostEventName>(name: E, payload: HostEve
 export const hostEvents: HostEvents = {
   addListener(name, handler) {
     const entry: Handler = (payload) => handler(payload as HostEventMap[typeof name]);
-    let set = handlers.get(name);
-    if (!set) {
-      set = new Set();
-      handlers.set(name, set);
-    }
-    set.add(entry);
-    return { remove: () => void handlers.get(name)?.delete(entry) };
+    return handlers.add(name, entry);
   },
 };
