@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser, sessionUser } from '../auth/sessionUser';
+import { countRows } from '../db/countRows';
 import { ErrCode, fail, ok } from '../http/envelope';
 import { expandContent, pictureUrl } from '../http/expandContent';
 import { idBody, pagedBody, pageWindow, type PageRequest } from '../http/schemas';
@@ -33,11 +34,11 @@ export function newsRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { limit, offset } = pageWindow(request.body);
       const types = [...new Set(request.body.entity.type)];
       const marks = types.map(() => '?').join(', ');
-      const total = (
-        db.prepare(`SELECT count(*) AS n FROM article WHERE type IN (${marks})`).get(...types) as {
-          n: number;
-        }
-      ).n;
+      const total = countRows(
+        db,
+        `SELECT count(*) AS n FROM article WHERE type IN (${marks})`,
+        ...types,
+      );
       const rows = db
         .prepare(
           `SELECT id, type, name, icon_key AS iconKey, source, gmt_publish AS gmtPublish FROM article

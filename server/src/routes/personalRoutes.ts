@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth/sessionUser';
+import { countRows } from '../db/countRows';
 import { ErrCode, fail, ok } from '../http/envelope';
 import { idParams, pagedBody, pageWindow, type PageRequest } from '../http/schemas';
 import { timeText } from '../http/timeText';
@@ -17,11 +18,7 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { limit, offset } = pageWindow(request.body);
       const userId = request.user!.id;
-      const total = (
-        db.prepare('SELECT count(*) AS n FROM user_push WHERE user_id = ?').get(userId) as {
-          n: number;
-        }
-      ).n;
+      const total = countRows(db, 'SELECT count(*) AS n FROM user_push WHERE user_id = ?', userId);
       const rows = db
         .prepare(
           `SELECT push_id AS pushId, title, push_time AS pushTime, is_read AS isRead FROM user_push
@@ -78,11 +75,12 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { limit, offset } = pageWindow(request.body);
       const userId = request.user!.id;
       const kind = Number(request.params.kind);
-      const total = (
-        db
-          .prepare('SELECT count(*) AS n FROM collect WHERE user_id = ? AND kind = ?')
-          .get(userId, kind) as { n: number }
-      ).n;
+      const total = countRows(
+        db,
+        'SELECT count(*) AS n FROM collect WHERE user_id = ? AND kind = ?',
+        userId,
+        kind,
+      );
       const sql =
         kind === 1
           ? `SELECT c.id, c.res_id AS relId, i.name AS title, g.name AS source, i.gmt_publish AS gmtPublish, c.is_read AS isRead
@@ -119,13 +117,12 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const userId = request.user!.id;
       const statuses = [...new Set(request.body.entity.status)];
       const marks = statuses.map(() => '?').join(', ');
-      const total = (
-        db
-          .prepare(`SELECT count(*) AS n FROM opinion WHERE user_id = ? AND status IN (${marks})`)
-          .get(userId, ...statuses) as {
-          n: number;
-        }
-      ).n;
+      const total = countRows(
+        db,
+        `SELECT count(*) AS n FROM opinion WHERE user_id = ? AND status IN (${marks})`,
+        userId,
+        ...statuses,
+      );
       const rows = db
         .prepare(
           `SELECT id, title, status, is_read AS isRead, gmt_create AS gmtCreate FROM opinion

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth/sessionUser';
+import { countRows } from '../db/countRows';
 import { ok } from '../http/envelope';
 import { pagedBody, pageWindow, type PageRequest } from '../http/schemas';
 import { highlight, snippet } from '../search/highlight';
@@ -83,12 +84,13 @@ export function portalRoutes(app: FastifyInstance, ctx: ServerContext, hot: HotS
   );
 
   app.get('/app/portal/unRead', { preHandler: requireUser(ctx) }, async (request) => {
-    const row = db
-      .prepare('SELECT count(*) AS n FROM user_push WHERE user_id = ? AND is_read = 0')
-      .get(request.user!.id) as {
-      n: number;
-    };
-    return ok(row.n);
+    return ok(
+      countRows(
+        db,
+        'SELECT count(*) AS n FROM user_push WHERE user_id = ? AND is_read = 0',
+        request.user!.id,
+      ),
+    );
   });
 
   app.get('/app/outer/nls/getToken', async () => ok(ctx.settings.speech));

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser, sessionUser } from '../auth/sessionUser';
+import { countRows } from '../db/countRows';
 import { ErrCode, fail, ok } from '../http/envelope';
 import { expandContent, pictureUrl, webUrl } from '../http/expandContent';
 import {
@@ -70,11 +71,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { limit, offset } = pageWindow(request.body);
       const { type } = request.body.entity;
-      const total = (
-        db.prepare('SELECT count(*) AS n FROM service_group WHERE type = ?').get(type) as {
-          n: number;
-        }
-      ).n;
+      const total = countRows(db, 'SELECT count(*) AS n FROM service_group WHERE type = ?', type);
       const rows = db
         .prepare(
           `SELECT id, name, description, icon_key AS iconKey FROM service_group WHERE type = ?
@@ -125,11 +122,11 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }
       // Only two fixed orders exist; the text from the request never reaches the SQL.
       const direction = request.body.sort === 'desc' ? 'DESC' : 'ASC';
-      const total = (
-        db
-          .prepare('SELECT count(*) AS n FROM service_item WHERE services_id = ?')
-          .get(servicesId) as { n: number }
-      ).n;
+      const total = countRows(
+        db,
+        'SELECT count(*) AS n FROM service_item WHERE services_id = ?',
+        servicesId,
+      );
       const rows = db
         .prepare(
           `SELECT ${ITEM_COLUMNS} FROM service_item WHERE services_id = ?

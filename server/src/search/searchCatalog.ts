@@ -1,3 +1,4 @@
+import { countRows } from '../db/countRows';
 import type { Db } from '../db/openDatabase';
 
 export type SearchTable = 'service_fts' | 'article_fts';
@@ -41,9 +42,7 @@ export function searchCatalog(
     params.push(likePattern(term), likePattern(term));
   }
   const clause = where.join(' AND ');
-  const total = (
-    db.prepare(`SELECT count(*) AS n FROM ${table} WHERE ${clause}`).get(...params) as { n: number }
-  ).n;
+  const total = countRows(db, `SELECT count(*) AS n FROM ${table} WHERE ${clause}`, ...params);
   // Hits in the name first, then by id, so pages stay stable.
   const rows = db
     .prepare(
