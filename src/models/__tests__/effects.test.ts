@@ -1,30 +1,24 @@
-import {
-  startRecordingServer,
-  type RecordingServer,
-} from '../../services/__tests__/recordingServer';
-import { applyStoredLang } from '../../i18n/i18n';
-import { setStore, StoreKeys } from '../../utils/storage';
-import { makeModelStore, type ModelStore } from './modelStore';
+import type { AppStore } from '../../app/createApp';
+import { makeAppStore } from '../../testing/appStore';
+import { startLocalServer, type LocalServer } from '../../testing/localServer';
 
 // The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
 jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
 );
 
-let server: RecordingServer;
-let store: ModelStore;
+let server: LocalServer;
+let store: AppStore;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startLocalServer();
 });
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  store = await makeModelStore();
   // Robot requests carry the language of the simplified pack.
-  await setStore(StoreKeys.lang, 'simple');
-  await applyStoredLang();
+  store = await makeAppStore({ lang: 'simple' });
 });
 
 /**

@@ -1,17 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { getStore, setStore, StoreKeys } from '../../utils/storage';
-import { makeModelStore, storageSettled, type ModelStore } from './modelStore';
+import type { AppStore } from '../../app/createApp';
+import { makeAppStore } from '../../testing/appStore';
+import { storageSettled } from '../../testing/storageSettled';
 
 // The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
 jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
 );
 
-let store: ModelStore;
+let store: AppStore;
 
 beforeEach(async () => {
-  store = await makeModelStore();
+  store = await makeAppStore();
 });
 
 const message = (curid: string, id: string, extra: object = {}) => ({ curid, id, ...extra });

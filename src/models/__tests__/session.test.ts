@@ -1,12 +1,10 @@
 import { Platform } from 'react-native';
 
-import {
-  startRecordingServer,
-  type RecordingServer,
-} from '../../services/__tests__/recordingServer';
+import type { AppStore } from '../../app/createApp';
 import { applyStoredLang, switchLanguage } from '../../i18n/i18n';
 import { getStore, setStore, StoreKeys } from '../../utils/storage';
-import { makeModelStore, type ModelStore } from './modelStore';
+import { makeAppStore } from '../../testing/appStore';
+import { startLocalServer, type LocalServer } from '../../testing/localServer';
 
 // The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
 jest.mock('react-redux', () =>
@@ -17,17 +15,17 @@ jest.mock('react-redux', () =>
 // browser's upload sends the same multipart request through fetch.
 jest.mock('../../utils/uploadImage', () => jest.requireActual('../../utils/uploadImage.web'));
 
-let server: RecordingServer;
-let store: ModelStore;
+let server: LocalServer;
+let store: AppStore;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startLocalServer();
 });
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  store = await makeModelStore();
+  store = await makeAppStore();
   server.answer = () => ({ body: { errCode: 0 } });
 });
 

@@ -38,16 +38,16 @@ import {
   servicecollect,
 } from '../service';
 import { addUser, forgetPwd, getVerificationCode, login } from '../user';
-import { startRecordingServer, type RecordingServer } from './recordingServer';
+import { startLocalServer, type LocalServer } from '../../testing/localServer';
 
 // The phone's upload goes through the host's own networking, which Jest does not have; the
 // browser's upload sends the same multipart request through fetch.
 jest.mock('../../utils/uploadImage', () => jest.requireActual('../../utils/uploadImage.web'));
 
-let server: RecordingServer;
+let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startLocalServer();
 });
 
 afterAll(() => server.close());
