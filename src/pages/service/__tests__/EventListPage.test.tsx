@@ -2,11 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import type { AppStore } from '../../../app/createApp';
 import { toastStore } from '../../../components/Toast';
-import { applyStoredLang } from '../../../i18n/i18n';
-import { setStore, StoreKeys } from '../../../utils/storage';
 import { EventListPage } from '../EventListPage';
-import { fakeIOSModule, inStack, jsonOf, makeStore, pathOf, pathsOf, settle } from './harness';
-import { startTestServer, type TestServer } from './testServer';
+import { bodies } from '../../../testing/answers';
+import { makeAppStore } from '../../../testing/appStore';
+import { fakeIOSModule } from '../../../testing/fakeIOSModule';
+import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { jsonOf, pathOf, pathsOf } from '../../../testing/requests';
+import { settle } from '../../../testing/settle';
+import { widgetInStack } from '../../../testing/widgetInStack';
 
 jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
@@ -14,18 +17,16 @@ jest.mock('react-redux', () =>
 
 const ITEMS = '/app/outer/services/getItemsList';
 
-let server: TestServer;
+let server: LocalServer;
 let store: AppStore;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  store = await makeStore();
-  await setStore(StoreKeys.lang, 'simple');
-  await applyStoredLang();
+  store = await makeAppStore({ lang: 'simple' });
   server.requests.length = 0;
 });
 
@@ -44,7 +45,7 @@ const items = (count: number) =>
 
 /** Serves the group's items ten at a time. */
 function serveItems(all: ReturnType<typeof items>) {
-  server.answer = (request) => {
+  server.answer = bodies((request) => {
     if (pathOf(request) !== ITEMS) return { errCode: 0 };
     const { pageNum, pageSize } = jsonOf(request) as { pageNum: number; pageSize: number };
     return {
@@ -52,12 +53,12 @@ function serveItems(all: ReturnType<typeof items>) {
       data: all.slice((pageNum - 1) * pageSize, pageNum * pageSize),
       totalCount: all.length,
     };
-  };
+  });
 }
 
 const itemRequests = () => server.requests.filter((r) => pathOf(r) === ITEMS).map(jsonOf);
 
-const renderList = () => render(inStack(store, () => <EventListPage />, { servicesId: 4 }));
+const renderList = () => render(widgetInStack(store, () => <EventListPage />, { servicesId: 4 }));
 
 /** Scrolls the list to its end as a finger would: the list itself decides to ask for more. */
 function scrollToEnd() {
@@ -134,7 +135,7 @@ describe('EventListPage', () => {
     ['no items', { errCode: 0, data: [], totalCount: 0 }],
     ['a failure', { errCode: 404, errMsg: '服务分类不存在' }],
   ])('shows "正在抓紧建设中" for %s', async (_case, reply) => {
-    server.answer = (request) => (pathOf(request) === ITEMS ? reply : { errCode: 0 });
+    server.answer = bodies((request) => (pathOf(request) === ITEMS ? reply : { errCode: 0 }));
     renderList();
     expect(await screen.findByText('正在抓紧建设中')).toBeTruthy();
     expect(screen.getByText('事项列表')).toBeTruthy();

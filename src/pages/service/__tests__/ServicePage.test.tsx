@@ -2,31 +2,31 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { AppStore } from '../../../app/createApp';
 import { eventBus } from '../../../app/eventBus';
-import { applyStoredLang } from '../../../i18n/i18n';
-import { setStore, StoreKeys } from '../../../utils/storage';
 import { ServicePage } from '../ServicePage';
-import { inStack, jsonOf, makeStore, pathOf, settle } from './harness';
-import { startTestServer, type TestServer } from './testServer';
+import { bodies } from '../../../testing/answers';
+import { makeAppStore } from '../../../testing/appStore';
+import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { jsonOf, pathOf } from '../../../testing/requests';
+import { settle } from '../../../testing/settle';
+import { widgetInStack } from '../../../testing/widgetInStack';
 
 jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
 );
 
-let server: TestServer;
+let server: LocalServer;
 let store: AppStore;
 let navigation: { navigate(name: 'EventList'): void; goBack(): void };
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  store = await makeStore();
-  await setStore(StoreKeys.lang, 'simple');
-  await applyStoredLang();
+  store = await makeAppStore({ lang: 'simple' });
   server.requests.length = 0;
-  server.answer = (request) => {
+  server.answer = bodies((request) => {
     switch (pathOf(request)) {
       case '/app/outer/services/hotServices':
         return { errCode: 0, data: [{ id: 1, name: '热门一', useType: 0 }] };
@@ -38,12 +38,12 @@ beforeEach(async () => {
       default:
         return { errCode: 0 };
     }
-  };
+  });
 });
 
 async function renderPage() {
   render(
-    inStack(store, (nav) => {
+    widgetInStack(store, (nav) => {
       navigation = nav as unknown as typeof navigation;
       return <ServicePage />;
     }),

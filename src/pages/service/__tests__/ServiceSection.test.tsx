@@ -1,28 +1,28 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '../../../app/createApp';
-import { applyStoredLang } from '../../../i18n/i18n';
-import { setStore, StoreKeys } from '../../../utils/storage';
 import { ServiceSection } from '../ServiceSection';
-import { inStack, jsonOf, makeStore, pathOf, routes } from './harness';
-import { startTestServer, type TestServer } from './testServer';
+import { bodies, routes } from '../../../testing/answers';
+import { makeAppStore } from '../../../testing/appStore';
+import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { jsonOf, pathOf } from '../../../testing/requests';
+import { settle } from '../../../testing/settle';
+import { widgetInStack } from '../../../testing/widgetInStack';
 
 jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
 );
 
-let server: TestServer;
+let server: LocalServer;
 let store: AppStore;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  store = await makeStore();
-  await setStore(StoreKeys.lang, 'simple');
-  await applyStoredLang();
+  store = await makeAppStore({ lang: 'simple' });
   server.requests.length = 0;
 });
 
@@ -36,12 +36,12 @@ const groups = (from: number, count: number) =>
 
 /** Answers the group list from `all`, ten at a time; other requests get an empty success. */
 function serveGroups(all: ReturnType<typeof groups>) {
-  server.answer = (request) => {
+  server.answer = bodies((request) => {
     if (pathOf(request) !== '/app/outer/services/getPageList') return { errCode: 0 };
     const { pageNum, pageSize } = jsonOf(request) as { pageNum: number; pageSize: number };
     const data = all.slice((pageNum - 1) * pageSize, pageNum * pageSize);
     return { errCode: 0, data, totalCount: all.length };
-  };
+  });
 }
 
 const pageRequests = () =>
@@ -65,18 +65,16 @@ function scrollToEnd(testID: string) {
 
 const renderSection = (type: 0 | 1) =>
   render(
-    inStack(store, (navigation) => (
+    widgetInStack(store, (navigation) => (
       <ServiceSection type={type} navigation={navigation} dispatch={store.dispatch} />
     )),
   );
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 describe('ServiceSection paging', () => {
   it('with totalCount 12 asks twice, shows 12 rows, and asks no more however far it scrolls', async () => {
     serveGroups(groups(1, 12));
     render(
-      inStack(store, (navigation) => (
+      widgetInStack(store, (navigation) => (
         <ServiceSection type={0} navigation={navigation} dispatch={store.dispatch} />
       )),
     );

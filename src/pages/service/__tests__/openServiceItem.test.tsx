@@ -3,23 +3,17 @@ import { DeviceEventEmitter, Pressable, StatusBar, Text } from 'react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { toastStore } from '../../../components/Toast';
-import { applyStoredLang } from '../../../i18n/i18n';
-import { setStore, StoreKeys } from '../../../utils/storage';
 import { setBarStyle } from '../../main/barStyle';
 import { HotServicesStrip } from '../HotServicesStrip';
 import { openServiceItem, type OpenServiceItemOptions } from '../openServiceItem';
 import type { ServiceListItem } from '../ServiceListItem';
-import {
-  fakeIOSModule,
-  inStack,
-  jsonOf,
-  makeStore,
-  pathOf,
-  pathsOf,
-  routes,
-  settle,
-} from './harness';
-import { startTestServer, type TestServer } from './testServer';
+import { routes } from '../../../testing/answers';
+import { makeAppStore } from '../../../testing/appStore';
+import { fakeIOSModule } from '../../../testing/fakeIOSModule';
+import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { jsonOf, pathOf, pathsOf } from '../../../testing/requests';
+import { settle } from '../../../testing/settle';
+import { widgetInStack } from '../../../testing/widgetInStack';
 
 jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
@@ -29,21 +23,19 @@ const ANALYTICS = '/sys/app-log/add';
 const JUMP = '/app/outer/services/applicationJump';
 const ONLINE = 'https://services.example.org/online/entry-record';
 
-let server: TestServer;
+let server: LocalServer;
 let store: AppStore;
 let host: ReturnType<typeof fakeIOSModule>;
 let toasts: string[];
 let stopWatchingToasts: () => void;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  store = await makeStore();
-  await setStore(StoreKeys.lang, 'simple');
-  await applyStoredLang();
+  store = await makeAppStore({ lang: 'simple' });
   server.requests.length = 0;
   server.answer = routes({});
   host = fakeIOSModule();
@@ -69,7 +61,7 @@ function signIn() {
 /** A button that opens `item` the way the given form does, on a real stack. */
 function renderOpener(item: ServiceListItem, form: OpenServiceItemOptions['form'] = 'list') {
   render(
-    inStack(store, (navigation) => (
+    widgetInStack(store, (navigation) => (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="open"
@@ -189,7 +181,7 @@ describe('HotServicesStrip', () => {
 
   const renderStrip = () =>
     render(
-      inStack(store, (navigation) => (
+      widgetInStack(store, (navigation) => (
         <HotServicesStrip navigation={navigation} dispatch={store.dispatch} />
       )),
     );
