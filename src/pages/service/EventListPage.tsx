@@ -1,18 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useAppDispatch, useAppSelector, useNavigationParam } from '../../app/hooks';
 import { EmptyData } from '../../components/EmptyData';
-import { images } from '../../components/images';
 import { isEndMarker, type EndMarker } from '../../components/pagedList/pagedRows';
 import { rowKey } from '../../components/pagedList/rowKey';
 import { PAGE_SIZE, usePagedList } from '../../components/pagedList/usePagedList';
@@ -22,6 +13,7 @@ import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
 import { setBarStyle } from '../main/barStyle';
 import { openServiceItem } from './openServiceItem';
+import { PictureCard, type PictureCardLook } from './PictureCard';
 import type { ServiceListItem } from './ServiceListItem';
 import type { ServiceNavigation } from './ServiceNavigation';
 
@@ -102,29 +94,15 @@ export function EventListPage() {
 }
 
 function ItemRow({ item, onPress }: { item: ServiceListItem; onPress: () => void }) {
-  const name = item.name ?? '';
   return (
-    <Pressable
+    <PictureCard
       testID={`event-item-${String(item.id)}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      name={item.name ?? ''}
+      description={item.description ?? ''}
+      pictureUrl={item.appIconUrl}
       onPress={onPress}
-      style={styles.row}
-    >
-      <Image
-        source={item.appIconUrl ? { uri: item.appIconUrl } : images.AboutUs}
-        style={styles.picture}
-        resizeMode="cover"
-      />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </Text>
-        <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
-          {item.description ?? ''}
-        </Text>
-      </View>
-    </Pressable>
+      look={rowLook}
+    />
   );
 }
 
@@ -146,3 +124,11 @@ const styles = StyleSheet.create({
   description: { marginTop: 8, fontSize: 13, color: TextSecondary },
   end: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, textAlign: 'center', color: '#9A9FAC' },
 });
+
+const rowLook: PictureCardLook = {
+  card: styles.row,
+  picture: styles.picture,
+  texts: styles.texts,
+  name: styles.name,
+  description: styles.description,
+};

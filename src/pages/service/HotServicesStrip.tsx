@@ -1,19 +1,11 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import type { AppDispatch } from '../../app/modelTypes';
-import { images } from '../../components/images';
 import { TextPrimary, TextSecondary } from '../../components/theme';
 import { openServiceItem } from './openServiceItem';
+import { PictureCard, type PictureCardLook } from './PictureCard';
 import type { ServiceListItem } from './ServiceListItem';
 import type { ServiceNavigation } from './ServiceNavigation';
 
@@ -66,28 +58,15 @@ export function HotServicesStrip({ navigation, dispatch }: HotServicesStripProps
       }}
     >
       {menuData.map((item, index) => (
-        <Pressable
+        <PictureCard
           key={item.id !== undefined ? `hot_${item.id}` : `hot_${index}`}
           testID={`hot-service-${String(item.id)}`}
-          accessibilityRole="button"
-          accessibilityLabel={item.name ?? ''}
+          name={item.name ?? ''}
+          description={item.description ?? ''}
+          pictureUrl={item.appIconUrl}
           onPress={() => open(item)}
-          style={[styles.card, { width: cardWidth }]}
-        >
-          <Image
-            source={item.appIconUrl ? { uri: item.appIconUrl } : images.AboutUs}
-            style={styles.picture}
-            resizeMode="cover"
-          />
-          <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-              {item.name ?? ''}
-            </Text>
-            <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
-              {item.description ?? ''}
-            </Text>
-          </View>
-        </Pressable>
+          look={{ ...look, card: [styles.card, { width: cardWidth }] }}
+        />
       ))}
     </ScrollView>
   );
@@ -117,3 +96,11 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: 'bold', color: TextPrimary },
   description: { marginTop: 4, fontSize: 12, color: TextSecondary },
 });
+
+const look: PictureCardLook = {
+  card: styles.card,
+  picture: styles.picture,
+  texts: styles.texts,
+  name: styles.name,
+  description: styles.description,
+};

@@ -1,25 +1,16 @@
 import { useCallback, useEffect } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { AppDispatch } from '../../app/modelTypes';
 import { EmptyData } from '../../components/EmptyData';
 import { Icon } from '../../components/Icon';
-import { images } from '../../components/images';
 import { isEndMarker, type EndMarker } from '../../components/pagedList/pagedRows';
 import { rowKey } from '../../components/pagedList/rowKey';
 import { PAGE_SIZE, usePagedList } from '../../components/pagedList/usePagedList';
 import { TextPrimary, TextSecondary } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import type { CategoryType, ServiceCategory } from '../../services/service';
+import { PictureCard, type PictureCardLook } from './PictureCard';
 import type { ServiceNavigation } from './ServiceNavigation';
 
 export interface ServiceSectionProps {
@@ -109,30 +100,17 @@ export function ServiceSection({
 }
 
 function GroupCard({ group, onPress }: { group: ServiceCategory; onPress: () => void }) {
-  const name = group.name ?? '';
   return (
-    <Pressable
+    <PictureCard
       testID={`service-group-${String(group.id)}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      name={group.name ?? ''}
+      description={group.description ?? ''}
+      pictureUrl={group.iconUrl}
       onPress={onPress}
-      style={styles.card}
+      look={cardLook}
     >
-      <Image
-        source={group.iconUrl ? { uri: group.iconUrl } : images.AboutUs}
-        style={styles.picture}
-        resizeMode="cover"
-      />
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </Text>
-        <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
-          {group.description ?? ''}
-        </Text>
-      </View>
       <Icon name="right" size={14} color={TextSecondary} />
-    </Pressable>
+    </PictureCard>
   );
 }
 
@@ -159,3 +137,11 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', color: TextPrimary },
   description: { marginTop: 8, fontSize: 13, color: TextSecondary },
 });
+
+const cardLook: PictureCardLook = {
+  card: styles.card,
+  picture: styles.picture,
+  texts: styles.texts,
+  name: styles.name,
+  description: styles.description,
+};
