@@ -13,7 +13,7 @@ import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
 import { setBarStyle } from '../main/barStyle';
 import { openServiceItem } from './openServiceItem';
-import { PictureCard, type PictureCardLook } from './PictureCard';
+import { PictureCard } from './PictureCard';
 import type { ServiceListItem } from './ServiceListItem';
 import type { ServiceNavigation } from './ServiceNavigation';
 
@@ -101,7 +101,7 @@ function ItemRow({ item, onPress }: { item: ServiceListItem; onPress: () => void
       description={item.description ?? ''}
       pictureUrl={item.appIconUrl}
       onPress={onPress}
-      look={rowLook}
+      look={styles}
     />
   );
 }
@@ -109,7 +109,7 @@ function ItemRow({ item, onPress }: { item: ServiceListItem; onPress: () => void
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorBackground },
   header: { backgroundColor: '#fff' },
-  row: {
+  card: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
@@ -124,11 +124,3 @@ const styles = StyleSheet.create({
   description: { marginTop: 8, fontSize: 13, color: TextSecondary },
   end: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, textAlign: 'center', color: '#9A9FAC' },
 });
-
-const rowLook: PictureCardLook = {
-  card: styles.row,
-  picture: styles.picture,
-  texts: styles.texts,
-  name: styles.name,
-  description: styles.description,
-};

@@ -5,7 +5,7 @@ import { useAppSelector } from '../../app/hooks';
 import type { AppDispatch } from '../../app/modelTypes';
 import { TextPrimary, TextSecondary } from '../../components/theme';
 import { openServiceItem } from './openServiceItem';
-import { PictureCard, type PictureCardLook } from './PictureCard';
+import { PictureCard } from './PictureCard';
 import type { ServiceListItem } from './ServiceListItem';
 import type { ServiceNavigation } from './ServiceNavigation';
 
@@ -65,7 +65,7 @@ export function HotServicesStrip({ navigation, dispatch }: HotServicesStripProps
           description={item.description ?? ''}
           pictureUrl={item.appIconUrl}
           onPress={() => open(item)}
-          look={{ ...look, card: [styles.card, { width: cardWidth }] }}
+          look={{ ...styles, card: [styles.card, { width: cardWidth }] }}
         />
       ))}
     </ScrollView>
@@ -96,11 +96,3 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, fontWeight: 'bold', color: TextPrimary },
   description: { marginTop: 4, fontSize: 12, color: TextSecondary },
 });
-
-const look: PictureCardLook = {
-  card: styles.card,
-  picture: styles.picture,
-  texts: styles.texts,
-  name: styles.name,
-  description: styles.description,
-};

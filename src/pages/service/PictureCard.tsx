@@ -12,7 +12,7 @@ import {
 
 import { images } from '../../components/images';
 
-/** How one list draws its cards. */
+/** How one list draws its cards: a style sheet with these names does. */
 export interface PictureCardLook {
   card: StyleProp<ViewStyle>;
   picture: StyleProp<ImageStyle>;

@@ -10,7 +10,7 @@ import { PAGE_SIZE, usePagedList } from '../../components/pagedList/usePagedList
 import { TextPrimary, TextSecondary } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import type { CategoryType, ServiceCategory } from '../../services/service';
-import { PictureCard, type PictureCardLook } from './PictureCard';
+import { PictureCard } from './PictureCard';
 import type { ServiceNavigation } from './ServiceNavigation';
 
 export interface ServiceSectionProps {
@@ -107,7 +107,7 @@ function GroupCard({ group, onPress }: { group: ServiceCategory; onPress: () => 
       description={group.description ?? ''}
       pictureUrl={group.iconUrl}
       onPress={onPress}
-      look={cardLook}
+      look={styles}
     >
       <Icon name="right" size={14} color={TextSecondary} />
     </PictureCard>
@@ -137,11 +137,3 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', color: TextPrimary },
   description: { marginTop: 8, fontSize: 13, color: TextSecondary },
 });
-
-const cardLook: PictureCardLook = {
-  card: styles.card,
-  picture: styles.picture,
-  texts: styles.texts,
-  name: styles.name,
-  description: styles.description,
-};
