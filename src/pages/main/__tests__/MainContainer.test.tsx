@@ -3,18 +3,15 @@ import { NativeModules, StatusBar } from 'react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { eventBus, type AppEventName } from '../../../app/eventBus';
-import { applyStoredLang, switchLanguage } from '../../../i18n/i18n';
+import { switchLanguage } from '../../../i18n/i18n';
 import { setStore, StoreKeys } from '../../../utils/storage';
-import {
-  fakeIOSModule,
-  inStack,
-  jsonOf,
-  makeStore,
-  pathOf,
-  pathsOf,
-  settle,
-} from '../../service/__tests__/harness';
-import { startTestServer, type TestServer } from '../../service/__tests__/testServer';
+import { bodies } from '../../../testing/answers';
+import { makeAppStore } from '../../../testing/appStore';
+import { fakeIOSModule } from '../../../testing/fakeIOSModule';
+import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { jsonOf, pathOf, pathsOf } from '../../../testing/requests';
+import { settle } from '../../../testing/settle';
+import { widgetInStack } from '../../../testing/widgetInStack';
 import type { ServiceNavigation } from '../../service/ServiceNavigation';
 import { MainContainer } from '../MainContainer';
 
@@ -27,21 +24,19 @@ jest.mock('../../service/ServicePage', () => ({ ServicePage: () => null }));
 jest.mock('../../info/InfoPage', () => ({ InfoPage: () => null }));
 jest.mock('../../mine/MinePage', () => ({ MinePage: () => null }));
 
-let server: TestServer;
+let server: LocalServer;
 let store: AppStore;
 let navigation: ServiceNavigation & { goBack(): void };
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  store = await makeStore();
-  await setStore(StoreKeys.lang, 'simple');
-  await applyStoredLang();
+  store = await makeAppStore({ lang: 'simple' });
   server.requests.length = 0;
-  server.answer = () => ({ errCode: 0 });
+  server.answer = bodies(() => ({ errCode: 0 }));
   // The push service's host module cannot run here: a stand-in that answers at once.
   (NativeModules as Record<string, unknown>).GetuiModule = {
     clientId: (callback: (id: string) => void) => callback('cid-9'),
@@ -51,7 +46,7 @@ beforeEach(async () => {
 
 async function renderContainer() {
   render(
-    inStack(store, (nav) => {
+    widgetInStack(store, (nav) => {
       navigation = nav as typeof navigation;
       return <MainContainer />;
     }),
@@ -171,10 +166,11 @@ describe('MainContainer centre button', () => {
   it('opens the assistant for a signed-in user and leaves the selected tab alone', async () => {
     const host = fakeIOSModule();
     await setStore(StoreKeys.token, 'tok-1');
-    server.answer = (request) =>
+    server.answer = bodies((request) =>
       pathOf(request) === '/4A/getUserInfo'
         ? { errCode: 0, data: { user_NAME: '陈大文', user_CODE: 'u-7' } }
-        : { errCode: 0 };
+        : { errCode: 0 },
+    );
     await renderContainer();
     fireEvent.press(screen.getByTestId('tab-Service'));
     const events = recordTabEvents();
@@ -194,7 +190,9 @@ describe('MainContainer centre button', () => {
     ['the server fails', { errCode: 500 }],
   ])('opens Login when %s, and leaves the selected tab alone', async (_case, reply) => {
     const host = fakeIOSModule();
-    server.answer = (request) => (pathOf(request) === '/4A/getUserInfo' ? reply : { errCode: 0 });
+    server.answer = bodies((request) =>
+      pathOf(request) === '/4A/getUserInfo' ? reply : { errCode: 0 },
+    );
     await renderContainer();
     fireEvent.press(screen.getByTestId('tab-Info'));
     fireEvent.press(screen.getByTestId('tab-Kefu'));
