@@ -1,46 +1,36 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
-import { AppHolder } from '../../../app/AppHolder';
-import { createApp, type AppStore } from '../../../app/createApp';
-import { navigationMiddleware } from '../../../app/navigation/navigationMiddleware';
+import type { AppStore } from '../../../app/createApp';
 import { navigationRef } from '../../../app/navigation/navigationRef';
-import { routerReducer } from '../../../app/navigation/routerReducer';
 import { images } from '../../../components/images';
 import { applyStoredLang } from '../../../i18n/i18n';
-import { models } from '../../../models';
 import { setStore, StoreKeys } from '../../../utils/storage';
-import { jsonOf, pathOf, settle } from '../../service/__tests__/harness';
-import { startTestServer, type TestServer } from '../../service/__tests__/testServer';
+import { makeAppStore } from '../../../testing/appStore';
+import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { behaviors as behaviorsOf } from '../../../testing/requests';
+import { settle } from '../../../testing/settle';
 import { WelcomePage } from '../WelcomePage';
 
 jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
 );
 
-let server: TestServer;
+let server: LocalServer;
 let store: AppStore;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  const app = createApp({
-    extraReducers: { router: routerReducer },
-    middleware: navigationMiddleware,
-  });
-  for (const model of models) app.model(model);
-  app.start();
-  AppHolder.setApp(app);
-  store = app.getStore();
+  store = await makeAppStore({ navigation: true });
   server.requests.length = 0;
 });
 
@@ -69,8 +59,7 @@ function renderWelcome() {
   );
 }
 
-const behaviors = () =>
-  server.requests.filter((r) => pathOf(r) === '/sys/app-log/add').map((r) => jsonOf(r).behavior);
+const behaviors = () => behaviorsOf(server);
 
 describe('WelcomePage', () => {
   it('counts 3, 2, 1 and switches to Main at the third tick', async () => {

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
-import { fakeIOSModule } from '../../service/__tests__/harness';
+import { fakeIOSModule } from '../../../testing/fakeIOSModule';
 import { registerPushListeners } from '../registerPushListeners';
 import { startPushRegistration } from '../startPushRegistration.android';
 
