@@ -12,11 +12,13 @@ export function bodies(reply: BodyFor): Answering {
   return async (request): Promise<Answer> => ({ body: (await reply(request)) ?? { errCode: 0 } });
 }
 
+/** A reply body, or a function making one from the request. */
+export type RouteEntry = BodyFor | object | string | number | boolean | null;
+
 /**
- * Answers each path (after the base URL) with its entry: a reply body, or a function making one
- * from the request. Any other path gets an empty success.
+ * Answers each path (after the base URL) with its entry. Any other path gets an empty success.
  */
-export function routes(table: Record<string, unknown>): Answering {
+export function routes(table: Record<string, RouteEntry>): Answering {
   return bodies((request) => {
     const entry = table[pathOf(request)];
     return typeof entry === 'function' ? (entry as BodyFor)(request) : entry;

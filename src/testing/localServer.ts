@@ -59,7 +59,8 @@ export async function startLocalServer(): Promise<LocalServer> {
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());
-        server.closeAllConnections();
+        // Replies released just before closing still go out; replies held back for good do not.
+        setImmediate(() => server.closeAllConnections());
       }),
   };
   const server = http.createServer((req, res) => {
