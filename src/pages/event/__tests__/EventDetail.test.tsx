@@ -4,18 +4,13 @@ import type { AppStore } from '../../../app/createApp';
 import { NavActions } from '../../../app/navigation/NavActions';
 import { toastStore } from '../../../components/Toast';
 import { EventDetail } from '../EventDetail';
-import {
-  answerBy,
-  behaviors,
-  fakeIOSHost,
-  makeAppStore,
-  pathOf,
-  renderScreen,
-  requestsTo,
-  startRecordingServer,
-  toastTexts,
-  type RecordingServer,
-} from './screenHarness';
+import { routes } from '../../../testing/answers';
+import { makeAppStore } from '../../../testing/appStore';
+import { fakeIOSModule } from '../../../testing/fakeIOSModule';
+import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { renderScreen } from '../../../testing/renderScreen';
+import { behaviors, pathOf, requestsTo } from '../../../testing/requests';
+import { toastTexts } from '../../../testing/toastTexts';
 
 const item = (id: number, extra: object = {}) => ({
   errCode: 0,
@@ -26,19 +21,19 @@ const html = () => (screen.getByTestId('html-content-view').props.source as { ht
 const starLabel = () => screen.getByTestId('detail-star').props.accessibilityLabel as string;
 
 describe('EventDetail', () => {
-  let server: RecordingServer;
+  let server: LocalServer;
   let store: AppStore;
 
   beforeAll(async () => {
-    server = await startRecordingServer();
+    server = await startLocalServer();
   });
   afterAll(() => server.close());
   beforeEach(async () => {
     server.requests.length = 0;
     toastStore.clear();
-    fakeIOSHost();
-    store = await makeAppStore();
-    answerBy(server, {
+    fakeIOSModule();
+    store = await makeAppStore({ navigation: true });
+    server.answer = routes({
       '/app/outer/services/items/7': () => item(7, { collect: true }),
       '/app/outer/services/items/9': () => item(9),
       '/app/outer/news/detail': () => ({
@@ -49,7 +44,7 @@ describe('EventDetail', () => {
   });
 
   it('with both parameters stores the pair and shows the service item, its name escaped', async () => {
-    answerBy(server, {
+    server.answer = routes({
       '/app/outer/services/items/9': () => item(9, { name: '<b>居留</b> & 证件' }),
     });
     await renderScreen(store, {
@@ -101,7 +96,9 @@ describe('EventDetail', () => {
   });
 
   it('draws a failed detail request as an empty page whose star shows no favourite', async () => {
-    answerBy(server, { '/app/outer/services/items/9': () => ({ errCode: 500, errMsg: '失败' }) });
+    server.answer = routes({
+      '/app/outer/services/items/9': () => ({ errCode: 500, errMsg: '失败' }),
+    });
     await renderScreen(store, {
       route: 'EventDetail',
       component: EventDetail,
@@ -121,7 +118,7 @@ describe('EventDetail', () => {
     };
 
     it('while signed out goes to Login and leaves the star as it was', async () => {
-      answerBy(server, {
+      server.answer = routes({
         '/app/outer/services/items/9': () => item(9),
         '/app/services/collect': () => ({ errCode: -2, errMsg: '请先登录' }),
       });
@@ -154,7 +151,7 @@ describe('EventDetail', () => {
     ])(
       'on %s flips the favourite, says so and records it',
       async (_what, params, path, [toast, behavior, label]) => {
-        answerBy(server, {
+        server.answer = routes({
           '/app/outer/services/items/9': () => item(9),
           '/app/outer/news/detail': () => ({
             errCode: 0,
@@ -172,7 +169,7 @@ describe('EventDetail', () => {
     );
 
     it('changes nothing and says nothing when the toggle fails otherwise', async () => {
-      answerBy(server, {
+      server.answer = routes({
         '/app/outer/services/items/9': () => item(9),
         '/app/services/collect': () => ({ errCode: 500, errMsg: '服务繁忙' }),
       });
@@ -185,7 +182,7 @@ describe('EventDetail', () => {
     });
 
     it('sends the request 100 ms after the tap', async () => {
-      answerBy(server, {
+      server.answer = routes({
         '/app/outer/services/items/9': () => item(9),
         '/app/services/collect': () => ({ errCode: 0, data: true }),
       });

@@ -1,8 +1,7 @@
-import { NativeModules } from 'react-native';
-
 import { AppHolder } from '../../../app/AppHolder';
 import type { App } from '../../../app/createApp';
 import { NAVIGATE } from '../../../app/navigation/NavActions';
+import { fakeIOSModule } from '../../../testing/fakeIOSModule';
 import { handleLink } from '../handleLink';
 
 describe('handleLink', () => {
@@ -10,8 +9,7 @@ describe('handleLink', () => {
   let toWebView: jest.Mock;
   beforeEach(() => {
     dispatched = [];
-    toWebView = jest.fn();
-    (NativeModules as Record<string, unknown>).iOSModule = { toWebView };
+    toWebView = fakeIOSModule().toWebView;
     AppHolder.setApp({
       getStore: () => ({ dispatch: (action: unknown) => dispatched.push(action) }),
     } as unknown as App);
