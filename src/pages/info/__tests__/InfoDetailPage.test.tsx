@@ -5,18 +5,13 @@ import type { AppStore } from '../../../app/createApp';
 import { eventBus } from '../../../app/eventBus';
 import { NavActions } from '../../../app/navigation/NavActions';
 import { toastStore } from '../../../components/Toast';
-import {
-  answerBy,
-  behaviors,
-  fakeIOSHost,
-  jsonOf,
-  makeAppStore,
-  renderScreen,
-  requestsTo,
-  startRecordingServer,
-  toastTexts,
-  type RecordingServer,
-} from '../../event/__tests__/screenHarness';
+import { routes } from '../../../testing/answers';
+import { makeAppStore } from '../../../testing/appStore';
+import { fakeIOSModule } from '../../../testing/fakeIOSModule';
+import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { renderScreen } from '../../../testing/renderScreen';
+import { behaviors, jsonOf, requestsTo } from '../../../testing/requests';
+import { toastTexts } from '../../../testing/toastTexts';
 import { InfoDetailPage } from '../InfoDetailPage';
 
 const article = (extra: object = {}) => ({
@@ -36,20 +31,20 @@ const html = () => (screen.getByTestId('html-content-view').props.source as { ht
 const starLabel = () => screen.getByTestId('detail-star').props.accessibilityLabel as string;
 
 describe('InfoDetailPage', () => {
-  let server: RecordingServer;
+  let server: LocalServer;
   let store: AppStore;
   let barStyle: jest.SpyInstance;
 
   beforeAll(async () => {
-    server = await startRecordingServer();
+    server = await startLocalServer();
   });
   afterAll(() => server.close());
   beforeEach(async () => {
     server.requests.length = 0;
     toastStore.clear();
-    fakeIOSHost();
+    fakeIOSModule();
     barStyle = jest.spyOn(StatusBar, 'setBarStyle');
-    store = await makeAppStore();
+    store = await makeAppStore({ navigation: true });
   });
   afterEach(() => barStyle.mockRestore());
 
@@ -59,7 +54,7 @@ describe('InfoDetailPage', () => {
   };
 
   it('shows the header block (texts escaped) over the body, and the dark status bar', async () => {
-    answerBy(server, {
+    server.answer = routes({
       '/app/outer/news/detail': () => article({ name: '<script>x</script>', source: 'A & B' }),
     });
     await open({ id: 12, name: '新闻' });
@@ -80,7 +75,7 @@ describe('InfoDetailPage', () => {
     ['an article without body', () => article({ content: '' })],
     ['a failed request', () => ({ errCode: 500, errMsg: '失败' })],
   ])('leaves the view empty for %s, with the star showing no favourite', async (_what, reply) => {
-    answerBy(server, { '/app/outer/news/detail': reply });
+    server.answer = routes({ '/app/outer/news/detail': reply });
     await renderScreen(store, {
       route: 'InfoDetailPage',
       component: InfoDetailPage,
@@ -93,7 +88,7 @@ describe('InfoDetailPage', () => {
   });
 
   it('goes to Login when the star is tapped while signed out; back from there the bar is dark again', async () => {
-    answerBy(server, {
+    server.answer = routes({
       '/app/outer/news/detail': () => article(),
       '/app/news/collect': () => ({ errCode: -2, errMsg: '请先登录' }),
     });
@@ -125,7 +120,7 @@ describe('InfoDetailPage', () => {
   ])(
     'when %s: says so, flips the star and records it',
     async (...[, kind, status, toast, behavior, label]) => {
-      answerBy(server, {
+      server.answer = routes({
         '/app/outer/news/detail': () => article({ collectStatus: status }),
         '/app/news/collect': () => ({ errCode: 0, data: true }),
       });
@@ -144,7 +139,7 @@ describe('InfoDetailPage', () => {
     ['a server error', () => ({ errCode: 500, errMsg: '服务繁忙' })],
     ['an HTTP failure', () => '<html>bad gateway</html>'],
   ])('shows only "操作失败!" after %s', async (_what, reply) => {
-    answerBy(server, {
+    server.answer = routes({
       '/app/outer/news/detail': () => article(),
       '/app/news/collect': reply,
     });

@@ -5,39 +5,34 @@ import { eventBus } from '../../../app/eventBus';
 import { NavActions } from '../../../app/navigation/NavActions';
 import { toastStore } from '../../../components/Toast';
 import { isSimplified, switchLanguage } from '../../../i18n/i18n';
-import {
-  answerBy,
-  behaviors,
-  jsonOf,
-  makeAppStore,
-  renderScreen,
-  requestsTo,
-  startRecordingServer,
-  type RecordingServer,
-} from '../../event/__tests__/screenHarness';
+import { routes } from '../../../testing/answers';
+import { makeAppStore } from '../../../testing/appStore';
+import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { renderScreen } from '../../../testing/renderScreen';
+import { behaviors, jsonOf, requestsTo } from '../../../testing/requests';
 import { InfoPage } from '../InfoPage';
 
 const LIST = '/app/outer/news/listNews';
 const ENTER = '进入资讯栏目';
 
-const typesAsked = (server: RecordingServer) =>
+const typesAsked = (server: LocalServer) =>
   requestsTo(server, LIST).map((r) => jsonOf(r) as { pageNum: number; entity: { type: number[] } });
-const count = (server: RecordingServer, behavior: string) =>
+const count = (server: LocalServer, behavior: string) =>
   behaviors(server).filter((b) => b === behavior).length;
 
 describe('InfoPage', () => {
-  let server: RecordingServer;
+  let server: LocalServer;
   let store: AppStore;
 
   beforeAll(async () => {
-    server = await startRecordingServer();
+    server = await startLocalServer();
   });
   afterAll(() => server.close());
   beforeEach(async () => {
     server.requests.length = 0;
     toastStore.clear();
-    store = await makeAppStore();
-    answerBy(server, {
+    store = await makeAppStore({ navigation: true });
+    server.answer = routes({
       [LIST]: (request) => {
         const { entity } = jsonOf(request) as { entity: { type: number[] } };
         return {

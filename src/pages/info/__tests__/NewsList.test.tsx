@@ -1,22 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import type { AppStore } from '../../../app/createApp';
 import { toastStore } from '../../../components/Toast';
 import { config } from '../../../utils/config';
-import {
-  answerBy,
-  behaviors,
-  jsonOf,
-  makeAppStore,
-  renderScreen,
-  requestsTo,
-  startRecordingServer,
-  toastTexts,
-  type RecordingServer,
-  type SeenRequest,
-} from '../../event/__tests__/screenHarness';
+import { routes } from '../../../testing/answers';
+import { makeAppStore } from '../../../testing/appStore';
+import { startLocalServer, type LocalServer, type SeenRequest } from '../../../testing/localServer';
+import { renderScreen } from '../../../testing/renderScreen';
+import { behaviors, jsonOf, pathOf, requestsTo } from '../../../testing/requests';
+import { toastTexts } from '../../../testing/toastTexts';
 import { NewsList } from '../NewsList';
 import type { NewsKind } from '../newsKinds';
 
@@ -44,21 +36,21 @@ const rowCount = (type: NewsKind = 0) =>
   (listProps(type).data as unknown[]).filter((row) => !('noMore' in (row as object))).length;
 const endMarkers = (type: NewsKind = 0) =>
   (listProps(type).data as unknown[]).filter((row) => 'noMore' in (row as object)).length;
-const pagesAsked = (server: RecordingServer) =>
+const pagesAsked = (server: LocalServer) =>
   requestsTo(server, LIST).map((r) => (jsonOf(r) as { pageNum: number }).pageNum);
 
 describe('NewsList', () => {
-  let server: RecordingServer;
+  let server: LocalServer;
   let store: AppStore;
 
   beforeAll(async () => {
-    server = await startRecordingServer();
+    server = await startLocalServer();
   });
   afterAll(() => server.close());
   beforeEach(async () => {
     server.requests.length = 0;
     toastStore.clear();
-    store = await makeAppStore();
+    store = await makeAppStore({ navigation: true });
   });
 
   const show = (type: NewsKind, allList = false) =>
@@ -76,7 +68,7 @@ describe('NewsList', () => {
   ])(
     'kind %i asks for its first page, records %s and shows the rows',
     async (type, behavior, threshold) => {
-      answerBy(server, { [LIST]: pagesOf(3) });
+      server.answer = routes({ [LIST]: pagesOf(3) });
       await show(type);
       expect(toastTexts()).toEqual(['正在加载']);
       await waitFor(() => expect(rowCount(type)).toBe(3));
@@ -93,7 +85,7 @@ describe('NewsList', () => {
   );
 
   it('shows "未知" for an article without name or source', async () => {
-    answerBy(server, {
+    server.answer = routes({
       [LIST]: () => ({ errCode: 0, totalCount: 1, data: [{ id: 4, name: '', iconUrl: '' }] }),
     });
     await show(0);
@@ -101,7 +93,7 @@ describe('NewsList', () => {
   });
 
   it('with 10 articles in all asks once, ends with the marker and asks no more', async () => {
-    answerBy(server, { [LIST]: pagesOf(10) });
+    server.answer = routes({ [LIST]: pagesOf(10) });
     await show(1);
     await waitFor(() => expect(rowCount(1)).toBe(10));
     expect(endMarkers(1)).toBe(1);
@@ -111,7 +103,7 @@ describe('NewsList', () => {
   });
 
   it('appends later pages, never asks for a page twice at once, and ends after the last', async () => {
-    answerBy(server, { [LIST]: pagesOf(25) });
+    server.answer = routes({ [LIST]: pagesOf(25) });
     await show(0);
     await waitFor(() => expect(rowCount()).toBe(10));
     expect(endMarkers()).toBe(0);
@@ -131,7 +123,7 @@ describe('NewsList', () => {
   });
 
   it('a pull-down reloads page 1 in place of the rows held', async () => {
-    answerBy(server, { [LIST]: pagesOf(25) });
+    server.answer = routes({ [LIST]: pagesOf(25) });
     await show(0);
     await waitFor(() => expect(rowCount()).toBe(10));
     act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
@@ -147,7 +139,7 @@ describe('NewsList', () => {
     ['a server error', () => ({ errCode: 500, errMsg: '失败' })],
     ['an empty list', () => ({ errCode: 0, totalCount: 0, data: [] })],
   ])('shows the no-data view after %s', async (_what, reply) => {
-    answerBy(server, { [LIST]: reply });
+    server.answer = routes({ [LIST]: reply });
     await show(0);
     expect(await screen.findByText('正在抓紧建设中')).toBeTruthy();
     expect(endMarkers()).toBe(0);
@@ -156,7 +148,7 @@ describe('NewsList', () => {
 
   it('keeps its rows when a later page fails', async () => {
     let fail = false;
-    answerBy(server, {
+    server.answer = routes({
       [LIST]: (request) => (fail ? { errCode: 500 } : pagesOf(25)(request)),
     });
     await show(0);
@@ -172,7 +164,7 @@ describe('NewsList', () => {
   });
 
   it('opens the tapped article with its id and the kind text', async () => {
-    answerBy(server, { [LIST]: pagesOf(3) });
+    server.answer = routes({ [LIST]: pagesOf(3) });
     await show(2);
     fireEvent.press(await screen.findByTestId('news-row-2'));
     expect(await screen.findByTestId('opened')).toHaveTextContent(
@@ -185,7 +177,7 @@ describe('NewsList', () => {
     [true, 3, true],
     [true, 0, false],
   ])('with allList %s and %i rows, fits its rows: %s', async (allList, total, fits) => {
-    answerBy(server, { [LIST]: pagesOf(total) });
+    server.answer = routes({ [LIST]: pagesOf(total) });
     await show(0, allList);
     await waitFor(() => expect(requestsTo(server, LIST)).toHaveLength(1));
     await waitFor(() => expect(rowCount()).toBe(total));
@@ -195,38 +187,27 @@ describe('NewsList', () => {
   describe('with replies that arrive late', () => {
     /** A list server that holds each reply until the test lets it go. */
     let held: { page: number; release: () => void }[];
-    let late: http.Server;
+    let late: LocalServer;
     let recordingTarget: string;
 
     beforeEach(async () => {
       held = [];
-      late = http.createServer((req, res) => {
-        let body = '';
-        req.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-        req.on('end', () => {
-          const request = { method: 'POST', url: req.url ?? '', headers: req.headers, body };
-          const reply =
-            req.url?.endsWith(LIST) === true ? pagesOf(25)(request) : { errCode: 0, data: true };
-          const send = () => {
-            res.writeHead(200, { 'Content-Type': 'application/json' });
-            res.end(JSON.stringify(reply));
-          };
-          if (req.url?.endsWith(LIST) === true) {
-            held.push({ page: (jsonOf(request) as { pageNum: number }).pageNum, release: send });
-          } else {
-            send();
-          }
-        });
-      });
-      late.keepAliveTimeout = 1;
-      await new Promise<void>((resolve) => late.listen(0, '127.0.0.1', () => resolve()));
       recordingTarget = config.serverTarget;
-      config.serverTarget = `http://127.0.0.1:${(late.address() as AddressInfo).port}/manager`;
+      late = await startLocalServer();
+      late.answer = (request) =>
+        pathOf(request) === LIST
+          ? new Promise((resolve) =>
+              held.push({
+                page: (jsonOf(request) as { pageNum: number }).pageNum,
+                release: () => resolve({ body: pagesOf(25)(request) }),
+              }),
+            )
+          : { body: { errCode: 0, data: true } };
     });
     afterEach(async () => {
       held.forEach((reply) => reply.release());
       config.serverTarget = recordingTarget;
-      await new Promise((resolve) => late.close(resolve));
+      await late.close();
     });
 
     const release = async (page: number) => {
