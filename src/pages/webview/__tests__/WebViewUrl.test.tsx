@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { makeAppStore, renderScreen } from '../../event/__tests__/screenHarness';
+import { makeAppStore } from '../../../testing/appStore';
+import { renderScreen } from '../../../testing/renderScreen';
 import { WebViewUrl } from '../WebViewUrl';
 
 const view = () => screen.getByTestId('web-page-view');
@@ -13,7 +14,7 @@ const send = (data: string) =>
 
 describe('webviewurl', () => {
   const open = async (params: { url?: string; title?: string }) => {
-    const store = await makeAppStore();
+    const store = await makeAppStore({ navigation: true });
     await renderScreen(store, { route: 'webviewurl', component: WebViewUrl, params });
     await screen.findByTestId('webviewurl');
   };
