@@ -4,22 +4,13 @@ import { Linking, NativeModules, PermissionsAndroid, Platform, StatusBar } from 
 import type { AppStore } from '../../../app/createApp';
 import { eventBus } from '../../../app/eventBus';
 import { applyStoredLang } from '../../../i18n/i18n';
-import {
-  startRecordingServer,
-  type RecordingServer,
-} from '../../../services/__tests__/recordingServer';
 import { config } from '../../../utils/config';
 import { getStore, setStore, StoreKeys } from '../../../utils/storage';
-import {
-  behaviors,
-  clearHosts,
-  makeStore,
-  openedRoute,
-  pathOf,
-  renderHome,
-  serveHome,
-  settle,
-} from './homeHarness';
+import { makeAppStore } from '../../../testing/appStore';
+import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { behaviors, pathOf } from '../../../testing/requests';
+import { settle } from '../../../testing/settle';
+import { clearHosts, HOME_REPLIES_MS, openedRoute, renderHome, serveHome } from './homeHarness';
 
 // The Android host (which the browser host follows); the phone reports version 1.1.0.
 jest.mock('../homePlatform', () => jest.requireActual('../homePlatform.ts'));
@@ -31,7 +22,7 @@ interface FakeReload {
   toKorvActivity: jest.Mock;
 }
 
-let server: RecordingServer;
+let server: LocalServer;
 let store: AppStore;
 let reload: FakeReload;
 /** What the fake scanner reads next (what the host hands its callback). */
@@ -39,14 +30,14 @@ let nextScan: unknown;
 let openQR: jest.Mock;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
   // The platform's own stand-ins (Linking, BackHandler) keep their calls across tests otherwise.
   jest.clearAllMocks();
-  store = await makeStore();
+  store = await makeAppStore({ lang: 'simple' });
   server.requests.length = 0;
   serveHome(server, {});
   reload = { exitApp: jest.fn(), openBrowser: jest.fn(), toKorvActivity: jest.fn() };
@@ -62,7 +53,7 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   // Replies still on their way land while the page is up.
-  await settle();
+  await settle(HOME_REPLIES_MS);
   clearHosts();
   jest.restoreAllMocks();
 });
@@ -231,7 +222,7 @@ describe('messages button', () => {
     await renderHome(store);
     fireEvent.press(screen.getByTestId('home-messages'));
     await waitFor(() => expect(openedRoute()).toBe('Login {}'));
-    await settle();
+    await settle(HOME_REPLIES_MS);
     expect(behaviors(server)).not.toContain('查看消息');
   });
 
@@ -260,7 +251,7 @@ describe('language button', () => {
     expect(screen.getByTestId('home-language-traditional')).toBeTruthy();
     expect(screen.getByText('澳人所得稅補貼')).toBeTruthy();
     expect(screen.getByText('個人服務')).toBeTruthy();
-    await settle();
+    await settle(HOME_REPLIES_MS);
     expect(locale).toHaveBeenCalledTimes(1);
     subscription.remove();
   });
@@ -311,7 +302,7 @@ describe('search card', () => {
       .spyOn(PermissionsAndroid, 'requestMultiple')
       .mockResolvedValue({ 'android.permission.RECORD_AUDIO': answer } as never);
     fireEvent.press(screen.getByTestId('home-voice'));
-    await settle();
+    await settle(HOME_REPLIES_MS);
     expect(openedRoute()).toBe(opens ? 'AudioSearch {}' : undefined);
     expect(request).toHaveBeenCalledTimes(allowed ? 0 : 1);
   });

@@ -2,25 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, Linking, NativeModules } from 'react-native';
 
 import type { AppStore } from '../../../app/createApp';
-import {
-  startRecordingServer,
-  type RecordingServer,
-} from '../../../services/__tests__/recordingServer';
 import { setStore, StoreKeys } from '../../../utils/storage';
-import {
-  clearHosts,
-  makeStore,
-  openedRoute,
-  pathOf,
-  renderHome,
-  serveHome,
-  settle,
-} from './homeHarness';
+import { makeAppStore } from '../../../testing/appStore';
+import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { pathOf } from '../../../testing/requests';
+import { settle } from '../../../testing/settle';
+import { clearHosts, HOME_REPLIES_MS, openedRoute, renderHome, serveHome } from './homeHarness';
 
 // The test platform is iOS: the scanner answers with the host event "ScanCallback".
 jest.mock('../appVersion', () => ({ appVersion: () => '1.1.0' }));
 
-let server: RecordingServer;
+let server: LocalServer;
 let store: AppStore;
 let ios: {
   openQR: jest.Mock;
@@ -30,14 +22,14 @@ let ios: {
 };
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
   // The platform's own stand-ins (Linking, BackHandler) keep their calls across tests otherwise.
   jest.clearAllMocks();
-  store = await makeStore();
+  store = await makeAppStore({ lang: 'simple' });
   server.requests.length = 0;
   serveHome(server, {});
   ios = {
@@ -54,7 +46,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // Replies still on their way land while the page is up.
-  await settle();
+  await settle(HOME_REPLIES_MS);
   clearHosts();
   jest.restoreAllMocks();
 });
@@ -101,7 +93,7 @@ describe('home page on iOS', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderHome(store);
     act(() => DeviceEventEmitter.emit('ScanCallback', { data: text }));
-    await settle();
+    await settle(HOME_REPLIES_MS);
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(openedRoute()).toBeUndefined();
   });

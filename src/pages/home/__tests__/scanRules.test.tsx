@@ -2,25 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NativeModules, StatusBar } from 'react-native';
 
 import type { AppStore } from '../../../app/createApp';
-import {
-  startRecordingServer,
-  type RecordingServer,
-} from '../../../services/__tests__/recordingServer';
 import { setStore, StoreKeys } from '../../../utils/storage';
-import {
-  behaviors,
-  clearHosts,
-  makeStore,
-  openedRoute,
-  renderHome,
-  serveHome,
-  settle,
-} from './homeHarness';
+import { makeAppStore } from '../../../testing/appStore';
+import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { behaviors } from '../../../testing/requests';
+import { settle } from '../../../testing/settle';
+import { clearHosts, HOME_REPLIES_MS, openedRoute, renderHome, serveHome } from './homeHarness';
 
 // The Android host, whose scanner answers through a callback (the browser host does the same).
 jest.mock('../homePlatform', () => jest.requireActual('../homePlatform.ts'));
 
-let server: RecordingServer;
+let server: LocalServer;
 let store: AppStore;
 let reload: { exitApp: jest.Mock; openBrowser?: jest.Mock; toKorvActivity: jest.Mock };
 let openQR: jest.Mock;
@@ -28,14 +20,14 @@ let openQR: jest.Mock;
 let nextScan: unknown;
 
 beforeAll(async () => {
-  server = await startRecordingServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
   // The platform's own stand-ins (Linking, BackHandler) keep their calls across tests otherwise.
   jest.clearAllMocks();
-  store = await makeStore();
+  store = await makeAppStore({ lang: 'simple' });
   server.requests.length = 0;
   serveHome(server, {});
   nextScan = undefined;
@@ -49,7 +41,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // Replies still on their way land while the page is up.
-  await settle();
+  await settle(HOME_REPLIES_MS);
   clearHosts();
   jest.restoreAllMocks();
 });
@@ -59,7 +51,7 @@ async function scan(raw: unknown) {
   nextScan = raw;
   await renderHome(store);
   fireEvent.press(screen.getByTestId('home-scan'));
-  await settle();
+  await settle(HOME_REPLIES_MS);
 }
 
 interface Expected {
