@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheet } from '../ActionSheet';
 import { FloatView } from '../FloatView';
-import { fakeBackKey } from './backKey';
+import { fakeBackKey } from '../../testing/fakeBackKey';
 
 const actions = [
   { key: 1, label: '拍照' },

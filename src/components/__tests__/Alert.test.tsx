@@ -4,7 +4,7 @@ import { BackHandler } from 'react-native';
 
 import { alertStore, showAlert } from '../Alert';
 import { AlertHost } from '../AlertHost';
-import { fakeBackKey } from './backKey';
+import { fakeBackKey } from '../../testing/fakeBackKey';
 
 beforeEach(() => {
   render(<AlertHost />);

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionSheet } from '../ActionSheet';
-import { fakeBackKey } from './backKey';
+import { fakeBackKey } from '../../testing/fakeBackKey';
 
 // The browser build resolves the `.web` sibling; here it is picked by hand.
 jest.mock('../useBackKey', () => jest.requireActual('../useBackKey.web'));
