@@ -5,7 +5,8 @@ import { toastStore } from '../../../components/Toast';
 import { AppHolder } from '../../AppHolder';
 import { eventBus } from '../../eventBus';
 import { NavActions } from '../NavActions';
-import { fakeBackKey, renderApp } from './renderApp';
+import { fakeBackKey } from '../../../testing/fakeBackKey';
+import { renderApp } from './renderApp';
 
 // The icon font loads as on a phone: maybe only after the first draw.
 const mockFont = { ready: true, listeners: new Set<() => void>() };

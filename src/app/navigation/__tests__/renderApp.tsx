@@ -1,5 +1,4 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import App from '../../App';
 import { AppHolder } from '../../AppHolder';
@@ -8,19 +7,6 @@ import { defineModel } from '../../modelTypes';
 import { focusedRouteName } from '../focusedRouteName';
 import { navigationMiddleware } from '../navigationMiddleware';
 import { routerReducer } from '../routerReducer';
-
-/** The back key as the platform presses it: newest handler first, until one consumes it. */
-export function fakeBackKey() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    handlers.push(handler);
-    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return {
-    press: (): boolean => [...handlers].reverse().some((handler) => handler() === true),
-    restore: () => spy.mockRestore(),
-  };
-}
 
 /** The real root screen on a store of its own, with a `public` model holding the login flag. */
 export async function renderApp(isLogin = false) {
