@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { AppHolder } from '../../app/AppHolder';
 import { createApp, type App } from '../../app/createApp';
 import { defineModel } from '../../app/modelTypes';
+import { restoreNodeFetch } from '../../testing/restoreNodeFetch';
 import { config } from '../config';
 import { _fetch, get, post, setUploadToast } from '../request';
 import { getStore, setStore } from '../storage';
@@ -15,11 +16,8 @@ jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
 );
 
-// The preset puts a native-module fetch in place of Node's own; these tests talk to a real
-// server, so they use Node's, which the preset keeps under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-if (!nodeFetch) throw new Error("Node's fetch is not available in this environment");
-globalThis.fetch = nodeFetch;
+// These tests talk to a real server, so they need Node's own fetch.
+restoreNodeFetch();
 
 interface Seen {
   method: string;
