@@ -1,16 +1,27 @@
 import { isRecord } from '../services/readShape';
 import { getStore, setStore, StoreKeys } from '../utils/storage';
 
-/** A chat message as it is stored: any message record carrying the owner's user id. */
+/**
+ * The id a conversation is stored under: the owner's user id, or null for the chat opened
+ * without one.
+ */
+export type ConversationId = string | null;
+
+/** A chat message as it is stored: any message record carrying its conversation's id. */
 export interface StoredChatMessage {
-  curid: string;
+  curid: ConversationId;
   [field: string]: unknown;
 }
 
-/** One stored conversation: the owner's user id and the JSON text of its message array. */
+/** One stored conversation: its id and the JSON text of its message array. */
 export interface StoredConversation {
-  curid: string;
+  curid: ConversationId;
   data: string;
+}
+
+/** Whether a value is a message that names its conversation (a text or null `curid`). */
+export function isStoredChatMessage(value: unknown): value is StoredChatMessage {
+  return isRecord(value) && (typeof value.curid === 'string' || value.curid === null);
 }
 
 type Parse = { ok: true; value: unknown } | { ok: false };
@@ -23,11 +34,11 @@ function parse(text: string): Parse {
   }
 }
 
-function ownedBy(entry: unknown, curid: string): boolean {
+function ownedBy(entry: unknown, curid: ConversationId): boolean {
   return isRecord(entry) && entry.curid === curid;
 }
 
-function conversation(curid: string, messages: unknown[]): StoredConversation {
+function conversation(curid: ConversationId, messages: unknown[]): StoredConversation {
   return { curid, data: JSON.stringify(messages) };
 }
 
@@ -62,12 +73,13 @@ export async function appendChatMessage(message: StoredChatMessage): Promise<voi
 }
 
 /**
- * Replaces the messages of the conversation named by the first message's `curid`. Nothing is
- * written when that conversation is not stored or the stored value cannot be read.
+ * Replaces the messages of conversation `curid`. Nothing is written when that conversation is
+ * not stored or the stored value cannot be read.
  */
-export async function replaceConversation(messages: StoredChatMessage[]): Promise<void> {
-  const curid = messages[0]?.curid;
-  if (typeof curid !== 'string') return;
+export async function replaceConversation(
+  curid: ConversationId,
+  messages: readonly unknown[],
+): Promise<void> {
   const stored = await getStore(StoreKeys.chatdata);
   if (!stored) return;
   const parsed = parse(stored);

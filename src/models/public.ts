@@ -6,7 +6,7 @@ import { isRecord } from '../services/readShape';
 import type { ApiResult } from '../utils/apiTypes';
 import { runInStoreQueue } from '../utils/runInStoreQueue';
 import { setStore, StoreKeys } from '../utils/storage';
-import { appendChatMessage, replaceConversation, type StoredChatMessage } from './chatStorage';
+import { appendChatMessage, isStoredChatMessage, replaceConversation } from './chatStorage';
 import { addHistoryTerm } from './historyStorage';
 
 export interface PublicState {
@@ -26,10 +26,6 @@ declare module '../app/modelTypes' {
     'public/deleteData': undefined;
     'public/buryingPoint': ApiResult<unknown>;
   }
-}
-
-function isStoredMessage(value: unknown): value is StoredChatMessage {
-  return isRecord(value) && typeof value.curid === 'string';
 }
 
 // The storage effects complete at once; their read-modify-write steps queue per key so that
@@ -54,13 +50,16 @@ export const publicModel = defineModel<PublicState>({
       return undefined;
     },
     async saveData({ payload }) {
-      if (!isStoredMessage(payload)) return undefined;
+      if (!isStoredChatMessage(payload)) return undefined;
       void runInStoreQueue(StoreKeys.chatdata, () => appendChatMessage(payload));
       return undefined;
     },
     async updateData({ payload }) {
-      if (!Array.isArray(payload) || !payload.every(isStoredMessage)) return undefined;
-      void runInStoreQueue(StoreKeys.chatdata, () => replaceConversation(payload));
+      // The first message names the conversation; the list is stored as it is.
+      const first: unknown = Array.isArray(payload) ? payload[0] : undefined;
+      if (!Array.isArray(payload) || !isStoredChatMessage(first)) return undefined;
+      const messages: readonly unknown[] = payload;
+      void runInStoreQueue(StoreKeys.chatdata, () => replaceConversation(first.curid, messages));
       return undefined;
     },
     async deleteData() {

@@ -16,7 +16,7 @@ beforeEach(async () => {
   store = await makeAppStore();
 });
 
-const message = (curid: string, id: string, extra: object = {}) => ({ curid, id, ...extra });
+const message = (curid: string | null, id: string, extra: object = {}) => ({ curid, id, ...extra });
 
 /** The stored conversations with their message arrays decoded. */
 async function conversations(): Promise<{ curid: unknown; messages: unknown }[] | undefined> {
@@ -72,26 +72,33 @@ describe('search history', () => {
 
 describe('chat history', () => {
   it.each([
-    ['nothing is stored', undefined],
-    ['an empty list is stored', '[]'],
-  ])('starts a conversation when %s', async (_name, stored) => {
+    ['nothing is stored', 'U', undefined],
+    ['an empty list is stored', 'U', '[]'],
+    // The chat opened without a user id keeps its conversation under null.
+    ['nothing is stored', null, undefined],
+    ['an empty list is stored', null, '[]'],
+  ])('starts a conversation when %s (owner %p)', async (_name, owner, stored) => {
     if (stored !== undefined) await setStore(StoreKeys.chatdata, stored);
-    void store.dispatch({ type: 'public/saveData', payload: message('U', 'm1') });
+    void store.dispatch({ type: 'public/saveData', payload: message(owner, 'm1') });
     await storageSettled();
-    expect(await conversations()).toEqual([{ curid: 'U', messages: [message('U', 'm1')] }]);
+    expect(await conversations()).toEqual([{ curid: owner, messages: [message(owner, 'm1')] }]);
   });
 
-  it('keeps the conversations of two users apart', async () => {
-    void store.dispatch({ type: 'public/saveData', payload: message('U', 'm1') });
+  it.each([
+    ['U', 'V'],
+    [null, 'V'],
+    ['U', null],
+  ])('keeps the conversations of %p and %p apart', async (u, v) => {
+    void store.dispatch({ type: 'public/saveData', payload: message(u, 'm1') });
     await storageSettled();
     const first = await getStore(StoreKeys.chatdata);
-    void store.dispatch({ type: 'public/saveData', payload: message('V', 'm2') });
-    void store.dispatch({ type: 'public/saveData', payload: message('U', 'm3') });
+    void store.dispatch({ type: 'public/saveData', payload: message(v, 'm2') });
+    void store.dispatch({ type: 'public/saveData', payload: message(u, 'm3') });
     await storageSettled();
     expect(JSON.parse(first ?? '[]')).toHaveLength(1);
     expect(await conversations()).toEqual([
-      { curid: 'U', messages: [message('U', 'm1'), message('U', 'm3')] },
-      { curid: 'V', messages: [message('V', 'm2')] },
+      { curid: u, messages: [message(u, 'm1'), message(u, 'm3')] },
+      { curid: v, messages: [message(v, 'm2')] },
     ]);
   });
 
@@ -107,27 +114,38 @@ describe('chat history', () => {
     ]);
   });
 
-  it("replaces one user's conversation and leaves the others", async () => {
-    void store.dispatch({ type: 'public/saveData', payload: message('U', 'm1') });
-    void store.dispatch({ type: 'public/saveData', payload: message('V', 'm2') });
-    const voted = [message('U', 'm0'), message('U', 'm1', { voted: true })];
+  it.each([
+    ['U', 'V', [message('U', 'm0'), message('U', 'm1', { voted: true })]],
+    [null, 'V', [message(null, 'm0'), message(null, 'm1', { voted: true })]],
+    ['U', null, [message('U', 'm0'), message('U', 'm1', { voted: true })]],
+    // The first message names the conversation; the others are stored as they are.
+    ['U', 'V', [message('U', 'm0'), { id: 'm1', voted: true }]],
+    [null, 'V', [message(null, 'm0'), message('V', 'm1')]],
+  ])("replaces %p's conversation and leaves %p's, given %j", async (u, v, voted) => {
+    void store.dispatch({ type: 'public/saveData', payload: message(u, 'm1') });
+    void store.dispatch({ type: 'public/saveData', payload: message(v, 'm2') });
     void store.dispatch({ type: 'public/updateData', payload: voted });
     await storageSettled();
     expect(await conversations()).toEqual([
-      { curid: 'U', messages: voted },
-      { curid: 'V', messages: [message('V', 'm2')] },
+      { curid: u, messages: voted },
+      { curid: v, messages: [message(v, 'm2')] },
     ]);
   });
 
   it.each([
-    ['another user has a conversation', '[{"curid":"V","data":"[]"}]'],
-    ['nothing is stored', undefined],
-  ])('writes nothing when updating a user without a conversation while %s', async (_n, stored) => {
-    if (stored !== undefined) await setStore(StoreKeys.chatdata, stored);
-    void store.dispatch({ type: 'public/updateData', payload: [message('U', 'm1')] });
-    await storageSettled();
-    expect(await getStore(StoreKeys.chatdata)).toBe(stored);
-  });
+    ['another user has a conversation', 'U', '[{"curid":"V","data":"[]"}]'],
+    ['nothing is stored', 'U', undefined],
+    ['another user has a conversation', null, '[{"curid":"V","data":"[]"}]'],
+    ['a conversation has no id at all', null, '[{"data":"[]"}]'],
+  ])(
+    'writes nothing when updating a user without a conversation while %s (%p)',
+    async (_n, owner, stored) => {
+      if (stored !== undefined) await setStore(StoreKeys.chatdata, stored);
+      void store.dispatch({ type: 'public/updateData', payload: [message(owner, 'm1')] });
+      await storageSettled();
+      expect(await getStore(StoreKeys.chatdata)).toBe(stored);
+    },
+  );
 
   const append = { type: 'public/saveData', payload: message('U', 'm1') };
   const replace = { type: 'public/updateData', payload: [message('U', 'm1')] };
@@ -145,7 +163,9 @@ describe('chat history', () => {
 
   it('ignores a message without an owner', async () => {
     void store.dispatch({ type: 'public/saveData', payload: { id: 'm1' } });
+    void store.dispatch({ type: 'public/saveData', payload: { curid: 7, id: 'm2' } });
     void store.dispatch({ type: 'public/updateData', payload: [] });
+    void store.dispatch({ type: 'public/updateData', payload: [{ id: 'm1' }, message('U', 'm2')] });
     await storageSettled();
     expect(await getStore(StoreKeys.chatdata)).toBeUndefined();
   });
