@@ -68,9 +68,11 @@ export const publicModel = defineModel<PublicState>({
       return undefined;
     },
     async buryingPoint({ payload }, { call }) {
+      // The payload's fields go as they are, followed by the platform's own device type.
+      const fields: Record<string, unknown> = isRecord(payload) ? { ...payload } : {};
+      delete fields.deviceType;
       const record: AnalyticsRecord = {
-        ...(isRecord(payload) ? payload : {}),
-        behavior: isRecord(payload) && typeof payload.behavior === 'string' ? payload.behavior : '',
+        ...fields,
         // The browser counts as Android.
         deviceType: Platform.OS === 'ios' ? 1 : 0,
       };

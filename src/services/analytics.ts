@@ -3,7 +3,8 @@ import { post } from '../utils/request';
 
 /** One analytics record: the text naming the user's action, and the sender's extra fields. */
 export interface AnalyticsRecord {
-  behavior: string;
+  /** Screens always send it; a record without it still goes out as it is. */
+  behavior?: string;
   /** 1 on iOS, 0 on Android; only the `public` model adds it. */
   deviceType?: 0 | 1;
   [field: string]: unknown;

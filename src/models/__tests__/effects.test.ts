@@ -1,20 +1,16 @@
+import { Platform } from 'react-native';
+
 import type { AppStore } from '../../app/createApp';
 import { makeAppStore } from '../../testing/appStore';
-import { startLocalServer, type LocalServer } from '../../testing/localServer';
+import { localServerForTests } from '../../testing/localServer';
 
 // The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
 jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
 );
 
-let server: LocalServer;
+const server = localServerForTests();
 let store: AppStore;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
 
 beforeEach(async () => {
   // Robot requests carry the language of the simplified pack.
@@ -51,6 +47,23 @@ const tables: Record<string, Row[]> = {
       action: { payload: { behavior: '首页' } },
       request: 'POST /sys/app-log/add',
       body: { behavior: '首页', deviceType: 1 },
+      data: true,
+      result: 'reply',
+    },
+    {
+      type: 'public/buryingPoint',
+      // Whatever the payload holds goes out; nothing is made up for a missing behavior.
+      action: { payload: { page: 'Search', count: 2 } },
+      request: 'POST /sys/app-log/add',
+      body: { page: 'Search', count: 2, deviceType: 1 },
+      data: true,
+      result: 'reply',
+    },
+    {
+      type: 'public/buryingPoint',
+      action: { payload: { behavior: '搜索:护照', deviceType: 0 } },
+      request: 'POST /sys/app-log/add',
+      body: { behavior: '搜索:护照', deviceType: 1 },
       data: true,
       result: 'reply',
     },
@@ -445,5 +458,21 @@ describe('failures without a server reply', () => {
     await expect(store.dispatch({ type: type as 'home/getUnRead', ...action })).resolves.toEqual(
       result,
     );
+  });
+});
+
+describe('public/buryingPoint', () => {
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+    ['web', 0],
+  ] as const)('on %s sends the payload fields followed by deviceType %i', async (os, type) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    server.answer = () => ({ body: { errCode: 0, data: true } });
+    await store.dispatch({
+      type: 'public/buryingPoint',
+      payload: { deviceType: 7, behavior: '切换繁体', from: 'Home' },
+    });
+    expect(server.last().body).toBe(`{"behavior":"切换繁体","from":"Home","deviceType":${type}}`);
   });
 });
