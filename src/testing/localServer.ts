@@ -42,7 +42,24 @@ export interface LocalServer {
  * place and the app's server base URL pointed at it.
  */
 export async function startLocalServer(): Promise<LocalServer> {
-  restoreNodeFetch();
+  const { state, listen } = createLocalServer();
+  await listen();
+  return state;
+}
+
+/**
+ * The local server of a test file: it starts before the file's (or the enclosing describe's)
+ * first test and closes after its last. The object is there at once; the server base URL is
+ * pointed at it once it listens.
+ */
+export function localServerForTests(): LocalServer {
+  const { state, listen } = createLocalServer();
+  beforeAll(listen);
+  afterAll(() => state.close());
+  return state;
+}
+
+function createLocalServer() {
   const state: LocalServer = {
     requests: [],
     answer: () => ({ body: { errCode: 0 } }),
@@ -81,9 +98,12 @@ export async function startLocalServer(): Promise<LocalServer> {
     });
   });
   server.keepAliveTimeout = 1;
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const { port } = server.address() as AddressInfo;
-  state.target = `http://127.0.0.1:${port}/manager`;
-  config.serverTarget = state.target;
-  return state;
+  const listen = async (): Promise<void> => {
+    restoreNodeFetch();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
+    const { port } = server.address() as AddressInfo;
+    state.target = `http://127.0.0.1:${port}/manager`;
+    config.serverTarget = state.target;
+  };
+  return { state, listen };
 }

@@ -4,7 +4,7 @@ import type { AppStore } from '../../app/createApp';
 import { applyStoredLang, switchLanguage } from '../../i18n/i18n';
 import { getStore, setStore, StoreKeys } from '../../utils/storage';
 import { makeAppStore } from '../../testing/appStore';
-import { startLocalServer, type LocalServer } from '../../testing/localServer';
+import { localServerForTests } from '../../testing/localServer';
 
 // The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
 jest.mock('react-redux', () =>
@@ -15,14 +15,8 @@ jest.mock('react-redux', () =>
 // browser's upload sends the same multipart request through fetch.
 jest.mock('../../utils/uploadImage', () => jest.requireActual('../../utils/uploadImage.web'));
 
-let server: LocalServer;
+const server = localServerForTests();
 let store: AppStore;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
 
 beforeEach(async () => {
   store = await makeAppStore();

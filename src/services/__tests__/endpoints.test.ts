@@ -38,19 +38,13 @@ import {
   servicecollect,
 } from '../service';
 import { addUser, forgetPwd, getVerificationCode, login } from '../user';
-import { startLocalServer, type LocalServer } from '../../testing/localServer';
+import { localServerForTests } from '../../testing/localServer';
 
 // The phone's upload goes through the host's own networking, which Jest does not have; the
 // browser's upload sends the same multipart request through fetch.
 jest.mock('../../utils/uploadImage', () => jest.requireActual('../../utils/uploadImage.web'));
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(() => server.close());
+const server = localServerForTests();
 
 const search = { pageNum: 1, pageSize: 10, entity: { keyWord: '护照', topN: 5 } };
 

@@ -7,7 +7,7 @@ import { EventDetail } from '../EventDetail';
 import { routes } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
 import { fakeIOSModule } from '../../../testing/fakeIOSModule';
-import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { localServerForTests } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, pathOf, requestsTo } from '../../../testing/requests';
 import { toastTexts } from '../../../testing/toastTexts';
@@ -21,13 +21,9 @@ const html = () => (screen.getByTestId('html-content-view').props.source as { ht
 const starLabel = () => screen.getByTestId('detail-star').props.accessibilityLabel as string;
 
 describe('EventDetail', () => {
-  let server: LocalServer;
+  const server = localServerForTests();
   let store: AppStore;
 
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
     server.requests.length = 0;
     toastStore.clear();

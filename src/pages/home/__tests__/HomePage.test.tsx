@@ -7,7 +7,7 @@ import { applyStoredLang } from '../../../i18n/i18n';
 import { config } from '../../../utils/config';
 import { getStore, setStore, StoreKeys } from '../../../utils/storage';
 import { makeAppStore } from '../../../testing/appStore';
-import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { localServerForTests } from '../../../testing/localServer';
 import { behaviors, pathOf } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
 import { clearHosts, HOME_REPLIES_MS, openedRoute, renderHome, serveHome } from './homeHarness';
@@ -22,17 +22,12 @@ interface FakeReload {
   toKorvActivity: jest.Mock;
 }
 
-let server: LocalServer;
+const server = localServerForTests();
 let store: AppStore;
 let reload: FakeReload;
 /** What the fake scanner reads next (what the host hands its callback). */
 let nextScan: unknown;
 let openQR: jest.Mock;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   // The platform's own stand-ins (Linking, BackHandler) keep their calls across tests otherwise.

@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter, Linking, NativeModules } from 'react-n
 import type { AppStore } from '../../../app/createApp';
 import { setStore, StoreKeys } from '../../../utils/storage';
 import { makeAppStore } from '../../../testing/appStore';
-import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { localServerForTests } from '../../../testing/localServer';
 import { pathOf } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
 import { clearHosts, HOME_REPLIES_MS, openedRoute, renderHome, serveHome } from './homeHarness';
@@ -12,7 +12,7 @@ import { clearHosts, HOME_REPLIES_MS, openedRoute, renderHome, serveHome } from 
 // The test platform is iOS: the scanner answers with the host event "ScanCallback".
 jest.mock('../appVersion', () => ({ appVersion: () => '1.1.0' }));
 
-let server: LocalServer;
+const server = localServerForTests();
 let store: AppStore;
 let ios: {
   openQR: jest.Mock;
@@ -20,11 +20,6 @@ let ios: {
   addListener: jest.Mock;
   removeListeners: jest.Mock;
 };
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   // The platform's own stand-ins (Linking, BackHandler) keep their calls across tests otherwise.

@@ -4,7 +4,7 @@ import { NativeModules, StatusBar } from 'react-native';
 import type { AppStore } from '../../../app/createApp';
 import { setStore, StoreKeys } from '../../../utils/storage';
 import { makeAppStore } from '../../../testing/appStore';
-import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { localServerForTests } from '../../../testing/localServer';
 import { behaviors } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
 import { clearHosts, HOME_REPLIES_MS, openedRoute, renderHome, serveHome } from './homeHarness';
@@ -12,17 +12,12 @@ import { clearHosts, HOME_REPLIES_MS, openedRoute, renderHome, serveHome } from 
 // The Android host, whose scanner answers through a callback (the browser host does the same).
 jest.mock('../homePlatform', () => jest.requireActual('../homePlatform.ts'));
 
-let server: LocalServer;
+const server = localServerForTests();
 let store: AppStore;
 let reload: { exitApp: jest.Mock; openBrowser?: jest.Mock; toKorvActivity: jest.Mock };
 let openQR: jest.Mock;
 /** What the fake scanner hands its callback next. */
 let nextScan: unknown;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   // The platform's own stand-ins (Linking, BackHandler) keep their calls across tests otherwise.

@@ -8,7 +8,7 @@ import { toastStore } from '../../../components/Toast';
 import { routes } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
 import { fakeIOSModule } from '../../../testing/fakeIOSModule';
-import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { localServerForTests } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, requestsTo } from '../../../testing/requests';
 import { toastTexts } from '../../../testing/toastTexts';
@@ -31,14 +31,10 @@ const html = () => (screen.getByTestId('html-content-view').props.source as { ht
 const starLabel = () => screen.getByTestId('detail-star').props.accessibilityLabel as string;
 
 describe('InfoDetailPage', () => {
-  let server: LocalServer;
+  const server = localServerForTests();
   let store: AppStore;
   let barStyle: jest.SpyInstance;
 
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
     server.requests.length = 0;
     toastStore.clear();

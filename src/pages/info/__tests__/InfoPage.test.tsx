@@ -7,7 +7,7 @@ import { toastStore } from '../../../components/Toast';
 import { isSimplified, switchLanguage } from '../../../i18n/i18n';
 import { routes } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
-import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { localServerForTests, type LocalServer } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, requestsTo } from '../../../testing/requests';
 import { InfoPage } from '../InfoPage';
@@ -21,13 +21,9 @@ const count = (server: LocalServer, behavior: string) =>
   behaviors(server).filter((b) => b === behavior).length;
 
 describe('InfoPage', () => {
-  let server: LocalServer;
+  const server = localServerForTests();
   let store: AppStore;
 
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
     server.requests.length = 0;
     toastStore.clear();

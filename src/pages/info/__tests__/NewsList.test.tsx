@@ -5,7 +5,12 @@ import { toastStore } from '../../../components/Toast';
 import { config } from '../../../utils/config';
 import { routes } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
-import { startLocalServer, type LocalServer, type SeenRequest } from '../../../testing/localServer';
+import {
+  localServerForTests,
+  type LocalServer,
+  type SeenRequest,
+  startLocalServer,
+} from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, pathOf, requestsTo } from '../../../testing/requests';
 import { toastTexts } from '../../../testing/toastTexts';
@@ -40,13 +45,9 @@ const pagesAsked = (server: LocalServer) =>
   requestsTo(server, LIST).map((r) => (jsonOf(r) as { pageNum: number }).pageNum);
 
 describe('NewsList', () => {
-  let server: LocalServer;
+  const server = localServerForTests();
   let store: AppStore;
 
-  beforeAll(async () => {
-    server = await startLocalServer();
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
     server.requests.length = 0;
     toastStore.clear();

@@ -8,7 +8,7 @@ import { setStore, StoreKeys } from '../../../utils/storage';
 import { bodies } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
 import { fakeIOSModule } from '../../../testing/fakeIOSModule';
-import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { localServerForTests } from '../../../testing/localServer';
 import { jsonOf, pathOf, pathsOf } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
 import { widgetInStack } from '../../../testing/widgetInStack';
@@ -24,14 +24,9 @@ jest.mock('../../service/ServicePage', () => ({ ServicePage: () => null }));
 jest.mock('../../info/InfoPage', () => ({ InfoPage: () => null }));
 jest.mock('../../mine/MinePage', () => ({ MinePage: () => null }));
 
-let server: LocalServer;
+const server = localServerForTests();
 let store: AppStore;
 let navigation: ServiceNavigation & { goBack(): void };
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   store = await makeAppStore({ lang: 'simple' });

@@ -6,7 +6,7 @@ import { EventListPage } from '../EventListPage';
 import { bodies } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
 import { fakeIOSModule } from '../../../testing/fakeIOSModule';
-import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { localServerForTests } from '../../../testing/localServer';
 import { jsonOf, pathOf, pathsOf } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
 import { widgetInStack } from '../../../testing/widgetInStack';
@@ -17,13 +17,8 @@ jest.mock('react-redux', () =>
 
 const ITEMS = '/app/outer/services/getItemsList';
 
-let server: LocalServer;
+const server = localServerForTests();
 let store: AppStore;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   store = await makeAppStore({ lang: 'simple' });

@@ -5,7 +5,7 @@ import { eventBus } from '../../../app/eventBus';
 import { ServicePage } from '../ServicePage';
 import { bodies } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
-import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { localServerForTests } from '../../../testing/localServer';
 import { jsonOf, pathOf } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
 import { widgetInStack } from '../../../testing/widgetInStack';
@@ -14,14 +14,9 @@ jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
 );
 
-let server: LocalServer;
+const server = localServerForTests();
 let store: AppStore;
 let navigation: { navigate(name: 'EventList'): void; goBack(): void };
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   store = await makeAppStore({ lang: 'simple' });

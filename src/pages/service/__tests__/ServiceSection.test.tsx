@@ -4,7 +4,7 @@ import type { AppStore } from '../../../app/createApp';
 import { ServiceSection } from '../ServiceSection';
 import { bodies, routes } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
-import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { localServerForTests } from '../../../testing/localServer';
 import { jsonOf, pathOf } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
 import { widgetInStack } from '../../../testing/widgetInStack';
@@ -13,13 +13,8 @@ jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
 );
 
-let server: LocalServer;
+const server = localServerForTests();
 let store: AppStore;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   store = await makeAppStore({ lang: 'simple' });

@@ -10,7 +10,7 @@ import type { ServiceListItem } from '../ServiceListItem';
 import { routes } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
 import { fakeIOSModule } from '../../../testing/fakeIOSModule';
-import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { localServerForTests } from '../../../testing/localServer';
 import { jsonOf, pathOf, pathsOf } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
 import { widgetInStack } from '../../../testing/widgetInStack';
@@ -23,16 +23,11 @@ const ANALYTICS = '/sys/app-log/add';
 const JUMP = '/app/outer/services/applicationJump';
 const ONLINE = 'https://services.example.org/online/entry-record';
 
-let server: LocalServer;
+const server = localServerForTests();
 let store: AppStore;
 let host: ReturnType<typeof fakeIOSModule>;
 let toasts: string[];
 let stopWatchingToasts: () => void;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   store = await makeAppStore({ lang: 'simple' });
