@@ -1,6 +1,6 @@
 import { AppHolder } from '../app/AppHolder';
 import { showToast } from '../components/Toast';
-import type { ApiFailure, ApiReply, ApiResult } from './apiTypes';
+import type { ApiReply, ApiResult } from './apiTypes';
 import { config } from './config';
 import { deviceType, getDeviceId } from './device';
 import { getQuery, type QueryRecord } from './getQuery';
@@ -199,10 +199,27 @@ export function setUploadToast(toast: Toast): void {
 /** Sends the upload to `url` with `headers` and completes with the reply's text. */
 export type UploadSender = (url: string, headers: Record<string, string>) => Promise<string>;
 
+const optional = (value: unknown, type: 'number' | 'string') =>
+  value === undefined || typeof value === type;
+
+/**
+ * Whether a parsed upload reply is a record whose envelope fields, where present, have their
+ * types. Its `errCode` is not judged: the caller gets error replies as they came.
+ */
+function isUploadReply<T>(value: unknown): value is ApiResult<T> {
+  return (
+    isRecord(value) &&
+    optional(value.errCode, 'number') &&
+    optional(value.errMsg, 'string') &&
+    optional(value.errortext, 'string') &&
+    optional(value.totalCount, 'number')
+  );
+}
+
 /**
  * The upload routine behind `uploadImage`: `send` POSTs the file, and the parsed reply comes back
- * as it is, with no status or envelope check. Any failure shows "请求异常" and yields an empty
- * failure object.
+ * as it is, with no status check and no judgement of its `errCode`. Any failure, a reply that is
+ * not a reply record included, shows "请求异常" and yields an empty failure object.
  */
 export async function sendUpload<T>(path: string, send: UploadSender): Promise<ApiResult<T>> {
   try {
@@ -210,8 +227,8 @@ export async function sendUpload<T>(path: string, send: UploadSender): Promise<A
     setLoginFlag(true);
     const text = await send(config.serverTarget + path, await sessionHeaders(token));
     const parsed: unknown = JSON.parse(text);
-    if (!isRecord(parsed)) throw new Error('The upload reply is not a JSON record');
-    return parsed as ApiFailure;
+    if (!isUploadReply<T>(parsed)) throw new Error('The upload reply is not a reply record');
+    return parsed;
   } catch {
     uploadToast('请求异常', 2);
     return {};

@@ -64,6 +64,9 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void
   },
   '/manager/upload': (_req, res) => json(res, '{"errCode":0,"data":"avatar/a.png"}'),
   '/manager/upload-html': (_req, res) => json(res, '<html/>'),
+  '/manager/upload-list': (_req, res) => json(res, '[{"errCode":0}]'),
+  '/manager/upload-code-text': (_req, res) => json(res, '{"errCode":"0","data":"a.png"}'),
+  '/manager/upload-message-number': (_req, res) => json(res, '{"errCode":1,"errMsg":404}'),
 };
 
 beforeAll(async () => {
@@ -335,6 +338,10 @@ describe('upload', () => {
 
   it.each([
     ['a reply that is not JSON', '/upload-html', file],
+    ['a reply that is a number', '/number', file],
+    ['a reply that is a list', '/upload-list', file],
+    ['a reply whose errCode is text', '/upload-code-text', file],
+    ['a reply whose errMsg is a number', '/upload-message-number', file],
     ['a file that cannot be read', '/upload', { ...file, uri: `${'http'}://127.0.0.1:1/none.png` }],
   ])('shows "请求异常" for 2 s on %s', async (_cause, path, what) => {
     expect(await uploadImage(path, what)).toEqual({});
