@@ -12,7 +12,7 @@ import { images } from '../../../components/images';
 import { applyStoredLang } from '../../../i18n/i18n';
 import { setStore, StoreKeys } from '../../../utils/storage';
 import { makeAppStore } from '../../../testing/appStore';
-import { startLocalServer, type LocalServer } from '../../../testing/localServer';
+import { localServerForTests } from '../../../testing/localServer';
 import { behaviors as behaviorsOf } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
 import { WelcomePage } from '../WelcomePage';
@@ -21,13 +21,9 @@ jest.mock('react-redux', () =>
   jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
 );
 
-let server: LocalServer;
+const server = localServerForTests();
 let store: AppStore;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   store = await makeAppStore({ navigation: true });
