@@ -24,7 +24,6 @@ jest.mock('react-redux', () =>
 const server = localServerForTests();
 let store: AppStore;
 
-
 beforeEach(async () => {
   store = await makeAppStore({ navigation: true });
   server.requests.length = 0;
