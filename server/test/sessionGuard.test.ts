@@ -33,6 +33,32 @@ const personal: [method: 'GET' | 'POST', path: string, body?: object][] = [
   ['POST', '/4A/app/logout'],
 ];
 
+/** The same endpoints with input they would refuse: the missing session is still what they answer. */
+const personalWithBadInput: [method: 'GET' | 'POST', path: string, body?: unknown][] = [
+  ['GET', '/app/portal/unRead?x=1'],
+  ['POST', '/app/services/collect', { id: 'x' }],
+  ['POST', '/app/news/collect', {}],
+  ['POST', '/app/robot/init', { lang: 'en' }],
+  ['POST', '/app/robot/hotQuestion', { lang: 5 }],
+  ['POST', '/app/robot/getReply', {}],
+  ['POST', '/app/robot/feedback', { submitInfo: '' }],
+  ['POST', '/4A/getUserInfo', '{"'],
+  ['POST', '/4A/updateUser', { isAdmin: true }],
+  ['POST', '/4A/updateUser', { userName: 'x'.repeat(70 * 1024) }],
+  ['POST', '/4A/updatePhone', { phone: '+1' }],
+  ['POST', '/4A/updatePassword', {}],
+  ['POST', '/app/user-push-rel/getMyPushList', { pageNum: 0 }],
+  ['GET', '/app/user-push-rel/getDetail/abc'],
+  ['POST', '/app/user-collect-rel/getCollectList/5', {}],
+  ['POST', '/app/user-collect-rel/getCollectList/1', '[1,2]'],
+  ['POST', '/app/opinions/myOpinions', { pageNum: 1, pageSize: 10, entity: { status: [3] } }],
+  ['GET', '/app/opinions/abc'],
+  ['GET', '/app/opinions/updateRead/-1'],
+  ['POST', '/app/opinions/add', { title: '题'.repeat(31) }],
+  ['POST', '/oss/upload?type=../x', { file: 'x' }],
+  ['POST', '/4A/app/logout', '{"'],
+];
+
 describe('endpoints for signed-in users', () => {
   const tokens: [string, () => string | undefined][] = [
     ['no token', () => undefined],
@@ -54,6 +80,16 @@ describe('endpoints for signed-in users', () => {
         expect(['collect', 'opinion', 'robot_vote', 'session'].map((t) => server.count(t))).toEqual(
           before,
         );
+      },
+    );
+
+    it.each(personalWithBadInput)(
+      '%s %s with input it refuses answers errCode -2 first',
+      async (...[method, path, body]) => {
+        const reply = await server.call(method, path, body, tokenOf());
+        expect(reply.status).toBe(200);
+        expect(reply.body).toMatchObject({ errCode: -2, errMsg: '登录已失效，请重新登录' });
+        expect(reply.body.data).toBeUndefined();
       },
     );
   });

@@ -22,11 +22,20 @@ export function sessionUser(ctx: ServerContext) {
   };
 }
 
-/** Refuses a request without a live session with errCode -2. */
+/**
+ * Route options that refuse a request without a live session with errCode -2. The check runs when the request
+ * arrives, before its body is parsed or validated, so a caller without a session learns that first and a
+ * stranger learns nothing about what input an endpoint takes. Spread into the route's options.
+ */
 export function requireUser(ctx: ServerContext) {
-  return async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> => {
-    request.user = ctx.sessions.userFor(tokenOf(request));
-    if (!request.user) return reply.send(fail(ErrCode.session, '登录已失效，请重新登录'));
+  return {
+    onRequest: async (
+      request: FastifyRequest,
+      reply: FastifyReply,
+    ): Promise<FastifyReply | void> => {
+      request.user = ctx.sessions.userFor(tokenOf(request));
+      if (!request.user) return reply.send(fail(ErrCode.session, '登录已失效，请重新登录'));
+    },
   };
 }
 

@@ -165,12 +165,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post('/4A/app/logout', { preHandler: guard }, async (request) => {
+  app.post('/4A/app/logout', guard, async (request) => {
     sessions.end(requestToken(request) ?? '');
     return ok(true);
   });
 
-  app.post('/4A/getUserInfo', { preHandler: guard }, async (request) => {
+  app.post('/4A/getUserInfo', guard, async (request) => {
     const user = request.user!;
     return ok({
       user_NAME: user.nickname,
@@ -197,7 +197,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
           additionalProperties: false,
         },
       },
-      preHandler: guard,
+      ...guard,
     },
     async (request) => {
       const user = request.user!;
@@ -229,7 +229,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
           properties: { phone: { type: 'string', pattern: PHONE_PATTERN }, verificationCode: code },
         },
       },
-      preHandler: guard,
+      ...guard,
     },
     async (request) => {
       const user = request.user!;
@@ -255,7 +255,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
           properties: { newPassword: cipher, oldPassword: cipher },
         },
       },
-      preHandler: guard,
+      ...guard,
     },
     async (request) => {
       const user = request.user!;

@@ -99,7 +99,7 @@ export function newsRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: { id: number | string } }>(
     '/app/news/collect',
-    { schema: { body: idBody }, preHandler: requireUser(ctx) },
+    { schema: { body: idBody }, ...requireUser(ctx) },
     async (request) => {
       const id = Number(request.body.id);
       if (!db.prepare('SELECT 1 FROM article WHERE id = ?').get(id))

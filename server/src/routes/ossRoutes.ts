@@ -20,7 +20,7 @@ export function ossRoutes(app: FastifyInstance, ctx: ServerContext): void {
           properties: { type: { type: 'string', pattern: '^[0-9A-Za-z]{1,8}$' } },
         },
       },
-      preHandler: requireUser(ctx),
+      ...requireUser(ctx),
     },
     async (request) => {
       if (!request.isMultipart())

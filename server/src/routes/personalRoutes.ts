@@ -14,7 +14,7 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: PageRequest }>(
     '/app/user-push-rel/getMyPushList',
-    { schema: { body: pagedBody() }, preHandler: guard },
+    { schema: { body: pagedBody() }, ...guard },
     async (request) => {
       const { limit, offset } = pageWindow(request.body);
       const userId = request.user!.id;
@@ -39,7 +39,7 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
           properties: { pushId: { type: 'string', pattern: '^[1-9][0-9]{0,9}$' } },
         },
       },
-      preHandler: guard,
+      ...guard,
     },
     async (request) => {
       const userId = request.user!.id;
@@ -69,7 +69,7 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
         },
         body: pagedBody(),
       },
-      preHandler: guard,
+      ...guard,
     },
     async (request) => {
       const { limit, offset } = pageWindow(request.body);
@@ -110,7 +110,7 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
           },
         }),
       },
-      preHandler: guard,
+      ...guard,
     },
     async (request) => {
       const { limit, offset } = pageWindow(request.body);
@@ -135,7 +135,7 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<{ Params: { id: string } }>(
     '/app/opinions/updateRead/:id',
-    { schema: { params: idParams }, preHandler: guard },
+    { schema: { params: idParams }, ...guard },
     async (request) => {
       const changed = db
         .prepare('UPDATE opinion SET is_read = 1 WHERE id = ? AND user_id = ?')
@@ -146,7 +146,7 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get<{ Params: { id: string } }>(
     '/app/opinions/:id',
-    { schema: { params: idParams }, preHandler: guard },
+    { schema: { params: idParams }, ...guard },
     async (request) => {
       const row = db
         .prepare(
@@ -172,7 +172,7 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
           },
         },
       },
-      preHandler: guard,
+      ...guard,
     },
     async (request) => {
       const title = request.body.title.trim();

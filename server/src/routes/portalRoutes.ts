@@ -83,7 +83,7 @@ export function portalRoutes(app: FastifyInstance, ctx: ServerContext, hot: HotS
     search('article_fts', '0'),
   );
 
-  app.get('/app/portal/unRead', { preHandler: requireUser(ctx) }, async (request) => {
+  app.get('/app/portal/unRead', requireUser(ctx), async (request) => {
     return ok(
       countRows(
         db,

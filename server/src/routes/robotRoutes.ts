@@ -15,13 +15,13 @@ export function robotRoutes(app: FastifyInstance, ctx: ServerContext, robot: Rob
 
   app.post<{ Body: { lang?: RobotLang } | undefined }>(
     '/app/robot/init',
-    { schema: { body: langBody }, preHandler: guard },
+    { schema: { body: langBody }, ...guard },
     async (request) => ok(robot.greeting(request.body?.lang ?? 'sc')),
   );
 
   app.post<{ Body: { lang?: RobotLang } | undefined }>(
     '/app/robot/hotQuestion',
-    { schema: { body: langBody }, preHandler: guard },
+    { schema: { body: langBody }, ...guard },
     async (request) => ok(robot.hotQuestions(request.body?.lang ?? 'sc')),
   );
 
@@ -35,7 +35,7 @@ export function robotRoutes(app: FastifyInstance, ctx: ServerContext, robot: Rob
           properties: { question: { type: 'string', minLength: 1, maxLength: 200 }, lang },
         },
       },
-      preHandler: guard,
+      ...guard,
     },
     async (request) => {
       if (request.body.question.trim() === '') return fail(ErrCode.badInput, '请输入您的问题');
@@ -53,7 +53,7 @@ export function robotRoutes(app: FastifyInstance, ctx: ServerContext, robot: Rob
           properties: { submitInfo: { type: 'string', minLength: 1, maxLength: 100 }, lang },
         },
       },
-      preHandler: guard,
+      ...guard,
     },
     async (request) => {
       const answer = robot.vote(

@@ -162,7 +162,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post<{ Body: { id: number | string } }>(
     '/app/services/collect',
-    { schema: { body: idBody }, preHandler: requireUser(ctx) },
+    { schema: { body: idBody }, ...requireUser(ctx) },
     async (request) => {
       const id = Number(request.body.id);
       if (!db.prepare('SELECT 1 FROM service_item WHERE id = ?').get(id))
