@@ -9,6 +9,14 @@ describe('highlight', () => {
     ['Lumeport app', ['APP'], 'Lumeport <em>app</em>'],
     ['a.b a*b', ['a.b'], '<em>a.b</em> a*b'],
     ['<b>x</b> & y', ['x'], '&lt;b&gt;<em>x</em>&lt;/b&gt; &amp; y'],
+    // Terms are found in the text itself, never inside the entities that escaping it makes.
+    ['A & B', ['amp'], 'A &amp; B'],
+    ['a < b > c', ['lt', 'gt'], 'a &lt; b &gt; c'],
+    ['Tom & Jerry', ['&'], 'Tom <em>&amp;</em> Jerry'],
+    ['x<y', ['x<y'], '<em>x&lt;y</em>'],
+    ['Sample & Co', ['amp'], 'S<em>amp</em>le &amp; Co'],
+    ['&amp; as typed', ['amp'], '&amp;<em>amp</em>; as typed'],
+    ['a<b', ['<'], 'a<em>&lt;</em>b'],
     ['无匹配', ['护照'], '无匹配'],
     ['无词', [], '无词'],
   ])('marks %p for %p', (text, terms, expected) => {

@@ -6,16 +6,24 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-/** The text, HTML-escaped, with every occurrence of a term (longest first, letter case ignored) in <em> tags. */
+/**
+ * The text, HTML-escaped, with every occurrence of a term (longest first, letter case ignored) in <em> tags.
+ * Terms are found in the raw text and each piece is escaped on its own, so a term never matches inside an
+ * entity the escaping made (a search for "amp" in "A & B" marks nothing).
+ */
 export function highlight(text: string, terms: string[]): string {
-  const safe = escapeHtml(text);
   const pieces = terms
-    .map(escapeHtml)
     .filter((term) => term !== '')
     .sort((a, b) => b.length - a.length)
     .map(escapeRegExp);
-  if (pieces.length === 0) return safe;
-  return safe.replace(new RegExp(pieces.join('|'), 'gi'), (match) => `<em>${match}</em>`);
+  if (pieces.length === 0) return escapeHtml(text);
+  let marked = '';
+  let from = 0;
+  for (const match of text.matchAll(new RegExp(pieces.join('|'), 'gi'))) {
+    marked += `${escapeHtml(text.slice(from, match.index))}<em>${escapeHtml(match[0])}</em>`;
+    from = match.index + match[0].length;
+  }
+  return marked + escapeHtml(text.slice(from));
 }
 
 /** A stretch of the text around the first term found, so the hit shows why it matched. */
