@@ -2,6 +2,8 @@ import { generateKeyPairSync, createPublicKey } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { privateDataDir } from './db/privateDataDir';
+
 export interface KeyPair {
   /** PEM text of the private key; never sent or logged. */
   privateKeyPem: string;
@@ -13,7 +15,7 @@ const PRIVATE_FILE = 'rsa-private.pem';
 
 /** Loads the server's RSA key pair from the data folder, creating it on first start. */
 export function loadOrCreateKeyPair(dataDir: string): KeyPair {
-  fs.mkdirSync(dataDir, { recursive: true });
+  privateDataDir(dataDir);
   const file = path.join(dataDir, PRIVATE_FILE);
   if (!fs.existsSync(file)) {
     const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });

@@ -4,14 +4,23 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { migrations } from './migrations';
+import { privateDataDir } from './privateDataDir';
 
 export type Db = Database.Database;
 
+export const DATABASE_FILE = 'lumeport.sqlite';
+
 /** Opens (or creates) the database in the data folder and brings its schema up to date. */
 export function openDatabase(dataDir: string): Db {
-  fs.mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'lumeport.sqlite'));
+  privateDataDir(dataDir);
+  const file = path.join(dataDir, DATABASE_FILE);
+  // Owner-only before SQLite opens it, as SQLite gives the -wal and -shm files it makes the same mode; files
+  // left with wider modes by an earlier start are tightened too.
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  ownerOnly(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  ownerOnly(file);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   const applied = Number(db.pragma('user_version', { simple: true }));
@@ -23,6 +32,12 @@ export function openDatabase(dataDir: string): Db {
   }
   cacheStatements(db);
   return db;
+}
+
+function ownerOnly(file: string): void {
+  for (const suffix of ['', '-wal', '-shm']) {
+    if (fs.existsSync(file + suffix)) fs.chmodSync(file + suffix, 0o600);
+  }
 }
 
 /** Endpoints prepare their SQL per request; compiling each distinct text once keeps that cheap. */
