@@ -1,8 +1,8 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
+  FlatList,
   ImageBackground,
-  ScrollView,
   StatusBar,
   StyleSheet,
   Text,
@@ -121,60 +121,69 @@ export function HomePage(_props: HomePageProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setHeaderBg(headerBackground(event.nativeEvent.contentOffset.y));
 
+  const body = (
+    <View>
+      <ImageBackground
+        source={images.mainbg2}
+        resizeMode="cover"
+        style={[styles.banner, { height: BANNER_HEIGHT + statusBarHeight }]}
+      >
+        <View style={[styles.titles, { paddingTop: statusBarHeight + 44 }]}>
+          <Text style={styles.title}>{t('service', 'navTitle')}</Text>
+          <Text style={styles.slogan}>{t('service', 'navSubTitle')}</Text>
+        </View>
+        <View style={styles.searchCard}>
+          <HomeSearchBar key={startPack} />
+        </View>
+      </ImageBackground>
+
+      <Text style={styles.heading}>{t('service', 'subTitle')}</Text>
+      <HotServicesStrip navigation={navigation} dispatch={dispatch} />
+
+      <SegmentTabs
+        testID="home-service-tabs"
+        values={[t('service', 'personService'), t('service', 'rawService')]}
+        selectedIndex={selectedTab}
+        onSelectChange={(index) => setSelectedTab(index === 1 ? 1 : 0)}
+      />
+      <ServiceSection
+        key={`service-${selectedTab}`}
+        type={selectedTab}
+        navigation={navigation}
+        dispatch={dispatch}
+        scrollEnabled={false}
+      />
+
+      <SegmentTabs
+        testID="home-info-tabs"
+        values={[
+          t('infomation', 'infoSubTitle1'),
+          t('infomation', 'infoSubTitle2'),
+          t('infomation', 'infoSubTitle3'),
+        ]}
+        selectedIndex={selectedInfoTab}
+        onSelectChange={(index) => setSelectedInfoTab(index === 1 ? 1 : index === 2 ? 2 : 0)}
+      />
+      <NewsList key={`news-${selectedInfoTab}`} type={selectedInfoTab} allList />
+
+      <QrLauncher ref={qrLauncher} />
+    </View>
+  );
+
   return (
     <View style={styles.page} testID="home-page">
-      <ScrollView
+      {/* A list rather than a plain scroller: the service section and the news list inside it are
+          told how near their end the page has scrolled, and ask for further pages only then. */}
+      <FlatList
         testID="home-scroll"
+        data={[]}
+        renderItem={null}
+        ListHeaderComponent={body}
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-      >
-        <ImageBackground
-          source={images.mainbg2}
-          resizeMode="cover"
-          style={[styles.banner, { height: BANNER_HEIGHT + statusBarHeight }]}
-        >
-          <View style={[styles.titles, { paddingTop: statusBarHeight + 44 }]}>
-            <Text style={styles.title}>{t('service', 'navTitle')}</Text>
-            <Text style={styles.slogan}>{t('service', 'navSubTitle')}</Text>
-          </View>
-          <View style={styles.searchCard}>
-            <HomeSearchBar key={startPack} />
-          </View>
-        </ImageBackground>
-
-        <Text style={styles.heading}>{t('service', 'subTitle')}</Text>
-        <HotServicesStrip navigation={navigation} dispatch={dispatch} />
-
-        <SegmentTabs
-          testID="home-service-tabs"
-          values={[t('service', 'personService'), t('service', 'rawService')]}
-          selectedIndex={selectedTab}
-          onSelectChange={(index) => setSelectedTab(index === 1 ? 1 : 0)}
-        />
-        <ServiceSection
-          key={`service-${selectedTab}`}
-          type={selectedTab}
-          navigation={navigation}
-          dispatch={dispatch}
-          scrollEnabled={false}
-        />
-
-        <SegmentTabs
-          testID="home-info-tabs"
-          values={[
-            t('infomation', 'infoSubTitle1'),
-            t('infomation', 'infoSubTitle2'),
-            t('infomation', 'infoSubTitle3'),
-          ]}
-          selectedIndex={selectedInfoTab}
-          onSelectChange={(index) => setSelectedInfoTab(index === 1 ? 1 : index === 2 ? 2 : 0)}
-        />
-        <NewsList key={`news-${selectedInfoTab}`} type={selectedInfoTab} allList />
-
-        <QrLauncher ref={qrLauncher} />
-      </ScrollView>
+      />
 
       <HomeHeader
         height={headerHeight}
