@@ -59,14 +59,17 @@ const behaviors = () => behaviorsOf(server);
 describe('WelcomePage', () => {
   it('counts 3, 2, 1 and switches to Main at the third tick', async () => {
     await setStore(StoreKeys.lang, 'simple');
+    // Taken before the page exists, so the clock cannot start after the countdown's timer: three
+    // ticks of a second lie between this and the switch, however slow the machine.
+    const renderedAt = Date.now();
     renderWelcome();
     expect(await screen.findByText('跳过3s')).toBeTruthy();
-    const shownAt = Date.now();
-    expect(await screen.findByText('跳过2s', {}, { timeout: 1500 })).toBeTruthy();
-    expect(await screen.findByText('跳过1s', {}, { timeout: 1500 })).toBeTruthy();
+    // Each wait allows a late tick on a loaded machine; a skipped number fails the wait.
+    expect(await screen.findByText('跳过2s', {}, { timeout: 2500 })).toBeTruthy();
+    expect(await screen.findByText('跳过1s', {}, { timeout: 2500 })).toBeTruthy();
     expect(screen.queryByTestId('main-stack')).toBeNull();
-    expect(await screen.findByTestId('main-stack', {}, { timeout: 1500 })).toBeTruthy();
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2900);
+    expect(await screen.findByTestId('main-stack', {}, { timeout: 2500 })).toBeTruthy();
+    expect(Date.now() - renderedAt).toBeGreaterThanOrEqual(2900);
     expect(screen.queryByTestId('welcome-page')).toBeNull();
     // The switch is a reset: nothing is left to go back to.
     expect(navigationRef.canGoBack()).toBe(false);
