@@ -50,6 +50,8 @@ export function QrScannerOverlay({ label }: { label: string }) {
       if (stopped || !video) return stream.getTracks().forEach((track) => track.stop());
       video.srcObject = stream;
       await video.play().catch(() => undefined);
+      // Closed while the picture was starting: the cleanup has run and would not see a timer.
+      if (stopped) return;
       timer = setInterval(() => {
         const text = decodeFrame(video, canvas);
         if (text !== undefined && !stopped) {
