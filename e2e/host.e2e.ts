@@ -49,6 +49,34 @@ test.describe('browser host', () => {
     ).toBe(1);
   });
 
+  test("a page of ours is framed without access to the app's storage", async ({ page }) => {
+    await openWithHost(page);
+    await page.evaluate(() => {
+      window.localStorage.setItem('frame-probe', 'kept from frames');
+      (
+        window as unknown as { __lumeportHost: HostHandle }
+      ).__lumeportHost.NativeReload.toWebViewActivity(
+        '/agreement-simple.html',
+        window.location.origin,
+        '办事指南',
+        '关闭',
+      );
+    });
+    await expect(page.frameLocator('[data-testid="webview-frame"]').locator('h1')).toContainText(
+      '安全与隐私条款',
+    );
+    const frame = page.frames().find((f) => f.url().endsWith('/agreement-simple.html'));
+    expect(frame).toBeDefined();
+    const read = await frame!.evaluate(() => {
+      try {
+        return window.localStorage.getItem('frame-probe') ?? 'nothing';
+      } catch {
+        return 'refused';
+      }
+    });
+    expect(read).toBe('refused');
+  });
+
   test('a page of ours that refuses framing opens in a new tab instead', async ({
     page,
     context,

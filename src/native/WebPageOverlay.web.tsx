@@ -1,34 +1,40 @@
-import { useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { browserHost, type WebPageRequest } from './browserHost.web';
 import { openInNewTab } from './openInNewTab.web';
+import { pageRefusesFraming } from './pageRefusesFraming.web';
 
-// A page that refuses to be framed leaves the browser's error page in the frame. The app can tell
-// only for pages of its own origin (their frame is readable unless refused); another origin's
-// page is unreadable either way, so the overlay offers the new tab by hand as well.
-function refusedFraming(frame: HTMLIFrameElement, url: string): boolean {
-  if (new URL(url).origin !== window.location.origin) return false;
-  try {
-    const href = frame.contentWindow?.location.href;
-    return href === undefined || href === 'about:blank';
-  } catch {
-    return true;
-  }
-}
+// A page of the app's own origin is framed without access to the app's origin (so it cannot read
+// the stored sign-in token); such a frame cannot be looked into, so whether the page refuses
+// framing is asked of the server before it is framed. Another origin's page needs no such care;
+// the overlay offers the new tab by hand for those that refuse.
+const OWN_ORIGIN_SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /** The web page view: the page in a frame, with its title and a close control. */
 export function WebPageOverlay({ page }: { page: WebPageRequest }) {
-  const frameRef = useRef<HTMLIFrameElement>(null);
+  const ownOrigin = new URL(page.url).origin === window.location.origin;
+  // The address whose headers admitted framing.
+  const [admitted, setAdmitted] = useState<string | undefined>(undefined);
 
-  const onLoad = () => {
-    const frame = frameRef.current;
-    if (frame && refusedFraming(frame, page.url)) {
+  useEffect(() => {
+    if (!ownOrigin) return;
+    let alive = true;
+    void pageRefusesFraming(page.url).then((refused) => {
+      if (!alive) return;
+      if (!refused) {
+        setAdmitted(page.url);
+        return;
+      }
       openInNewTab(page.url);
       browserHost.closeWebPage();
-    }
-  };
+    });
+    return () => {
+      alive = false;
+    };
+  }, [ownOrigin, page.url]);
 
+  const framed = !ownOrigin || admitted === page.url;
   return (
     <View style={[StyleSheet.absoluteFill, styles.root]} testID="webview-overlay">
       <View style={styles.bar}>
@@ -54,21 +60,25 @@ export function WebPageOverlay({ page }: { page: WebPageRequest }) {
           <Text style={[styles.closeText, styles.newTab]}>↗</Text>
         </Pressable>
       </View>
-      <iframe
-        ref={frameRef}
-        src={page.url}
-        title={page.title || page.url}
-        onLoad={onLoad}
-        referrerPolicy="no-referrer"
-        style={{ flex: 1, border: 0, width: '100%', backgroundColor: '#fff' }}
-        data-testid="webview-frame"
-      />
+      {framed ? (
+        <iframe
+          src={page.url}
+          title={page.title || page.url}
+          referrerPolicy="no-referrer"
+          sandbox={ownOrigin ? OWN_ORIGIN_SANDBOX : undefined}
+          style={{ flex: 1, border: 0, width: '100%', backgroundColor: '#fff' }}
+          data-testid="webview-frame"
+        />
+      ) : (
+        <View style={styles.pending} testID="webview-checking" />
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { backgroundColor: '#fff', zIndex: 10 },
+  pending: { flex: 1 },
   bar: {
     height: 48,
     flexDirection: 'row',

@@ -1,0 +1,24 @@
+import { refusesFraming } from './refusesFraming.web';
+
+/**
+ * Asks the server whether the page at `url` may be framed by the app at `appOrigin`: its headers
+ * come from a HEAD request (a GET where the server does not answer HEAD). A page that cannot be
+ * reached counts as framable, and the frame shows the browser's own error.
+ */
+export async function pageRefusesFraming(
+  url: string,
+  appOrigin: string = window.location.origin,
+): Promise<boolean> {
+  for (const method of ['HEAD', 'GET']) {
+    try {
+      const reply = await fetch(url, { method, credentials: 'same-origin', cache: 'no-store' });
+      if (method === 'HEAD' && (reply.status === 405 || reply.status === 501)) continue;
+      // Only the headers are needed.
+      if (method === 'GET') void reply.body?.cancel().catch(() => undefined);
+      return refusesFraming(reply.headers, appOrigin);
+    } catch {
+      return false;
+    }
+  }
+  return false;
+}
