@@ -195,6 +195,32 @@ describe('host events', () => {
     expect(got).toEqual([{ data: '12345' }, undefined, { payload: { result: '' } }]);
   });
 
+  it.each([
+    ['receiveRemoteNotification', 'GetuiModule'],
+    ['clickRemoteNotification', 'GetuiModule'],
+    ['ScanCallback', 'iOSModule'],
+    ['onCompleted', 'iOSModule'],
+    ['closeWebview', 'iOSModule'],
+  ] as const)('on iOS %s is listened to on the emitter of %s', (name, owner) => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const modules = {
+      iOSModule: fakeModule('iOSModule', ['addListener', 'removeListeners']),
+      GetuiModule: fakeModule('GetuiModule', ['addListener', 'removeListeners']),
+    };
+    const got: unknown[] = [];
+    const sub = hostEvents.addListener(name, (event) => got.push(event));
+    DeviceEventEmitter.emit(name, { type: 'cid', cid: 'abc' });
+    sub.remove();
+    expect(got).toHaveLength(1);
+    // Only the module that raises the event is told that someone listens.
+    expect(modules[owner]).toEqual([
+      ['addListener', name],
+      ['removeListeners', 1],
+    ]);
+    const other = owner === 'GetuiModule' ? 'iOSModule' : 'GetuiModule';
+    expect(modules[other]).toEqual([]);
+  });
+
   it('push events keep the fields the app reads', () => {
     const got: unknown[] = [];
     const sub = hostEvents.addListener('receiveRemoteNotification', (event) => got.push(event));
