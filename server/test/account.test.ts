@@ -110,6 +110,70 @@ describe('account flow with real encryption', () => {
   });
 });
 
+describe('cipher text the server cannot read', () => {
+  // The app's encryption answers '' when it cannot encrypt a text; that and garbled cipher text get one message.
+  const undecryptable = { errCode: 400, errMsg: '加密信息无法解密，请重试' };
+  const garbled = 'bm90IGNpcGhlciB0ZXh0';
+  const cases: [what: string, path: string, body: () => object, signedIn: boolean][] = [
+    [
+      'an empty user name at sign-in',
+      '/4A/app/login',
+      () => ({ userName: '', password: server.encrypt(DEMO.password) }),
+      false,
+    ],
+    [
+      'an empty password at sign-in',
+      '/4A/app/login',
+      () => ({ userName: server.encrypt(DEMO.phone), password: '' }),
+      false,
+    ],
+    [
+      'garbled fields at sign-in',
+      '/4A/app/login',
+      () => ({ userName: garbled, password: garbled }),
+      false,
+    ],
+    [
+      'an empty password at registration',
+      '/4A/addUser',
+      () => ({ phone: server.encrypt('+85361110000'), password: '', verificationCode: '123456' }),
+      false,
+    ],
+    [
+      'an empty phone at registration',
+      '/4A/addUser',
+      () => ({ phone: '', password: server.encrypt('abc12345'), verificationCode: '123456' }),
+      false,
+    ],
+    [
+      'an empty new password at reset',
+      '/4A/updatePasswordByPhone',
+      () => ({ phone: server.encrypt(DEMO.phone), verificationCode: '123456', newPassword: '' }),
+      false,
+    ],
+    [
+      'an empty old password at a change',
+      '/4A/updatePassword',
+      () => ({ oldPassword: '', newPassword: server.encrypt('abc12345') }),
+      true,
+    ],
+    [
+      'an empty new password at a change',
+      '/4A/updatePassword',
+      () => ({ oldPassword: server.encrypt(DEMO.password), newPassword: '' }),
+      true,
+    ],
+  ];
+
+  it.each(cases)('answers %s with a clear message', async (_what, path, body, signedIn) => {
+    const token = signedIn ? await server.login(DEMO.phone, DEMO.password) : undefined;
+    const reply = await server.call('POST', path, body(), token);
+    expect(reply.body).toEqual(undecryptable);
+    if (token)
+      expect((await server.call('POST', '/4A/getUserInfo', undefined, token)).body.errCode).toBe(0);
+  });
+});
+
 describe('verification codes', () => {
   it('allows one code per phone per minute', async () => {
     const phone = '+85260000001';

@@ -12,7 +12,8 @@ import { ErrCode, fail, ok } from '../http/envelope';
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
 
-const cipher = { type: 'string', minLength: 1, maxLength: 1024 } as const;
+// Empty cipher text is let through to decryption, which refuses it with the clear message the app shows.
+const cipher = { type: 'string', maxLength: 1024 } as const;
 const code = { type: 'string', minLength: 1, maxLength: 10 } as const;
 
 const MSG = {
