@@ -1,7 +1,10 @@
 /** The iOS host's own module `iOSModule`. Results come back as host events. */
 export interface IOSHostModule {
-  /** Opens a page in the host's web view; `closeWebview` is raised when it closes. */
-  toWebView(url: string, title: string, closeText: string): void;
+  /**
+   * Opens a page in the host's web view; `closeWebview` is raised when it closes. Answers whether
+   * the page was taken: false when the host lacks the view or refuses the address.
+   */
+  toWebView(url: string, title: string, closeText: string): boolean;
   /** Opens the assistant. Note the order: the stored "lang" first, the token last. */
   openMivra(lang: string | undefined, userName: string, token: string | undefined): void;
   /** Opens the terms page in the stored "lang". */

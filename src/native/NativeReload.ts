@@ -1,4 +1,4 @@
-import { callNative, hasNativeMethod } from './callNative';
+import { askNative, callNative, hasNativeMethod } from './callNative';
 import type { NativeReloadModule } from './NativeReloadModule';
 
 export type { NativeReloadModule } from './NativeReloadModule';
@@ -8,7 +8,7 @@ const NAME = 'NativeReload';
 /** The Android host's `NativeReload` module. */
 export const NativeReload: NativeReloadModule = {
   toWebViewActivity: (url, initUrl, title, closeText) =>
-    void callNative(NAME, 'toWebViewActivity', url, initUrl, title, closeText),
+    askNative(NAME, 'toWebViewActivity', url, initUrl, title, closeText),
   toWebViewActivityLang: (page, url, title, closeText, lang) =>
     void callNative(NAME, 'toWebViewActivityLang', page, url, title, closeText, lang),
   toKorvActivity: (token, userName, lang) =>

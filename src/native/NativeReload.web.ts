@@ -7,13 +7,15 @@ import { webAddress } from './webAddress.web';
 
 export type { NativeReloadModule } from './NativeReloadModule';
 
-function openWebPage(url: string, base: string, title: string, closeText: string): void {
+/** Shows the page in the web page overlay; false when the address is not a web address. */
+function openWebPage(url: string, base: string, title: string, closeText: string): boolean {
   const address = webAddress(url, base);
   if (!address) {
     console.warn(`Not opened: "${url}" is not a web address`);
-    return;
+    return false;
   }
   browserHost.openWebPage({ url: address, title, closeText });
+  return true;
 }
 
 /** The browser's stand-in for the Android host module. */
@@ -25,7 +27,7 @@ export const NativeReload: NativeReloadModule = {
       console.warn(`No host page "${page}" in the browser`);
       return;
     }
-    openWebPage(agreementPage(lang), '', title, closeText);
+    void openWebPage(agreementPage(lang), '', title, closeText);
   },
   toKorvActivity: () => openChatRoute(),
   openBrowser: (url) => void openInNewTab(url),

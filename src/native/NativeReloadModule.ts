@@ -1,7 +1,10 @@
 /** The Android host's own module: web pages, the assistant, the agreement page, push, exit. */
 export interface NativeReloadModule {
-  /** Opens a page in the host's web view over the app; `closeWebview` is raised when it closes. */
-  toWebViewActivity(url: string, initUrl: string, title: string, closeText: string): void;
+  /**
+   * Opens a page in the host's web view over the app; `closeWebview` is raised when it closes.
+   * Answers whether the page was taken: false when the host lacks the view or refuses the address.
+   */
+  toWebViewActivity(url: string, initUrl: string, title: string, closeText: string): boolean;
   /** Opens one of the host's own pages ("agreement": the security and privacy terms) in `lang`. */
   toWebViewActivityLang(
     page: string,

@@ -14,6 +14,16 @@ export function hasNativeMethod(module: string, method: string): boolean {
 }
 
 /**
+ * Calls an operation of a host module, answering whether the host offered it (a missing one is
+ * reported as `callNative` does).
+ */
+export function askNative(module: string, method: string, ...args: unknown[]): boolean {
+  const offered = hasNativeMethod(module, method);
+  callNative(module, method, ...args);
+  return offered;
+}
+
+/**
  * Calls an operation of a host module. A missing module or operation is reported on the console
  * and answers undefined instead of crashing the screen that asked.
  */

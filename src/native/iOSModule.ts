@@ -1,4 +1,4 @@
-import { callNative } from './callNative';
+import { askNative, callNative } from './callNative';
 import type { IOSHostModule } from './IOSHostModule';
 
 export type { IOSHostModule } from './IOSHostModule';
@@ -7,7 +7,7 @@ const NAME = 'iOSModule';
 
 /** The iOS host's `iOSModule`. */
 export const iOSModule: IOSHostModule = {
-  toWebView: (url, title, closeText) => void callNative(NAME, 'toWebView', url, title, closeText),
+  toWebView: (url, title, closeText) => askNative(NAME, 'toWebView', url, title, closeText),
   openMivra: (lang, userName, token) =>
     void callNative(NAME, 'openMivra', lang ?? null, userName, token ?? null),
   openAgreementPage: (lang) => void callNative(NAME, 'openAgreementPage', lang ?? null),

@@ -13,6 +13,7 @@ export const iOSModule: IOSHostModule = {
   toWebView: (url, title, closeText) => {
     const address = webAddress(url);
     if (address) browserHost.openWebPage({ url: address, title, closeText });
+    return address !== undefined;
   },
   openMivra: () => openChatRoute(),
   openAgreementPage: (lang) => {

@@ -1,6 +1,8 @@
 // The browser's host, picked by hand: this project resolves the phone files.
 import { browserHost } from '../browserHost.web';
 import { hostEvents } from '../hostEvents.web';
+import { iOSModule } from '../iOSModule.web';
+import { NativeReload } from '../NativeReload.web';
 import { webAddress } from '../webAddress.web';
 
 describe('browser host state', () => {
@@ -29,6 +31,37 @@ describe('browser host state', () => {
     expect(second.mock.calls).toEqual([[{ data: 'x' }]]);
     expect(third.mock.calls).toEqual([[undefined]]);
     expect(browserHost.getState()).toEqual({ closed: true, webPage: undefined, scan: undefined });
+  });
+});
+
+describe('browser web views', () => {
+  const origin = 'http://127.0.0.1:8080';
+  const before = Object.getOwnPropertyDescriptor(window, 'location');
+  // The app's own address, which addresses are resolved against.
+  beforeEach(() =>
+    Object.defineProperty(window, 'location', { value: { origin }, configurable: true }),
+  );
+  afterEach(() => {
+    browserHost.closeWebPage();
+    if (before) Object.defineProperty(window, 'location', before);
+    else Reflect.deleteProperty(window, 'location');
+  });
+
+  it.each([
+    ['https://gov.example/guide', 'https://gov.example/guide'],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+  ])('open %j and say so only when it is a web address', (url, shown) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (const open of [
+      () => NativeReload.toWebViewActivity(url, origin, '标题', '关闭'),
+      () => iOSModule.toWebView(url, '标题', '关闭'),
+    ]) {
+      browserHost.closeWebPage();
+      expect(open()).toBe(shown !== undefined);
+      expect(browserHost.getState().webPage?.url).toBe(shown);
+    }
+    warn.mockRestore();
   });
 });
 

@@ -86,6 +86,20 @@ describe('phone host modules', () => {
     ]);
   });
 
+  it.each([
+    ['offers the web view', ['toWebViewActivity', 'toWebView'], true],
+    ['lacks the web view', ['exitApp'], false],
+  ])('say whether the page was taken when the host %s', (_case, methods, taken) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fakeModule('NativeReload', methods);
+    fakeModule('iOSModule', methods);
+    expect([
+      NativeReload.toWebViewActivity('https://gov.example/a', '', '', '关闭'),
+      iOSModule.toWebView('https://gov.example/a', '', '关闭'),
+    ]).toEqual([taken, taken]);
+    warn.mockRestore();
+  });
+
   it('offer openBrowser only when the host has it', () => {
     fakeModule('NativeReload', ['exitApp']);
     expect(NativeReload.openBrowser).toBeUndefined();

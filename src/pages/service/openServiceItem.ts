@@ -47,14 +47,22 @@ function requestDetail(item: ServiceListItem, dispatch: AppDispatch): void {
   dispatch({ type: 'service/getDetail', payload: { id: item.id ?? '' } }).catch(() => undefined);
 }
 
-/** Puts the status bar back as it was once the host's web page closes. */
+/** The wait for the host's web page to close, while one is up. */
+let barRestore: { remove(): void } | undefined;
+
+/** Darkens the status bar, and puts it back as it was once the host's web page closes. */
 function darkBarWhileWebPageIsUp(): void {
-  const before = currentBarStyle();
+  // A page opened over one still up keeps the wait, and the style, of the first.
+  if (!barRestore) {
+    const before = currentBarStyle();
+    const subscription = hostEvents.addListener('closeWebview', () => {
+      subscription.remove();
+      barRestore = undefined;
+      if (before) setBarStyle(before);
+    });
+    barRestore = subscription;
+  }
   setBarStyle('dark-content');
-  const subscription = hostEvents.addListener('closeWebview', () => {
-    subscription.remove();
-    if (before) setBarStyle(before);
-  });
 }
 
 /**
@@ -84,6 +92,6 @@ export async function openServiceItem(
     console.warn(`Service item ${String(item.id)} has no address to open`);
     return;
   }
-  if (form === 'strip') darkBarWhileWebPageIsUp();
-  openHostWebPage(address, name);
+  // Only a page the host took will close and put the bar back.
+  if (openHostWebPage(address, name) && form === 'strip') darkBarWhileWebPageIsUp();
 }

@@ -44,6 +44,8 @@ beforeEach(async () => {
 afterEach(() => {
   stopWatchingToasts();
   toastStore.clear();
+  // The host closes any web page a test left up.
+  DeviceEventEmitter.emit('closeWebview');
 });
 
 function signIn() {
@@ -200,6 +202,42 @@ describe('HotServicesStrip', () => {
     DeviceEventEmitter.emit('closeWebview');
     expect(bar).toHaveBeenLastCalledWith('light-content');
     // Only once: a later close of another page leaves the style alone.
+    setBarStyle('dark-content');
+    DeviceEventEmitter.emit('closeWebview');
+    expect(bar).toHaveBeenLastCalledWith('dark-content');
+    bar.mockRestore();
+  });
+
+  it('leaves the status bar alone and waits for no close when the host refuses the page', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bar = jest.spyOn(StatusBar, 'setBarStyle');
+    // A host without the web page view does not take the page.
+    delete (host as Partial<typeof host>).toWebView;
+    setBarStyle('light-content');
+    renderStrip();
+    fireEvent.press(await screen.findByRole('button', { name: '出入境记录查询' }));
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringContaining('toWebView')));
+    expect(bar).toHaveBeenLastCalledWith('light-content');
+    // A later close (of a page opened otherwise) finds no stale wait putting the style back.
+    setBarStyle('dark-content');
+    DeviceEventEmitter.emit('closeWebview');
+    expect(bar).toHaveBeenLastCalledWith('dark-content');
+    bar.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('a second tap while the page is up adds no second wait: the close puts back the first style', async () => {
+    const bar = jest.spyOn(StatusBar, 'setBarStyle');
+    setBarStyle('light-content');
+    renderStrip();
+    const card = await screen.findByRole('button', { name: '出入境记录查询' });
+    fireEvent.press(card);
+    await waitFor(() => expect(host.toWebView).toHaveBeenCalledTimes(1));
+    fireEvent.press(card);
+    await waitFor(() => expect(host.toWebView).toHaveBeenCalledTimes(2));
+    expect(bar).toHaveBeenLastCalledWith('dark-content');
+    DeviceEventEmitter.emit('closeWebview');
+    expect(bar).toHaveBeenLastCalledWith('light-content');
     setBarStyle('dark-content');
     DeviceEventEmitter.emit('closeWebview');
     expect(bar).toHaveBeenLastCalledWith('dark-content');
