@@ -14,6 +14,7 @@ import { TopInset } from '../../components/TopInset';
 import { setBarStyle } from '../main/barStyle';
 import { t } from '../../i18n/i18n';
 import { buildHtml } from './buildHtml';
+import { detailKind, detailKindKey, type DetailKind } from './detailKind';
 
 /** The detail record as this page reads it, from either kind of request. */
 interface DetailRecord {
@@ -37,12 +38,13 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
   const store = useStore<RootState>();
   const [showContent, setShowContent] = useState(false);
   const [title, setTitle] = useState('');
+  const [kind, setKind] = useState<DetailKind | undefined>(undefined);
   const [collect, setCollect] = useState(false);
   const [curNewsDetail, setCurNewsDetail] = useState<DetailRecord>({});
 
   // The delayed toggle reads the values held when its delay ends.
-  const latest = useRef({ title, collect, curNewsDetail });
-  latest.current = { title, collect, curNewsDetail };
+  const latest = useRef({ kind, collect, curNewsDetail });
+  latest.current = { kind, collect, curNewsDetail };
   const alive = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -58,13 +60,16 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
       const hide = showLoading('数据加载中...', 10);
       hides.push(hide);
       setShowContent(false);
-      setTitle(label);
+      const stored = detailKind(label);
+      // The header names the kind in the active language, whichever the label came in.
+      setTitle(stored ? t('mine', detailKindKey(stored)) : label);
+      setKind(stored);
       let record: DetailRecord;
       let favourite: boolean;
-      if (label === t('mine', 'collectionTab1')) {
+      if (stored === 'service') {
         record = await dispatch({ type: 'service/getDetail', payload: { id } });
         favourite = record.collect === true;
-      } else if (label === t('mine', 'collectionTab2')) {
+      } else if (stored === 'news') {
         record = await dispatch({ type: 'service/getAskDetail', payload: { id } });
         favourite = String(record.collectStatus) === '1';
       } else {
@@ -102,11 +107,11 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
   const collectorno = () => {
     const timer = setTimeout(async () => {
       timers.current.delete(timer);
-      const { title: label, collect: wasFavourite, curNewsDetail: record } = latest.current;
+      const { kind: shown, collect: wasFavourite, curNewsDetail: record } = latest.current;
       let reply;
-      if (label === t('mine', 'collectionTab1')) {
+      if (shown === 'service') {
         reply = await dispatch({ type: 'service/servicecollect', payload: { id: record.id } });
-      } else if (label === t('mine', 'collectionTab2')) {
+      } else if (shown === 'news') {
         reply = await dispatch({ type: 'service/collect', payload: { id: record.id } });
       } else {
         return;

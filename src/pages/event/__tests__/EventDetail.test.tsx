@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppStore } from '../../../app/createApp';
 import { NavActions } from '../../../app/navigation/NavActions';
 import { toastStore } from '../../../components/Toast';
+import { applyStoredLang } from '../../../i18n/i18n';
+import { setStore, StoreKeys } from '../../../utils/storage';
 import { EventDetail } from '../EventDetail';
 import { routes } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
@@ -83,6 +85,33 @@ describe('EventDetail', () => {
     expect(starLabel()).toBe('取消收藏');
   });
 
+  it.each([
+    ['simple', '服務', '/app/outer/services/items/9', '服务详情', '事项9'],
+    ['simple', '資訊', '/app/outer/news/detail', '资讯详情', '新规'],
+    ['complex', '服务', '/app/outer/services/items/9', '服務詳情', '事项9'],
+    ['complex', '资讯', '/app/outer/news/detail', '資訊詳情', '新规'],
+  ])(
+    'in the %s pack, an address saved with the label %s still asks %s and is headed %s',
+    async (lang, label, path, header, name) => {
+      await setStore(StoreKeys.lang, lang);
+      await applyStoredLang();
+      try {
+        await renderScreen(store, {
+          route: 'EventDetail',
+          component: EventDetail,
+          params: { id: path.endsWith('/9') ? 9 : 31, title: label },
+        });
+        await screen.findByTestId('event-detail');
+        expect(server.requests.map(pathOf)).toEqual([path]);
+        expect(screen.getByText(header)).toBeTruthy();
+        expect(html()).toContain(`${name}</h4>`);
+      } finally {
+        await setStore(StoreKeys.lang, 'simple');
+        await applyStoredLang();
+      }
+    },
+  );
+
   it('stays blank and asks nothing while no kind has ever been stored', async () => {
     await renderScreen(store, { route: 'EventDetail', component: EventDetail });
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -135,6 +164,12 @@ describe('EventDetail', () => {
       [
         'a service item',
         { id: 9, title: '服务' },
+        '/app/services/collect',
+        ['收藏成功！', '收藏事项:事项9', '取消收藏'],
+      ],
+      [
+        'a service item opened with the label of the other language',
+        { id: 9, title: '服務' },
         '/app/services/collect',
         ['收藏成功！', '收藏事项:事项9', '取消收藏'],
       ],
