@@ -1,8 +1,17 @@
+import { HOT_SEARCH_SAMPLES } from '../src/seed/seedDatabase';
 import { startTestServer, type TestServer } from './startTestServer';
 
+interface HotSearch {
+  searchKey: string;
+  searchCount: number;
+}
+
 let server: TestServer;
+/** The hot-search list as a fresh server gives it, before any search. */
+let freshTop: HotSearch[];
 beforeAll(async () => {
   server = await startTestServer();
+  freshTop = (await server.call('GET', '/app/outer/portal/top')).body.data as HotSearch[];
 }, 60_000);
 afterAll(() => server.close());
 
@@ -104,10 +113,13 @@ describe('recommendations', () => {
 
 describe('hot searches', () => {
   const top = async () =>
-    (await server.call('GET', '/app/outer/portal/top')).body.data as {
-      searchKey: string;
-      searchCount: number;
-    }[];
+    (await server.call('GET', '/app/outer/portal/top')).body.data as HotSearch[];
+
+  it('offers the sample terms on a fresh start without counting any search for them', () => {
+    expect(freshTop).toEqual(
+      HOT_SEARCH_SAMPLES.map((term) => ({ searchKey: term, searchCount: 0 })),
+    );
+  });
 
   it('starts with seeded terms, most searched first', async () => {
     const list = await top();
@@ -117,11 +129,15 @@ describe('hot searches', () => {
   });
 
   it('counts a search once per device even when both result tabs and later pages ask', async () => {
-    const before = (await top()).find((h) => h.searchKey === '公积金')!.searchCount;
+    // Read from the table: once enough other terms were searched, an uncounted sample leaves the top list.
+    const countOf = () =>
+      server.query<{ count: number }>('SELECT count FROM hot_search WHERE term = ?', '公积金')[0]
+        .count;
+    const before = countOf();
     await search('searchService', { keyWord: '公积金' });
     await search('searchNews', { keyWord: '公积金' });
     await search('searchService', { keyWord: '公积金' }, 2);
-    const after = (await top()).find((h) => h.searchKey === '公积金')!.searchCount;
-    expect(after).toBe(before + 1);
+    expect(countOf()).toBe(before + 1);
+    expect(await top()).toContainEqual({ searchKey: '公积金', searchCount: before + 1 });
   });
 });

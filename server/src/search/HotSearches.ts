@@ -4,7 +4,7 @@ import { timeText } from '../http/timeText';
 /** Within this time the same device repeating the same search (both result tabs, paging) counts once. */
 const REPEAT_MS = 30_000;
 
-/** Hot searches counted from the searches made. */
+/** Hot searches counted from the searches made; sample terms seeded with no count follow the searched ones. */
 export class HotSearches {
   private readonly recent = new Map<string, number>();
 
@@ -35,7 +35,8 @@ export class HotSearches {
   top(limit = 10): { searchKey: string; searchCount: number }[] {
     return this.db
       .prepare(
-        'SELECT term AS searchKey, count AS searchCount FROM hot_search ORDER BY count DESC, last_at DESC LIMIT ?',
+        `SELECT term AS searchKey, count AS searchCount FROM hot_search
+         ORDER BY count DESC, last_at DESC, rowid LIMIT ?`,
       )
       .all(limit) as { searchKey: string; searchCount: number }[];
   }

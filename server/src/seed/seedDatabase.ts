@@ -14,6 +14,18 @@ import { serviceCatalog } from './serviceCatalog';
 
 export const DEMO_PHONE = '+85366668888';
 
+/** Hot-search terms offered before anyone has searched, in the order they are listed. */
+export const HOT_SEARCH_SAMPLES = [
+  '澳人所得税补贴',
+  '通行证',
+  '医保',
+  '居住证',
+  '公积金',
+  '企业开办',
+  '人才补贴',
+  '驾驶证',
+] as const;
+
 const palettes: [number, number, number][][] = [
   [
     [10, 116, 232],
@@ -159,19 +171,10 @@ export function seedDatabase(db: Db, files: FileStore, demoPassword: string): vo
       insertArticleFts.run(id, article.name, plain);
     });
 
-    const insertHot = db.prepare('INSERT INTO hot_search (term, count, last_at) VALUES (?, ?, ?)');
-    (
-      [
-        ['澳人所得税补贴', 128],
-        ['通行证', 96],
-        ['医保', 80],
-        ['居住证', 66],
-        ['公积金', 51],
-        ['企业开办', 40],
-        ['人才补贴', 33],
-        ['驾驶证', 25],
-      ] as const
-    ).forEach(([term, count]) => insertHot.run(term, count, timeText()));
+    // Sample terms so the list is useful on a fresh start; they count no searches, so every real search
+    // puts its term ahead of them.
+    const insertHot = db.prepare('INSERT INTO hot_search (term, count, last_at) VALUES (?, 0, ?)');
+    HOT_SEARCH_SAMPLES.forEach((term) => insertHot.run(term, timeText()));
 
     const insertVersion = db.prepare(
       'INSERT INTO app_version (platform, version, content, url, forced) VALUES (?, ?, ?, ?, ?)',
