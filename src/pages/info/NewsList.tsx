@@ -57,16 +57,16 @@ export function NewsList({ type, allList = false }: NewsListProps) {
   latest.current = { data, total, pageNum, isRefreshing };
   // A refresh starts a new generation: replies of an older one are dropped.
   const generation = useRef(0);
-  // Pages asked for and not yet answered (per generation): the same page is never asked twice at once.
-  const pending = useRef(new Set<string>());
+  // The generation of the request in flight: one at a time per generation, so the next page is
+  // only asked for once the rows it follows are in.
+  const inFlight = useRef<number | undefined>(undefined);
   const alive = useRef(true);
 
   const load = useCallback(
     async (page: number) => {
-      const mark = `${generation.current}:${page}`;
-      if (pending.current.has(mark)) return;
-      pending.current.add(mark);
       const started = generation.current;
+      if (inFlight.current === started) return;
+      inFlight.current = started;
       setLoading(true);
       const hide = showLoading('正在加载', 6);
       const reply = await dispatch({
@@ -74,7 +74,7 @@ export function NewsList({ type, allList = false }: NewsListProps) {
         payload: { pageSize: PAGE_SIZE, pageNum: page, entity: { type: [type] } },
       });
       hide();
-      pending.current.delete(mark);
+      if (inFlight.current === started) inFlight.current = undefined;
       if (!alive.current || started !== generation.current) return;
       if (isReply(reply) && Array.isArray(reply.data)) {
         const held = latest.current.data;
@@ -106,9 +106,17 @@ export function NewsList({ type, allList = false }: NewsListProps) {
   const refresh = () => {
     if (latest.current.isRefreshing) return;
     generation.current += 1;
-    latest.current = { ...latest.current, data: [], total: UNKNOWN_TOTAL, isRefreshing: true };
+    // Nothing of the new generation is in yet: should its first page fail, the next try is page 1.
+    latest.current = {
+      ...latest.current,
+      data: [],
+      total: UNKNOWN_TOTAL,
+      pageNum: 0,
+      isRefreshing: true,
+    };
     setData([]);
     setTotal(UNKNOWN_TOTAL);
+    setPageNum(0);
     setIsRefreshing(true);
     void load(1);
   };

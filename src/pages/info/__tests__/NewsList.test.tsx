@@ -187,7 +187,7 @@ describe('NewsList', () => {
 
   describe('with replies that arrive late', () => {
     /** A list server that holds each reply until the test lets it go. */
-    let held: { page: number; release: () => void }[];
+    let held: { page: number; release: () => void; fail: () => void }[];
     let late: LocalServer;
     let recordingTarget: string;
 
@@ -201,6 +201,7 @@ describe('NewsList', () => {
               held.push({
                 page: (jsonOf(request) as { pageNum: number }).pageNum,
                 release: () => resolve({ body: pagesOf(25)(request) }),
+                fail: () => resolve({ body: { errCode: 500, errMsg: '失败' } }),
               }),
             )
           : { body: { errCode: 0, data: true } };
@@ -242,5 +243,40 @@ describe('NewsList', () => {
       await release(2);
       await waitFor(() => expect(rowCount()).toBe(20));
     });
+
+    it.each([
+      ['arrives', true],
+      ['fails', false],
+    ])(
+      'asks for no later page while the pull-down reload is out, and the reload %s alone',
+      async (_how, succeeds) => {
+        await show(0);
+        await release(1);
+        await waitFor(() => expect(rowCount()).toBe(10));
+        act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
+        await release(2);
+        await waitFor(() => expect(rowCount()).toBe(20));
+        act(() => fireEvent(screen.getByTestId('news-list-0'), 'refresh'));
+        await waitFor(() => expect(held.map((reply) => reply.page)).toEqual([1]));
+
+        // The emptied list reaches its end while the reload is held back.
+        act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(held.map((reply) => reply.page)).toEqual([1]);
+
+        if (succeeds) {
+          await release(1);
+        } else {
+          held.splice(0, 1)[0]?.fail();
+        }
+        await waitFor(() => expect(listProps(0).refreshing).toBe(false));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        const ids = (listProps(0).data as { id?: number }[]).map((row) => row.id);
+        expect(ids).toEqual(succeeds ? Array.from({ length: 10 }, (_, i) => i + 1) : []);
+        // The next page is the one after the rows shown: page 1 again when none came.
+        act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
+        await waitFor(() => expect(pagesAsked(late)).toEqual([1, 2, 1, succeeds ? 2 : 1]));
+      },
+    );
   });
 });
