@@ -93,7 +93,15 @@ const cases: [string, 'GET' | 'POST', string, unknown, boolean][] = [
     { behavior: 'x'.repeat(70 * 1024) },
     false,
   ],
-  ['an empty analytics text', 'POST', '/sys/app-log/add', { behavior: '' }, false],
+  ['an analytics text that is not text', 'POST', '/sys/app-log/add', { behavior: 5 }, false],
+  [
+    'an analytics record of an unknown device type',
+    'POST',
+    '/sys/app-log/add',
+    { behavior: '查看消息', deviceType: 7 },
+    false,
+  ],
+  ['an overlong analytics text', 'POST', '/sys/app-log/add', { behavior: 'x'.repeat(301) }, false],
   [
     'a code request for a malformed phone',
     'POST',

@@ -357,4 +357,18 @@ describe('online services and analytics', () => {
     });
     expect(rows[1]).toMatchObject({ behavior: '搜索:医保', user_id: null });
   });
+
+  it.each([
+    ['without a behaviour', { deviceType: 1 }],
+    ['with an empty behaviour', { behavior: '', deviceType: 1 }],
+    ['with no body at all', undefined],
+  ])("keeps an analytics record sent %s, with behaviour ''", async (_what, body) => {
+    const before = server.count('app_log');
+    const reply = await server.call('POST', '/sys/app-log/add', body);
+    expect(reply.body).toMatchObject({ errCode: 0, data: true });
+    expect(server.count('app_log')).toBe(before + 1);
+    expect(
+      server.query<{ behavior: string }>('SELECT behavior FROM app_log ORDER BY id DESC LIMIT 1'),
+    ).toEqual([{ behavior: '' }]);
+  });
 });

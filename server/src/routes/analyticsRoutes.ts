@@ -7,15 +7,15 @@ import type { ServerContext } from '../ServerContext';
 
 /** Analytics records of user actions; signed in or not. */
 export function analyticsRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.post<{ Body: { behavior: string; deviceType?: number } }>(
+  app.post<{ Body: { behavior?: string; deviceType?: number } }>(
     '/sys/app-log/add',
     {
       schema: {
         body: {
           type: 'object',
-          required: ['behavior'],
           properties: {
-            behavior: { type: 'string', minLength: 1, maxLength: 300 },
+            // The app may send a record without a behaviour; it is kept, stored as ''.
+            behavior: { type: 'string', maxLength: 300 },
             deviceType: { type: 'integer', enum: [0, 1] },
           },
         },
@@ -30,7 +30,7 @@ export function analyticsRoutes(app: FastifyInstance, ctx: ServerContext): void 
         )
         .run(
           request.user?.id ?? null,
-          request.body.behavior,
+          request.body.behavior ?? '',
           request.body.deviceType ?? null,
           typeof device === 'string' ? device.slice(0, 80) : '',
           timeText(),
