@@ -80,7 +80,8 @@ describe('language at start', () => {
     ['dev', 'simple', true],
   ])('a %s build with "lang" %p starts simplified: %p', async (build, lang, simplified) => {
     const { i18n } = await start(build, lang);
-    await i18n.applyStoredLang();
+    // It answers whether the build's own pack gave way to the stored one.
+    await expect(i18n.applyStoredLang()).resolves.toBe(simplified !== (build === 'dev'));
     expect(i18n.isSimplified()).toBe(simplified);
     expect(i18n.getActiveLabel()).toBe(simplified ? '简体' : '繁体');
     expect(i18n.robotLang()).toBe(simplified ? 'sc' : 'tc');

@@ -55,10 +55,15 @@ export function langCode(): string {
   return t('login', 'lang');
 }
 
-/** Reads the stored "lang" and makes the matching pack active; without a value nothing changes. */
-export function applyStoredLang(): Promise<void> {
+/**
+ * Reads the stored "lang" and makes the matching pack active; without a value nothing changes.
+ * Completes with whether the active pack changed.
+ */
+export function applyStoredLang(): Promise<boolean> {
   return runInStoreQueue(StoreKeys.lang, async () => {
+    const before = active;
     applyLangValue(await getStore(StoreKeys.lang));
+    return active !== before;
   });
 }
 

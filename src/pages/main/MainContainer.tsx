@@ -69,21 +69,19 @@ export function MainContainer(_props: Partial<ScreenProps<'Home'>>) {
   const selected = useRef<PageTab>('Home');
 
   useEffect(() => {
-    let alive = true;
     // Once: the speech recogniser's access data for voice input.
     dispatch({ type: 'home/getToken' }).catch(() => undefined);
-    void applyStoredLang().then(async () => {
-      if (alive && (await getStore(StoreKeys.lang))) setDataSource(buildTabItems());
-    });
     const subscription = eventBus.addListener('NoticeUpdateLocale', () =>
       setDataSource(buildTabItems()),
     );
+    // The stored language may differ from the start-up pack (a browser reload at /Home skips the
+    // welcome page): the tab pages that keep texts are told once, as on a switch.
+    void applyStoredLang().then((changed) => {
+      if (changed) eventBus.emit('NoticeUpdateLocale');
+    });
     PushClient.clientId((id) => console.log('clientId:', id));
     PushClient.status((status) => console.log('status:', pushStatusText(status)));
-    return () => {
-      alive = false;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, [dispatch]);
 
   useDidFocus(() => setBarStyle(tabBarStyle[selected.current]));

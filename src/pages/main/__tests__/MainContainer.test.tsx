@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { NativeModules, StatusBar } from 'react-native';
 
@@ -148,6 +149,28 @@ describe('MainContainer labels', () => {
     await renderContainer();
     await waitFor(() => expect(labels()).toEqual(['首頁', '服務', 'Mivra', '資訊', '我的']));
   });
+
+  it.each([
+    ['another pack', 1, 'complex', ['首頁', '服務', 'Mivra', '資訊', '我的']],
+    ['the start-up pack', 0, 'simple', ['首页', '服务', 'Mivra', '资讯', '我的']],
+    ['nothing', 0, undefined, ['首页', '服务', 'Mivra', '资讯', '我的']],
+  ])(
+    'with %s stored, tells the other pages of a language change %i time(s) at creation',
+    async (_what, times, stored, expected) => {
+      if (stored) await setStore(StoreKeys.lang, stored);
+      else await AsyncStorage.removeItem(StoreKeys.lang);
+      const notices = jest.fn();
+      const subscription = eventBus.addListener('NoticeUpdateLocale', notices);
+      try {
+        await renderContainer();
+        await waitFor(() => expect(labels()).toEqual(expected));
+        await settle();
+        expect(notices).toHaveBeenCalledTimes(times);
+      } finally {
+        subscription.remove();
+      }
+    },
+  );
 
   it('rebuilds all five labels on a language switch', async () => {
     await renderContainer();
