@@ -1,11 +1,6 @@
 import { createApp, type App } from '../createApp';
 import { defineModel, type Action } from '../modelTypes';
 
-// The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
-
 interface HomeState {
   appinfo?: string;
   count: number;

@@ -1,7 +1,3 @@
-// The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
 // The real root screen and models are others' concern here; start-up only wires them.
 jest.mock('../App', () => ({ __esModule: true, default: () => null }));
 jest.mock('../../models', () => ({

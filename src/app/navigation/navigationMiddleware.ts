@@ -72,7 +72,7 @@ function apply(action: NavAction): void {
       }
       toMain(
         action.type === NAVIGATE
-          ? CommonActions.navigate({ name, params })
+          ? CommonActions.navigate(name, params)
           : StackActions.replace(name, params),
         main.state,
       );

@@ -4,11 +4,6 @@ import type { AppStore } from '../../app/createApp';
 import { makeAppStore } from '../../testing/appStore';
 import { localServerForTests } from '../../testing/localServer';
 
-// The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
-
 const server = localServerForTests();
 let store: AppStore;
 

@@ -5,11 +5,6 @@ import type { AppStore } from '../../app/createApp';
 import { makeAppStore } from '../../testing/appStore';
 import { storageSettled } from '../../testing/storageSettled';
 
-// The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
-
 let store: AppStore;
 
 beforeEach(async () => {

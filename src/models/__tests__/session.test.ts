@@ -6,11 +6,6 @@ import { getStore, setStore, StoreKeys } from '../../utils/storage';
 import { makeAppStore } from '../../testing/appStore';
 import { localServerForTests } from '../../testing/localServer';
 
-// The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
-
 // The phone's upload goes through the host's own networking, which Jest does not have; the
 // browser's upload sends the same multipart request through fetch.
 jest.mock('../../utils/uploadImage', () => jest.requireActual('../../utils/uploadImage.web'));

@@ -11,11 +11,6 @@ import { _fetch, get, post, setUploadToast } from '../request';
 import { getStore, setStore } from '../storage';
 import { uploadImage } from '../uploadImage.web';
 
-// The package's react-native build is untranspiled ESM, which Jest cannot load; use its CommonJS build.
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
-
 // These tests talk to a real server, so they need Node's own fetch.
 restoreNodeFetch();
 

@@ -16,9 +16,6 @@ import { widgetInStack } from '../../../testing/widgetInStack';
 import type { ServiceNavigation } from '../../service/ServiceNavigation';
 import { MainContainer } from '../MainContainer';
 
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
 // The tab pages load data of their own and are tested on their own; here they only show.
 jest.mock('../../home/HomePage', () => ({ HomePage: () => null }));
 jest.mock('../../service/ServicePage', () => ({ ServicePage: () => null }));

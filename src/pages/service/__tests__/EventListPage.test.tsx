@@ -11,10 +11,6 @@ import { jsonOf, pathOf, pathsOf } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
 import { widgetInStack } from '../../../testing/widgetInStack';
 
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
-
 const ITEMS = '/app/outer/services/getItemsList';
 
 const server = localServerForTests();

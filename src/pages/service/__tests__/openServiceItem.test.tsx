@@ -15,10 +15,6 @@ import { jsonOf, pathOf, pathsOf } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
 import { widgetInStack } from '../../../testing/widgetInStack';
 
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
-
 const ANALYTICS = '/sys/app-log/add';
 const JUMP = '/app/outer/services/applicationJump';
 const ONLINE = 'https://services.example.org/online/entry-record';

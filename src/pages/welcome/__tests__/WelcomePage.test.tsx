@@ -17,10 +17,6 @@ import { behaviors as behaviorsOf } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
 import { WelcomePage } from '../WelcomePage';
 
-jest.mock('react-redux', () =>
-  jest.requireActual(`${process.cwd()}/node_modules/react-redux/dist/cjs/index.js`),
-);
-
 const server = localServerForTests();
 let store: AppStore;
 
