@@ -53,8 +53,10 @@ const sources: Record<GlyphName, string> & Record<KitGlyphName, string> = {
   'eyes-open': 'eye-outline',
   'eyes-hide': 'eye-off-outline',
   'close-circle': 'close-circle',
-  starless: 'star-outline',
-  star: 'star',
+  // A favourite shows `starless` in blue and anything else `star` in the text colour, so the
+  // filled shape belongs to `starless` and the outline to `star`.
+  starless: 'star',
+  star: 'star-outline',
   zan_solid: 'thumb-up',
   zanot_solid: 'thumb-down',
   zan_line: 'thumb-up-outline',
