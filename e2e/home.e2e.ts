@@ -29,9 +29,11 @@ test.describe('home page in the browser', () => {
     await expect(page.getByTestId('home-service-tabs-0')).toContainText('个人服务');
     await expect(page.getByTestId('home-language-simplified')).toBeVisible();
 
-    // The choice is kept: a new start shows the simplified texts.
+    // The choice is kept: a new start shows the simplified texts, the tab bar's too.
     await page.reload();
     await expect(page.getByTestId('home-search-placeholder')).toHaveText('澳人所得税补贴');
+    await expect(page.getByTestId('tab-Home')).toContainText('首页');
+    await expect(page.getByTestId('tab-Info')).toContainText('资讯');
     await page.getByTestId('home-language').click();
     await expect(page.getByTestId('tab-Home')).toContainText('首頁');
     await expect(page.getByTestId('home-search-placeholder')).toHaveText('澳人所得稅補貼');

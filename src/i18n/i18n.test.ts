@@ -79,9 +79,16 @@ describe('language at start', () => {
     ['dev', 'Simple', false],
     ['dev', 'simple', true],
   ])('a %s build with "lang" %p starts simplified: %p', async (build, lang, simplified) => {
-    const { i18n } = await start(build, lang);
-    // It answers whether the build's own pack gave way to the stored one.
-    await expect(i18n.applyStoredLang()).resolves.toBe(simplified !== (build === 'dev'));
+    const { i18n, eventBus } = await start(build, lang);
+    const notices = jest.fn();
+    eventBus.addListener('NoticeUpdateLocale', notices);
+    // It answers whether the build's own pack gave way to the stored one, and only then tells
+    // the screens that keep texts.
+    const changed = simplified !== (build === 'dev');
+    await expect(i18n.applyStoredLang()).resolves.toBe(changed);
+    expect(notices).toHaveBeenCalledTimes(changed ? 1 : 0);
+    await i18n.applyStoredLang();
+    expect(notices).toHaveBeenCalledTimes(changed ? 1 : 0);
     expect(i18n.isSimplified()).toBe(simplified);
     expect(i18n.getActiveLabel()).toBe(simplified ? '简体' : '繁体');
     expect(i18n.robotLang()).toBe(simplified ? 'sc' : 'tc');

@@ -57,13 +57,17 @@ export function langCode(): string {
 
 /**
  * Reads the stored "lang" and makes the matching pack active; without a value nothing changes.
- * Completes with whether the active pack changed.
+ * When the pack changed, the screens that keep texts are told (`NoticeUpdateLocale`), whoever
+ * applied it first (a page opened straight from a web address draws before the stored choice is
+ * known). Completes with whether the active pack changed.
  */
 export function applyStoredLang(): Promise<boolean> {
   return runInStoreQueue(StoreKeys.lang, async () => {
     const before = active;
     applyLangValue(await getStore(StoreKeys.lang));
-    return active !== before;
+    const changed = active !== before;
+    if (changed) eventBus.emit('NoticeUpdateLocale');
+    return changed;
   });
 }
 

@@ -75,10 +75,8 @@ export function MainContainer(_props: Partial<ScreenProps<'Home'>>) {
       setDataSource(buildTabItems()),
     );
     // The stored language may differ from the start-up pack (a browser reload at /Home skips the
-    // welcome page): the tab pages that keep texts are told once, as on a switch.
-    void applyStoredLang().then((changed) => {
-      if (changed) eventBus.emit('NoticeUpdateLocale');
-    });
+    // welcome page); applying it tells the pages that keep texts.
+    void applyStoredLang();
     PushClient.clientId((id) => console.log('clientId:', id));
     PushClient.status((status) => console.log('status:', pushStatusText(status)));
     return () => subscription.remove();
