@@ -195,5 +195,8 @@ export const CZH: LangPack = {
     password2Tip: '請再次輸入新密碼',
     noDataTips: '正在抓緊建設中',
     jumpNow: '正在跳轉',
+    networkError: '網絡連接失敗，請檢查網絡後重試',
+    retry: '重試',
+    notFound: '內容不存在',
   },
 };

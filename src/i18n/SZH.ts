@@ -185,5 +185,8 @@ export const SZH = {
     password2Tip: '请再次输入新密码',
     noDataTips: '正在抓紧建设中',
     jumpNow: '正在跳转',
+    networkError: '网络连接失败，请检查网络后重试',
+    retry: '重试',
+    notFound: '内容不存在',
   },
 };
