@@ -2,8 +2,11 @@ import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+import lumeportA11y from './eslint-rules/index.mjs';
 
 export default tseslint.config(
   {
@@ -39,6 +42,18 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
+    },
+  },
+  {
+    // Accessibility: the plugin's rules for valid roles, states and values, and our own rule that
+    // every pressable carries both a role and a label.
+    files: ['**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y, 'lumeport-a11y': lumeportA11y },
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // Hints are optional extras; the label already says what a control does.
+      'react-native-a11y/has-accessibility-hint': 'off',
+      'lumeport-a11y/pressable-needs-role-and-label': 'error',
     },
   },
   {

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
 import { ToastHost } from '../components/ToastHost';
 import { useIconFont } from '../components/useIconFont';
+import { installWebAccessibility } from '../components/webAccessibility';
 import { BrowserHostLayer } from '../native/BrowserHostLayer';
 import { useAppDispatch } from './hooks';
 import { linking } from './navigation/linking';
@@ -23,6 +24,7 @@ export default function App() {
   const dispatch = useAppDispatch();
   // Screens draw their icons from the icon font: wait for it (a failed load draws blank icons).
   const fontReady = useIconFont();
+  useEffect(installWebAccessibility, []);
 
   const onReady = useCallback(() => {
     dispatch(NavActions.sync(navigationRef.getRootState()));

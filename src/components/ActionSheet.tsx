@@ -7,7 +7,7 @@ import { FloatView } from './FloatView';
 import { Icon } from './Icon';
 import { MayINeedHelp } from './MayINeedHelp';
 import { pixel } from './pixel';
-import { ColorCutting, ColorPrimary, TextPrimary } from './theme';
+import { ColorCutting, ColorPrimary, TextPrimary, TextSecondaryReadable } from './theme';
 
 export interface SheetAction<K extends string | number = string | number> {
   key: K;
@@ -42,7 +42,12 @@ export function ActionSheet<A extends SheetAction>({
   const act = (action?: A) => onAction?.(action);
 
   return (
-    <FloatView visable={visable} onClose={() => act(undefined)} testID={testID}>
+    <FloatView
+      visable={visable}
+      onClose={() => act(undefined)}
+      testID={testID}
+      label={typeof title === 'string' ? title : ''}
+    >
       <View style={[styles.panel, { paddingBottom: bottom }]}>
         {title !== undefined && title !== null && title !== '' ? (
           <View style={[styles.row, styles.divider]}>
@@ -89,7 +94,7 @@ const styles = StyleSheet.create({
   row: { height: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   divider: { borderBottomWidth: pixel, borderBottomColor: ColorCutting },
   cancel: { borderTopWidth: 6, borderTopColor: 'rgb(242, 242, 242)' },
-  title: { fontSize: 14, color: '#999' },
+  title: { fontSize: 14, color: TextSecondaryReadable },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
   label: { flex: 1, textAlign: 'center', fontSize: 16, color: TextPrimary },
 });

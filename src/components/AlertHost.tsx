@@ -3,8 +3,9 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../i18n/i18n';
 import { alertStore, type AlertButton } from './Alert';
+import { OverlayFocus } from './OverlayFocus';
 import { pixel } from './pixel';
-import { ColorCutting, ColorPrimary, TextPrimary, TextSecondary } from './theme';
+import { ColorCutting, ColorPrimaryText, TextPrimary, TextSecondaryReadable } from './theme';
 import { useBackKey } from './useBackKey';
 
 /** Draws the open alert above everything; mounted once by the root screen. */
@@ -21,7 +22,13 @@ export function AlertHost() {
   const inRow = buttons.length <= 2;
   return (
     <View style={styles.layer} testID="alert-layer">
-      <View style={styles.box} testID="alert" accessibilityRole="alert">
+      <OverlayFocus
+        key={open.id}
+        kind="alertdialog"
+        label={open.title !== '' ? open.title : open.message}
+        style={styles.box}
+        testID="alert"
+      >
         {open.title !== '' ? <Text style={styles.title}>{open.title}</Text> : null}
         {open.message !== '' ? <Text style={styles.message}>{open.message}</Text> : null}
         <View style={inRow ? styles.row : styles.column}>
@@ -42,7 +49,7 @@ export function AlertHost() {
             </TouchableOpacity>
           ))}
         </View>
-      </View>
+      </OverlayFocus>
     </View>
   );
 }
@@ -73,7 +80,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontSize: 14,
-    color: TextSecondary,
+    color: TextSecondaryReadable,
     textAlign: 'center',
     paddingTop: 8,
     paddingHorizontal: 16,
@@ -89,5 +96,5 @@ const styles = StyleSheet.create({
   },
   buttonInRow: { flex: 1, borderTopWidth: 0 },
   buttonLeftLine: { borderLeftWidth: pixel, borderLeftColor: ColorCutting },
-  buttonText: { fontSize: 16, color: ColorPrimary },
+  buttonText: { fontSize: 16, color: ColorPrimaryText },
 });

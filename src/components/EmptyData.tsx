@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from './images';
-import { TextSecondary } from './theme';
+import { TextSecondaryReadable } from './theme';
 
 export interface EmptyDataProps {
   text?: string;
@@ -13,7 +13,13 @@ const defaultText = '很抱歉，暂无数据';
 export function EmptyData({ text }: EmptyDataProps) {
   return (
     <View style={styles.box} testID="empty-data">
-      <Image source={images.nodata} style={styles.picture} resizeMode="contain" />
+      <Image
+        source={images.nodata}
+        style={styles.picture}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
       <Text style={styles.text}>{text ?? defaultText}</Text>
     </View>
   );
@@ -22,5 +28,5 @@ export function EmptyData({ text }: EmptyDataProps) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', marginTop: 40 },
   picture: { width: 136, height: 86 },
-  text: { marginTop: 12, fontSize: 14, color: TextSecondary, textAlign: 'center' },
+  text: { marginTop: 12, fontSize: 14, color: TextSecondaryReadable, textAlign: 'center' },
 });

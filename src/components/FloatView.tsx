@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { OverlayFocus } from './OverlayFocus';
 import { useBackKey } from './useBackKey';
 
 export interface FloatViewProps {
@@ -17,6 +18,8 @@ export interface FloatViewProps {
   onClose?: () => void;
   children?: ReactNode;
   testID?: string;
+  /** What the layer holds, read when it opens. */
+  label?: string;
 }
 
 /**
@@ -31,6 +34,7 @@ export function FloatView({
   onClose,
   children,
   testID = 'float-view',
+  label = '',
 }: FloatViewProps) {
   const { height } = useWindowDimensions();
   useBackKey(() => {
@@ -47,7 +51,9 @@ export function FloatView({
       onStartShouldSetResponder={() => true}
       style={[styles.layer, { height }, style]}
     >
-      <View style={[styles.inner, innerStyle]}>{children}</View>
+      <OverlayFocus label={label} style={[styles.inner, innerStyle]}>
+        {children}
+      </OverlayFocus>
     </View>
   );
 }

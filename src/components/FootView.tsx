@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { MayINeedHelp } from './MayINeedHelp';
+import { TextSecondaryReadable } from './theme';
 
 export interface FootViewProps {
   children?: ReactNode;
@@ -23,7 +24,7 @@ export interface FootViewProps {
 /** The footer button under a paged list: "load more", or a disabled end mark. */
 export function FootView({
   children,
-  color = '#9A9FAC',
+  color = TextSecondaryReadable,
   textStyle,
   style,
   onPress,

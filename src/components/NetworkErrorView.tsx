@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../i18n/i18n';
-import { ColorPrimary, TextSecondary } from './theme';
+import { ColorPrimary, ColorPrimaryText, TextSecondaryReadable } from './theme';
 
 export interface NetworkErrorViewProps {
   /** Called when the user asks to load again. */
@@ -34,7 +34,7 @@ export function NetworkErrorView({ onRetry, text }: NetworkErrorViewProps) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', marginTop: 40, paddingHorizontal: 24 },
-  text: { fontSize: 14, color: TextSecondary, textAlign: 'center' },
+  text: { fontSize: 14, color: TextSecondaryReadable, textAlign: 'center' },
   button: {
     marginTop: 16,
     paddingHorizontal: 24,
@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: ColorPrimary,
   },
-  buttonText: { fontSize: 14, color: ColorPrimary },
+  buttonText: { fontSize: 14, color: ColorPrimaryText },
 });

@@ -11,7 +11,7 @@ import { NavigationContext } from '@react-navigation/native';
 
 import { Icon } from './Icon';
 import { MayINeedHelp } from './MayINeedHelp';
-import { ColorCutting, ColorFontBase } from './theme';
+import { ColorCutting, ColorFontBase, TextSecondaryReadable } from './theme';
 
 export interface PageHeaderProps {
   /** Given (even empty), it replaces the back chevron; empty leaves the slot blank. */
@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
   right: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   back: { paddingVertical: 4, paddingRight: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: ColorFontBase },
-  side: { fontSize: 16, color: 'grey' },
+  side: { fontSize: 16, color: TextSecondaryReadable },
 });

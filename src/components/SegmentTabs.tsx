@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { TextPrimary, TextSecondary } from './theme';
+import { TextPrimary, TextSecondaryReadable } from './theme';
 
 export interface SegmentTabsProps {
   /** The tab labels (two or three). */
@@ -42,7 +42,7 @@ export function SegmentTabs({
   };
 
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={styles.row} testID={testID} accessibilityRole="tablist">
       {values.map((label, index) => {
         const marked = typePress[index] === true;
         return (
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   },
   tab: { alignItems: 'center', marginRight: 24 },
   markedLabel: { fontSize: 22, fontWeight: 'bold', color: TextPrimary },
-  label: { fontSize: 14, color: TextSecondary, paddingBottom: 3 },
+  label: { fontSize: 14, color: TextSecondaryReadable, paddingBottom: 3 },
   bar: { width: 28, height: 3, marginTop: 4, backgroundColor: TextPrimary, borderRadius: 1.5 },
   noBar: { height: 3, marginTop: 4 },
 });

@@ -7,10 +7,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { TextSecondaryReadable } from './theme';
+
 /** Colour of the current tab by default. */
 export const color1 = '#0A74E8';
-/** Colour of the other tabs. */
-export const color2 = '#84889B';
+/** Colour of the other tabs: the readable grey, since their labels must be read. */
+export const color2 = TextSecondaryReadable;
 
 export interface TabRecord<K extends string | number = string | number> {
   key: K;
@@ -39,7 +41,7 @@ export function TabStrip<T extends TabRecord>({
 }: TabStripProps<T>) {
   if (tabs.length === 0) return null;
   return (
-    <View style={[styles.row, style]} testID={testID}>
+    <View style={[styles.row, style]} testID={testID} accessibilityRole="tablist">
       {tabs.map((tab, index) => {
         const isCurrent = tab.key === current;
         return (

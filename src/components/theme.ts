@@ -9,3 +9,9 @@ export const ColorFontTitle = 'rgba(1, 12, 38, 0.85)';
 export const ColorFontBase = 'rgba(44, 50, 66, 1)';
 export const ColorFontDisable = 'rgba(1, 12, 38, 0.45)';
 export const FontSizeTL = 16;
+
+// Readable forms for text that must be read (at least 4.5:1 on white and on the page background).
+// The lighter greys and the blue above stay on icons, bars, borders and other decoration.
+export const TextSecondaryReadable = '#656A7C';
+export const ColorFontDisableReadable = 'rgba(1, 12, 38, 0.65)';
+export const ColorPrimaryText = '#0066D6';

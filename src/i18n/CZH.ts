@@ -199,4 +199,9 @@ export const CZH: LangPack = {
     retry: '重試',
     notFound: '內容不存在',
   },
+  a11y: {
+    unreadMessages: '{count}條未讀',
+    switchLanguage: '切換簡繁體',
+    openInNewTab: '在新標籤頁打開',
+  },
 };

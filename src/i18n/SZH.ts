@@ -189,4 +189,9 @@ export const SZH = {
     retry: '重试',
     notFound: '内容不存在',
   },
+  a11y: {
+    unreadMessages: '{count}条未读',
+    switchLanguage: '切换简繁体',
+    openInNewTab: '在新标签页打开',
+  },
 };

@@ -163,7 +163,11 @@ const keyList: Record<string, string[]> = {
     'password2Tip',
     'noDataTips',
     'jumpNow',
+    'networkError',
+    'retry',
+    'notFound',
   ],
+  a11y: ['unreadMessages', 'switchLanguage', 'openInNewTab'],
 };
 
 // Rows where the traditional pack is deliberately not a script conversion.

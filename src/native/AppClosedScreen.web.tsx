@@ -1,11 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { OverlayFocus } from '../components/OverlayFocus';
 
 /** What is left in the tab once the app has been ended. */
 export function AppClosedScreen() {
   return (
-    <View style={[StyleSheet.absoluteFill, styles.root]} testID="app-closed">
+    <OverlayFocus
+      label="应用已关闭"
+      style={[StyleSheet.absoluteFill, styles.root]}
+      testID="app-closed"
+    >
       <Text style={styles.text}>应用已关闭</Text>
-    </View>
+    </OverlayFocus>
   );
 }
 

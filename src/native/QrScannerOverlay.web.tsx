@@ -2,6 +2,7 @@ import jsQR from 'jsqr';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OverlayFocus } from '../components/OverlayFocus';
 import { browserHost } from './browserHost.web';
 
 const SCAN_INTERVAL_MS = 150;
@@ -70,7 +71,11 @@ export function QrScannerOverlay({ label }: { label: string }) {
   }, []);
 
   return (
-    <View style={[StyleSheet.absoluteFill, styles.root]} testID="qr-overlay">
+    <OverlayFocus
+      label={words.title}
+      style={[StyleSheet.absoluteFill, styles.root]}
+      testID="qr-overlay"
+    >
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -97,7 +102,7 @@ export function QrScannerOverlay({ label }: { label: string }) {
           data-testid="qr-video"
         />
       )}
-    </View>
+    </OverlayFocus>
   );
 }
 

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { OverlayFocus } from '../components/OverlayFocus';
+import { t } from '../i18n/i18n';
 import { browserHost, type WebPageRequest } from './browserHost.web';
 import { openInNewTab } from './openInNewTab.web';
 import { pageRefusesFraming } from './pageRefusesFraming.web';
@@ -36,7 +38,11 @@ export function WebPageOverlay({ page }: { page: WebPageRequest }) {
 
   const framed = !ownOrigin || admitted === page.url;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.root]} testID="webview-overlay">
+    <OverlayFocus
+      label={page.title || page.closeText}
+      style={[StyleSheet.absoluteFill, styles.root]}
+      testID="webview-overlay"
+    >
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -52,12 +58,14 @@ export function WebPageOverlay({ page }: { page: WebPageRequest }) {
         </Text>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="在新标签页打开"
+          accessibilityLabel={t('a11y', 'openInNewTab')}
           onPress={() => openInNewTab(page.url)}
           style={styles.close}
           testID="webview-new-tab"
         >
-          <Text style={[styles.closeText, styles.newTab]}>↗</Text>
+          <Text style={[styles.closeText, styles.newTab]} aria-hidden>
+            ↗
+          </Text>
         </Pressable>
       </View>
       {framed ? (
@@ -72,7 +80,7 @@ export function WebPageOverlay({ page }: { page: WebPageRequest }) {
       ) : (
         <View style={styles.pending} testID="webview-checking" />
       )}
-    </View>
+    </OverlayFocus>
   );
 }
 

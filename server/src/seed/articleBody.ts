@@ -7,6 +7,6 @@ export function articleBody(article: SeedArticle, pictureKey: string): string {
     `<p>${lead}</p>`,
     `<p><img src="__OSS__${pictureKey}" alt="${article.name}"/></p>`,
     ...rest.map((text) => `<p>${text}</p>`),
-    `<p style="color:#888">来源：${article.source}</p>`,
+    `<p style="color:#666">来源：${article.source}</p>`,
   ].join('\n');
 }

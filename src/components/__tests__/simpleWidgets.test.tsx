@@ -137,7 +137,7 @@ describe('FootView', () => {
 
   it('draws its text in the given colour, grey by default', () => {
     const { rerender } = render(<FootView>加载更多</FootView>);
-    expect(StyleSheet.flatten(screen.getByText('加载更多').props.style).color).toBe('#9A9FAC');
+    expect(StyleSheet.flatten(screen.getByText('加载更多').props.style).color).toBe('#656A7C');
     rerender(<FootView color="#007CFF">加载更多</FootView>);
     expect(StyleSheet.flatten(screen.getByText('加载更多').props.style).color).toBe('#007CFF');
   });

@@ -20,7 +20,7 @@ describe('SegmentTabs', () => {
     });
     expect(StyleSheet.flatten(screen.getByText('服务').props.style)).toMatchObject({
       fontSize: 14,
-      color: '#84889B',
+      color: '#656A7C',
     });
   });
 
@@ -72,7 +72,7 @@ describe('TabStrip', () => {
     expect(colorOfText('事项')).toBe(color1);
     expect(color1).toBe('#0A74E8');
     expect(colorOfText('全部')).toBe(color2);
-    expect(color2).toBe('#84889B');
+    expect(color2).toBe('#656A7C');
     rerender(<TabStrip tabs={tabs} current="service" ccolor="#007CFF" />);
     expect(colorOfText('事项')).toBe('#007CFF');
   });

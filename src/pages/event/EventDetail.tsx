@@ -138,7 +138,12 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
       <TopInset>
         <PageHeader midText={title + t('home', 'detail')} rightText={star} />
       </TopInset>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.body}
+        // Reachable by keyboard, so that the arrow keys scroll the guide.
+        tabIndex={0}
+      >
         <HtmlContentView content={buildHtml(curNewsDetail)} />
       </ScrollView>
     </View>

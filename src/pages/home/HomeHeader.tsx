@@ -18,6 +18,13 @@ export interface HomeHeaderProps {
 
 const MIN_BAR = 28;
 
+/** The messages button read with the number of unread messages, when there are any. */
+export function messagesLabel(unRead: number | undefined): string {
+  const title = t('mine', 'myNewsTitle');
+  if (unRead === undefined || !(unRead > 0)) return title;
+  return `${title}，${t('a11y', 'unreadMessages').replace('{count}', String(unRead))}`;
+}
+
 /** The fixed header over the top of the home page: scan on the left, messages and language on the right. */
 export function HomeHeader({
   height,
@@ -51,7 +58,7 @@ export function HomeHeader({
         <Pressable
           testID="home-messages"
           accessibilityRole="button"
-          accessibilityLabel={t('mine', 'myNewsTitle')}
+          accessibilityLabel={messagesLabel(unRead)}
           onPress={onMessages}
           hitSlop={8}
           style={styles.button}
@@ -64,7 +71,7 @@ export function HomeHeader({
         <Pressable
           testID="home-language"
           accessibilityRole="button"
-          accessibilityLabel={getActiveLabel()}
+          accessibilityLabel={`${t('a11y', 'switchLanguage')}，${getActiveLabel()}`}
           onPress={onLanguage}
           hitSlop={8}
           style={styles.button}

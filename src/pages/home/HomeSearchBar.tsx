@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { eventBus } from '../../app/eventBus';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import { Icon } from '../../components/Icon';
-import { TextSecondary } from '../../components/theme';
+import { TextSecondary, TextSecondaryReadable } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import { AppPermissions, checekPermissions, getMultiplPermissions } from '../../utils/permissions';
 
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   entry: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
-  placeholder: { flex: 1, marginLeft: 8, fontSize: 14, color: TextSecondary },
+  placeholder: { flex: 1, marginLeft: 8, fontSize: 14, color: TextSecondaryReadable },
   voice: { paddingLeft: 12, height: '100%', justifyContent: 'center' },
 });

@@ -108,7 +108,7 @@ export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {
       <TopInset>
         <PageHeader midText={t('infomation', 'infoDetailTitle')} rightText={star} />
       </TopInset>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} tabIndex={0}>
         <HtmlContentView content={html} />
       </ScrollView>
     </View>

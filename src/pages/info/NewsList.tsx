@@ -17,7 +17,7 @@ import { EmptyData } from '../../components/EmptyData';
 import { images } from '../../components/images';
 import { isEndMarker, mergePage, type EndMarker } from '../../components/pagedList/pagedRows';
 import { PAGE_SIZE, UNKNOWN_TOTAL } from '../../components/pagedList/usePagedList';
-import { TextPrimary, TextSecondary } from '../../components/theme';
+import { TextPrimary, TextSecondaryReadable } from '../../components/theme';
 import { showLoading } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import type { Article } from '../../services/info';
@@ -172,6 +172,8 @@ function ArticleRow({ article, onPress }: { article: Article; onPress: () => voi
       testID={`news-row-${String(article.id)}`}
     >
       <Image
+        accessibilityIgnoresInvertColors
+        accessible={false}
         source={picture}
         style={styles.picture}
         resizeMode="cover"
@@ -199,6 +201,6 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 80, borderRadius: 6, backgroundColor: '#f2f2f2' },
   texts: { flex: 1, marginLeft: 12, justifyContent: 'space-between', paddingVertical: 2 },
   name: { fontSize: 15, lineHeight: 21, color: TextPrimary },
-  source: { fontSize: 12, color: TextSecondary },
+  source: { fontSize: 12, color: TextSecondaryReadable },
   end: { height: Platform.OS === 'ios' ? 50 : 70 },
 });

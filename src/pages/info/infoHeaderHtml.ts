@@ -7,7 +7,7 @@ export interface InfoHeaderFields {
   source: string;
 }
 
-const LINE = 'margin:0;font-size:12px;color:#84889B;';
+const LINE = 'margin:0;font-size:12px;color:#656A7C;';
 
 /** The block over an article's body: its title, publish time and source (texts, not markup). */
 export function infoHeaderHtml({ name, gmtPublish, source }: InfoHeaderFields): string {

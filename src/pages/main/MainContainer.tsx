@@ -7,7 +7,7 @@ import { eventBus } from '../../app/eventBus';
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { Icon } from '../../components/Icon';
-import { ColorPrimary } from '../../components/theme';
+import { ColorPrimary, ColorPrimaryText, TextSecondaryReadable } from '../../components/theme';
 import { applyStoredLang } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { getStore, StoreKeys } from '../../utils/storage';
@@ -125,15 +125,32 @@ export function MainContainer(_props: Partial<ScreenProps<'Home'>>) {
           </View>
         );
       })}
-      <TabBarStrip style={styles.bar} shadowStyle={styles.shadow}>
-        {dataSource.map((item) => (
-          <TabButton
-            key={item.tabPage}
-            item={item}
-            selected={item.tabPage === selectedTab}
-            onPress={() => press(item.tabPage)}
-          />
-        ))}
+      <TabBarStrip
+        style={styles.bar}
+        shadowStyle={styles.shadow}
+        centre={dataSource
+          .filter((item) => item.tabPage === 'Kefu')
+          .map((item) => (
+            <TabButton
+              key={item.tabPage}
+              item={item}
+              selected={false}
+              onPress={() => press(item.tabPage)}
+            />
+          ))}
+      >
+        {dataSource.map((item) =>
+          item.tabPage === 'Kefu' ? (
+            <View key={item.tabPage} style={styles.button} pointerEvents="none" />
+          ) : (
+            <TabButton
+              key={item.tabPage}
+              item={item}
+              selected={item.tabPage === selectedTab}
+              onPress={() => press(item.tabPage)}
+            />
+          ),
+        )}
       </TabBarStrip>
     </View>
   );
@@ -154,7 +171,7 @@ function TabButton({ item, selected, onPress }: TabButtonProps) {
       accessibilityLabel={item.tabName}
       accessibilityState={centre ? undefined : { selected }}
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, centre && styles.centreButton]}
     >
       {centre ? (
         <LinearGradient
@@ -173,7 +190,7 @@ function TabButton({ item, selected, onPress }: TabButtonProps) {
           color={selected ? ColorPrimary : '#C7C9D2'}
         />
       )}
-      <Text style={[styles.label, { color: selected ? ColorPrimary : '#9A9FAC' }]}>
+      <Text style={[styles.label, { color: selected ? ColorPrimaryText : TextSecondaryReadable }]}>
         {item.tabName}
       </Text>
     </Pressable>
@@ -191,6 +208,7 @@ const styles = StyleSheet.create({
   },
   shadow: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8 },
+  centreButton: { width: '20%' },
   centre: {
     width: 50,
     height: 50,

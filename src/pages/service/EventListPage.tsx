@@ -8,7 +8,12 @@ import { isEndMarker, type EndMarker } from '../../components/pagedList/pagedRow
 import { rowKey } from '../../components/pagedList/rowKey';
 import { PAGE_SIZE, usePagedList } from '../../components/pagedList/usePagedList';
 import { PageHeader } from '../../components/PageHeader';
-import { ColorBackground, ColorCutting, TextPrimary, TextSecondary } from '../../components/theme';
+import {
+  ColorBackground,
+  ColorCutting,
+  TextPrimary,
+  TextSecondaryReadable,
+} from '../../components/theme';
 import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
 import { setBarStyle } from '../main/barStyle';
@@ -121,6 +126,11 @@ const styles = StyleSheet.create({
   picture: { width: 75, height: 54, borderRadius: 6, backgroundColor: '#eef1f6' },
   texts: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, color: TextPrimary },
-  description: { marginTop: 8, fontSize: 13, color: TextSecondary },
-  end: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, textAlign: 'center', color: '#9A9FAC' },
+  description: { marginTop: 8, fontSize: 13, color: TextSecondaryReadable },
+  end: {
+    height: ROW_HEIGHT,
+    lineHeight: ROW_HEIGHT,
+    textAlign: 'center',
+    color: TextSecondaryReadable,
+  },
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import type { AppDispatch } from '../../app/modelTypes';
-import { TextPrimary, TextSecondary } from '../../components/theme';
+import { TextPrimary, TextSecondaryReadable } from '../../components/theme';
 import { openServiceItem } from './openServiceItem';
 import { PictureCard } from './PictureCard';
 import type { ServiceListItem } from './ServiceListItem';
@@ -94,5 +94,5 @@ const styles = StyleSheet.create({
   },
   texts: { paddingHorizontal: 10, paddingVertical: 8 },
   name: { fontSize: 15, fontWeight: 'bold', color: TextPrimary },
-  description: { marginTop: 4, fontSize: 12, color: TextSecondary },
+  description: { marginTop: 4, fontSize: 12, color: TextSecondaryReadable },
 });

@@ -52,6 +52,8 @@ export function PictureCard({
       style={look.card}
     >
       <Image
+        accessibilityIgnoresInvertColors
+        accessible={false}
         source={pictureUrl ? { uri: pictureUrl } : images.AboutUs}
         style={look.picture}
         resizeMode="cover"

@@ -7,7 +7,7 @@ import { Icon } from '../../components/Icon';
 import { isEndMarker, type EndMarker } from '../../components/pagedList/pagedRows';
 import { rowKey } from '../../components/pagedList/rowKey';
 import { PAGE_SIZE, usePagedList } from '../../components/pagedList/usePagedList';
-import { TextPrimary, TextSecondary } from '../../components/theme';
+import { TextPrimary, TextSecondary, TextSecondaryReadable } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import type { CategoryType, ServiceCategory } from '../../services/service';
 import { PictureCard } from './PictureCard';
@@ -135,5 +135,5 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 80, borderRadius: 6, backgroundColor: '#eef1f6' },
   texts: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 16, fontWeight: 'bold', color: TextPrimary },
-  description: { marginTop: 8, fontSize: 13, color: TextSecondary },
+  description: { marginTop: 8, fontSize: 13, color: TextSecondaryReadable },
 });

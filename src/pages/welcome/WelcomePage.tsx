@@ -120,7 +120,15 @@ export function WelcomePage() {
   const skipLabel = `${t('welcome', 'skipText')}${timeLeft}s`;
   return (
     <View style={styles.root} testID="welcome-page">
-      <Image source={bgurl} style={styles.picture} resizeMode="cover" testID="welcome-picture" />
+      <Image
+        source={bgurl}
+        style={styles.picture}
+        resizeMode="cover"
+        testID="welcome-picture"
+        accessibilityIgnoresInvertColors
+        accessibilityRole="image"
+        accessibilityLabel={t('home', 'hometitle')}
+      />
       <Pressable
         testID="welcome-skip"
         accessibilityRole="button"

@@ -1,0 +1,3 @@
+import pressableNeedsRoleAndLabel from './pressableNeedsRoleAndLabel.mjs';
+
+export default { rules: { 'pressable-needs-role-and-label': pressableNeedsRoleAndLabel } };

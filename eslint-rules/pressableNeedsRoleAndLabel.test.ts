@@ -1,0 +1,90 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+// The cases are linted with the project's own configuration, as `npm run lint` does, so the test
+// also shows that the rules are switched on for screen files.
+const root = path.resolve(__dirname, '..');
+
+const lintScript = `
+import { ESLint } from 'eslint';
+const cases = JSON.parse(await new Promise((done) => {
+  let text = '';
+  process.stdin.on('data', (chunk) => (text += chunk));
+  process.stdin.on('end', () => done(text));
+}));
+const eslint = new ESLint({ cwd: process.cwd() });
+const found = [];
+for (const code of cases) {
+  const [result] = await eslint.lintText(code, { filePath: 'src/components/LintCase.tsx' });
+  found.push(result.messages.map((m) => m.ruleId ?? m.message));
+}
+process.stdout.write(JSON.stringify(found));
+`;
+
+function lint(sources: string[]): string[][] {
+  const output = execFileSync(process.execPath, ['--input-type=module', '-e', lintScript], {
+    cwd: root,
+    input: JSON.stringify(sources),
+    encoding: 'utf8',
+  });
+  return JSON.parse(output) as string[][];
+}
+
+const wrap = (jsx: string) =>
+  `import { Pressable, Text, TextInput, TouchableOpacity } from 'react-native';\n` +
+  `export function LintCase({ rest }: { rest: object }) {\n  void rest;\n  return (\n${jsx}\n  );\n}\n`;
+
+const ROLE_AND_LABEL = 'lumeport-a11y/pressable-needs-role-and-label';
+
+const cases: [string, string, string[]][] = [
+  [
+    'a pressable with a role and a label',
+    '<Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => {}} />',
+    [],
+  ],
+  [
+    'a pressable with a label but no role',
+    '<Pressable accessibilityLabel="关闭" onPress={() => {}} />',
+    [ROLE_AND_LABEL],
+  ],
+  [
+    'a touchable with a role but no label',
+    '<TouchableOpacity accessibilityRole="button" onPress={() => {}}><Text>x</Text></TouchableOpacity>',
+    [ROLE_AND_LABEL],
+  ],
+  [
+    'a pressable with neither (both missing, and the plugin agrees)',
+    '<Pressable onPress={() => {}} />',
+    ['react-native-a11y/has-valid-accessibility-descriptors', ROLE_AND_LABEL, ROLE_AND_LABEL],
+  ],
+  [
+    'a text field without a label',
+    '<TextInput value="" />',
+    ['react-native-a11y/has-valid-accessibility-descriptors', ROLE_AND_LABEL],
+  ],
+  ['a text field with a label', '<TextInput accessibilityLabel="手机号" value="" />', []],
+  ['props spread from a wrapper', '<Pressable {...rest} />', []],
+  [
+    'a role that does not exist',
+    '<Pressable accessibilityRole="buton" accessibilityLabel="关闭" />',
+    ['react-native-a11y/has-valid-accessibility-role'],
+  ],
+];
+
+describe('accessibility lint rules', () => {
+  // One ESLint start for the whole table: loading the TypeScript parser takes seconds.
+  let found: string[][] = [];
+  beforeAll(() => {
+    found = lint(cases.map(([, jsx]) => wrap(jsx)));
+  }, 120_000);
+
+  it.each(cases.map(([name, , expected], index) => [name, index, expected] as const))(
+    '%s',
+    (_name, index, expected) => {
+      const accessibility = found[index].filter((rule) =>
+        /^(react-native-a11y|lumeport-a11y)\//.test(rule),
+      );
+      expect(accessibility.sort()).toEqual([...expected].sort());
+    },
+  );
+});

@@ -1,0 +1,2 @@
+/** Browser-only keyboard and focus aids; phones have their own. */
+export function installWebAccessibility(): void {}

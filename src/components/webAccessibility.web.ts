@@ -1,0 +1,42 @@
+import { eventBus } from '../app/eventBus';
+import { isSimplified } from '../i18n/i18n';
+import { ColorPrimaryText } from './theme';
+
+// Roles whose controls the Space key activates as well as Enter; buttons already do.
+const SPACE_ROLES = new Set(['tab', 'checkbox', 'switch', 'radio', 'menuitem', 'link']);
+
+let installed = false;
+
+/**
+ * Browser keyboard and reader aids: a visible focus ring on whatever the keyboard reaches, Space
+ * activating tabs and the other pressables that are not buttons, and the page's language
+ * following the active script.
+ */
+export function installWebAccessibility(): void {
+  if (installed || typeof document === 'undefined') return;
+  installed = true;
+
+  const style = document.createElement('style');
+  style.setAttribute('data-lumeport', 'focus-ring');
+  style.textContent =
+    `:focus-visible { outline: 3px solid ${ColorPrimaryText} !important; outline-offset: -3px; ` +
+    'box-shadow: 0 0 0 1px #fff inset; }';
+  document.head.appendChild(style);
+
+  const setLanguage = () => {
+    document.documentElement.lang = isSimplified() ? 'zh-Hans' : 'zh-Hant';
+  };
+  setLanguage();
+  eventBus.addListener('NoticeUpdateLocale', setLanguage);
+
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== ' ' || event.defaultPrevented) return;
+    const target = event.target;
+    if (!(target instanceof HTMLElement)) return;
+    const role = target.getAttribute('role');
+    if (role === null || !SPACE_ROLES.has(role)) return;
+    if (target.getAttribute('aria-disabled') === 'true') return;
+    event.preventDefault();
+    target.click();
+  });
+}
