@@ -1,6 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { t } from '../i18n/i18n';
 import { LoadingCover } from './LoadingCover';
 import { handlePageMessage } from './htmlContent/handlePageMessage';
 import { pageScript } from './htmlContent/pageScript';
@@ -57,7 +58,7 @@ export function HtmlContentView({ content = '' }: HtmlContentViewProps) {
         ref={frame}
         srcDoc={html}
         sandbox="allow-scripts"
-        title="content"
+        title={t('home', 'detail')}
         onLoad={onLoad}
         data-testid="html-content-frame"
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}

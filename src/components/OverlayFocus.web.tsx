@@ -9,11 +9,27 @@ const FOCUSABLE =
 // Open layers, the topmost last: only that one keeps Tab inside itself.
 const openLayers: HTMLElement[] = [];
 
+const GUARD_ID = 'focus-guard';
+
 function focusableIn(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => element.getAttribute('aria-hidden') !== 'true' && element.offsetParent !== null,
+    (element) =>
+      element.getAttribute('data-testid') !== GUARD_ID &&
+      element.getAttribute('aria-hidden') !== 'true' &&
+      element.offsetParent !== null,
   );
 }
+
+/**
+ * An empty stop at either end of the layer. Tab out of a framed page is not seen by the app, and
+ * after the last control the browser would leave the page: reaching a guard sends the focus
+ * round to the other end instead.
+ */
+function FocusGuard({ onFocus }: { onFocus: () => void }) {
+  return <View tabIndex={0} onFocus={onFocus} style={guardStyle} testID={GUARD_ID} />;
+}
+
+const guardStyle = { position: 'absolute', width: 1, height: 1, opacity: 0 } as const;
 
 /**
  * A layer drawn above the screen, as a modal dialog: focus moves into it when it opens, Tab and
@@ -27,6 +43,12 @@ export function OverlayFocus({
   children,
 }: OverlayFocusProps) {
   const ref = useRef<View>(null);
+  const toEnd = (last: boolean) => {
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!root) return;
+    const inside = focusableIn(root);
+    (inside[last ? inside.length - 1 : 0] ?? root).focus({ preventScroll: true });
+  };
 
   useEffect(() => {
     const root = ref.current as unknown as HTMLElement | null;
@@ -59,9 +81,17 @@ export function OverlayFocus({
         firstOne.focus();
       }
     };
+    // Tab inside a framed page is not seen here: focus leaving the frame is brought back.
+    const bringBack = (event: FocusEvent) => {
+      if (openLayers[openLayers.length - 1] !== root) return;
+      if (event.target instanceof Node && root.contains(event.target)) return;
+      (focusableIn(root)[0] ?? root).focus({ preventScroll: true });
+    };
     document.addEventListener('keydown', keepInside);
+    document.addEventListener('focusin', bringBack);
     return () => {
       document.removeEventListener('keydown', keepInside);
+      document.removeEventListener('focusin', bringBack);
       openLayers.splice(openLayers.indexOf(root), 1);
       // Back to the opener, unless the user has moved on to something else meanwhile.
       const now = document.activeElement;
@@ -80,7 +110,9 @@ export function OverlayFocus({
       aria-label={label}
       tabIndex={-1}
     >
+      <FocusGuard onFocus={() => toEnd(true)} />
       {children}
+      <FocusGuard onFocus={() => toEnd(false)} />
     </View>
   );
 }

@@ -51,7 +51,7 @@ export function SegmentTabs({
             testID={`${testID}-${index}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: marked }}
+            aria-selected={marked}
             onPress={() => press(index)}
             style={[styles.tab, customSty]}
           >

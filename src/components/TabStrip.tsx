@@ -50,7 +50,7 @@ export function TabStrip<T extends TabRecord>({
             testID={`${testID}-${tab.key}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isCurrent }}
+            aria-selected={isCurrent}
             onPress={() => onChange?.(tab.key, tab, index)}
             style={styles.tab}
           >

@@ -172,6 +172,16 @@ export function HomePage(_props: HomePageProps) {
 
   return (
     <View style={styles.page} testID="home-page">
+      {/* First in reading and keyboard order, though drawn over the list. */}
+      <HomeHeader
+        height={headerHeight}
+        topInset={statusBarHeight}
+        backgroundColor={headerBg ?? 'transparent'}
+        unRead={unRead}
+        onScan={() => void onScan()}
+        onMessages={onMessages}
+        onLanguage={() => void switchLanguage()}
+      />
       {/* A list rather than a plain scroller: the service section and the news list inside it are
           told how near their end the page has scrolled, and ask for further pages only then. */}
       <FlatList
@@ -183,16 +193,6 @@ export function HomePage(_props: HomePageProps) {
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-      />
-
-      <HomeHeader
-        height={headerHeight}
-        topInset={statusBarHeight}
-        backgroundColor={headerBg ?? 'transparent'}
-        unRead={unRead}
-        onScan={() => void onScan()}
-        onMessages={onMessages}
-        onLanguage={() => void switchLanguage()}
       />
     </View>
   );

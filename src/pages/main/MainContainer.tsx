@@ -169,7 +169,7 @@ function TabButton({ item, selected, onPress }: TabButtonProps) {
       testID={`tab-${item.tabPage}`}
       accessibilityRole={centre ? 'button' : 'tab'}
       accessibilityLabel={item.tabName}
-      accessibilityState={centre ? undefined : { selected }}
+      aria-selected={centre ? undefined : selected}
       onPress={onPress}
       style={[styles.button, centre && styles.centreButton]}
     >

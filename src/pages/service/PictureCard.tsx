@@ -4,6 +4,7 @@ import {
   Pressable,
   Text,
   View,
+  useWindowDimensions,
   type ImageStyle,
   type StyleProp,
   type TextStyle,
@@ -11,6 +12,10 @@ import {
 } from 'react-native';
 
 import { images } from '../../components/images';
+
+// Below this window width (a phone at about 130 % zoom or with very large text) the picture
+// would leave the texts no room: the card then shows the texts alone.
+const NARROW_WINDOW = 300;
 
 /** How one list draws its cards: a style sheet with these names does. */
 export interface PictureCardLook {
@@ -43,6 +48,7 @@ export function PictureCard({
   look,
   children,
 }: PictureCardProps) {
+  const narrow = useWindowDimensions().width < NARROW_WINDOW;
   return (
     <Pressable
       testID={testID}
@@ -51,13 +57,15 @@ export function PictureCard({
       onPress={onPress}
       style={look.card}
     >
-      <Image
-        accessibilityIgnoresInvertColors
-        accessible={false}
-        source={pictureUrl ? { uri: pictureUrl } : images.AboutUs}
-        style={look.picture}
-        resizeMode="cover"
-      />
+      {narrow ? null : (
+        <Image
+          accessibilityIgnoresInvertColors
+          accessible={false}
+          source={pictureUrl ? { uri: pictureUrl } : images.AboutUs}
+          style={look.picture}
+          resizeMode="cover"
+        />
+      )}
       <View style={look.texts}>
         <Text style={look.name} numberOfLines={1} ellipsizeMode="tail">
           {name}

@@ -24,7 +24,7 @@ export function WebViewUrl({ route }: ScreenProps<'webviewurl'>) {
       <TopInset>
         <PageHeader midText={page.title} />
       </TopInset>
-      <ScrollView showsVerticalScrollIndicator={false}>
+      <ScrollView showsVerticalScrollIndicator={false} tabIndex={0}>
         <WebPageView url={page.url} />
       </ScrollView>
     </View>

@@ -181,16 +181,25 @@ describe('header', () => {
 
 describe('unread badge', () => {
   it.each([
-    { name: '3 unread', unRead: { errCode: 0, data: 3 }, shown: '3' },
-    { name: 'none unread', unRead: { errCode: 0, data: 0 }, shown: undefined },
-    { name: 'a failed request', unRead: { errCode: 500, errMsg: '服务异常' }, shown: undefined },
-    { name: 'a signed-out session', unRead: { errCode: -2 }, shown: undefined },
-  ])('$name: badge $shown', async ({ unRead, shown }) => {
+    { name: '3 unread', unRead: { errCode: 0, data: 3 }, shown: '3', label: '我的消息，3条未读' },
+    { name: 'none unread', unRead: { errCode: 0, data: 0 }, shown: undefined, label: '我的消息' },
+    {
+      name: 'a failed request',
+      unRead: { errCode: 500, errMsg: '服务异常' },
+      shown: undefined,
+      label: '我的消息',
+    },
+    { name: 'a signed-out session', unRead: { errCode: -2 }, shown: undefined, label: '我的消息' },
+  ])('$name: badge $shown, button read as "$label"', async ({ unRead, shown, label }) => {
     serveHome(server, { unRead });
     await renderHome(store);
     const badge = screen.queryByTestId('home-unread-badge');
     if (shown === undefined) expect(badge).toBeNull();
     else expect(screen.getByText(shown)).toBeTruthy();
+    // A screen reader hears the number with the button, not as a stray digit.
+    await waitFor(() =>
+      expect(screen.getByTestId('home-messages').props.accessibilityLabel).toBe(label),
+    );
   });
 
   it('is asked again on each Home tab press and on return to the page', async () => {

@@ -1,0 +1,145 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNoSeriousFindings } from './axe';
+import { scripts, useScript } from './a11yScripts';
+
+// Each screen is checked with axe-core once its content has arrived, in both scripts.
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/Home');
+  const home = page.getByTestId('home-page');
+  await expect(home.locator('[data-testid^="hot-service-"]').first()).toBeVisible();
+  await expect(home.locator('[data-testid^="service-group-"]').first()).toBeVisible();
+  await expect(home.locator('[data-testid^="news-row-"]').first()).toBeAttached();
+}
+
+async function openTab(page: Page, tab: 'Service' | 'Info' | 'Mine'): Promise<void> {
+  await openHome(page);
+  await page.getByTestId(`tab-${tab}`).click();
+  await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+}
+
+async function openServiceTab(page: Page): Promise<void> {
+  await openTab(page, 'Service');
+  const groups = page.getByTestId('service-page').locator('[data-testid^="service-group-"]');
+  await expect(groups.first()).toBeVisible();
+}
+
+async function openInfoTab(page: Page): Promise<void> {
+  await openTab(page, 'Info');
+  const rows = page.getByTestId('tab-page-Info').locator('[data-testid^="news-row-"]');
+  await expect(rows.first()).toBeVisible();
+}
+
+/** The frame of a detail page once its page has drawn its heading. */
+async function detailHeading(page: Page): Promise<void> {
+  const frame = page.frameLocator('[data-testid="html-content-frame"]');
+  await expect(frame.locator('h4')).toBeVisible();
+}
+
+const screens: [string, (page: Page) => Promise<void>][] = [
+  [
+    'welcome page',
+    async (page) => {
+      // Time stands still, so the countdown does not hand over before the check.
+      await page.clock.install();
+      await page.goto('/');
+      await expect(page.getByTestId('welcome-skip')).toBeVisible();
+    },
+  ],
+  ['Home tab', openHome],
+  ['Service tab, services for persons', openServiceTab],
+  [
+    'Service tab, services for legal persons',
+    async (page) => {
+      await openServiceTab(page);
+      await page.getByTestId('service-tabs-1').click();
+      await expect(page.getByTestId('service-tabs-1')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('service-section-1')).toBeVisible();
+    },
+  ],
+  ['Info tab, news', openInfoTab],
+  [
+    'Info tab, policies',
+    async (page) => {
+      await openInfoTab(page);
+      await page.getByTestId('info-tabs-2').click();
+      const rows = page.getByTestId('news-list-2').locator('[data-testid^="news-row-"]');
+      await expect(rows.first()).toBeVisible();
+    },
+  ],
+  [
+    'Mine tab',
+    async (page) => {
+      await openTab(page, 'Mine');
+      await expect(page.getByTestId('mine-page')).toBeVisible();
+    },
+  ],
+  [
+    'service item list',
+    async (page) => {
+      await openServiceTab(page);
+      await page
+        .getByTestId('service-page')
+        .locator('[data-testid^="service-group-"]')
+        .first()
+        .click();
+      await expect(page.locator('[data-testid^="event-item-"]').first()).toBeVisible();
+    },
+  ],
+  [
+    'service item guide',
+    async (page) => {
+      await openHome(page);
+      await page.getByTestId('home-page').locator('[data-testid^="hot-service-"]').first().click();
+      await expect(page.getByTestId('event-detail')).toBeVisible();
+      await detailHeading(page);
+    },
+  ],
+  [
+    'article',
+    async (page) => {
+      await openInfoTab(page);
+      await page.getByTestId('tab-page-Info').locator('[data-testid^="news-row-"]').first().click();
+      await expect(page.getByTestId('info-detail')).toBeVisible();
+      await detailHeading(page);
+    },
+  ],
+  [
+    'web page screen',
+    async (page) => {
+      await page.goto('/Home');
+      const url = new URL('/agreement-simple.html', page.url()).href;
+      await page.goto(
+        `/webviewurl?url=${encodeURIComponent(url)}&title=${encodeURIComponent('条款')}`,
+      );
+      await expect(page.getByTestId('webviewurl')).toBeVisible();
+      await expect(page.locator('iframe').first()).toBeAttached();
+    },
+  ],
+  [
+    'a screen still to come',
+    async (page) => {
+      await page.goto('/SystemSetupPage');
+      await expect(page.getByTestId('screen-SystemSetupPage')).toBeVisible();
+    },
+  ],
+];
+
+for (const script of scripts) {
+  test.describe(`axe on every screen, ${script.pack}`, () => {
+    test.beforeEach(async ({ page }) => useScript(page, script));
+
+    for (const [name, open] of screens) {
+      test(name, async ({ page }) => {
+        await open(page);
+        await expectNoSeriousFindings(page);
+      });
+    }
+
+    test('the page says which script it is written in', async ({ page }) => {
+      await openHome(page);
+      await expect(page.locator('html')).toHaveAttribute('lang', script.htmlLang);
+    });
+  });
+}
