@@ -91,7 +91,7 @@ export function ActionSheet<A extends SheetAction>({
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#fff' },
-  row: { height: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: { minHeight: 54, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   divider: { borderBottomWidth: pixel, borderBottomColor: ColorCutting },
   cancel: { borderTopWidth: 6, borderTopColor: 'rgb(242, 242, 242)' },
   title: { fontSize: 14, color: TextSecondaryReadable },

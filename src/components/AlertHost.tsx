@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginTop: 20, borderTopWidth: pixel, borderTopColor: ColorCutting },
   column: { marginTop: 20 },
   button: {
-    height: 46,
+    minHeight: 46,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: pixel,

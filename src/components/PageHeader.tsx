@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 44,
+    minHeight: 44,
     paddingHorizontal: 12,
     borderBottomWidth: 1,
     borderBottomColor: ColorCutting,

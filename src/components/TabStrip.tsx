@@ -66,7 +66,7 @@ export function TabStrip<T extends TabRecord>({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', height: 56, backgroundColor: '#fff' },
+  row: { flexDirection: 'row', minHeight: 56, backgroundColor: '#fff' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
   label: { fontSize: 16, fontWeight: '500', textAlign: 'center', marginBottom: 8 },
   line: { height: 5, width: '100%', alignItems: 'center' },

@@ -76,7 +76,7 @@ export function TopBar({
 
 const styles = StyleSheet.create({
   bar: {
-    height: 45,
+    minHeight: 45,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,

@@ -190,7 +190,12 @@ function TabButton({ item, selected, onPress }: TabButtonProps) {
           color={selected ? ColorPrimary : '#C7C9D2'}
         />
       )}
-      <Text style={[styles.label, { color: selected ? ColorPrimaryText : TextSecondaryReadable }]}>
+      {/* The bar's picture has a fixed height: its labels grow with the phone's text size only
+          so far. */}
+      <Text
+        maxFontSizeMultiplier={1.5}
+        style={[styles.label, { color: selected ? ColorPrimaryText : TextSecondaryReadable }]}
+      >
         {item.tabName}
       </Text>
     </Pressable>
