@@ -153,6 +153,7 @@ test.describe('browser host', () => {
     await expect(page.getByTestId('screen-Chat')).toBeVisible();
     await host('exitApp');
     await expect(page.getByTestId('app-closed')).toBeVisible();
-    await expect(page.getByTestId('app-closed')).toContainText('应用已关闭');
+    // In the active script: traditional, as nothing is stored.
+    await expect(page.getByTestId('app-closed')).toContainText('應用已關閉');
   });
 });

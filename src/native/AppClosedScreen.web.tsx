@@ -1,16 +1,14 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { OverlayFocus } from '../components/OverlayFocus';
+import { isSimplified } from '../i18n/i18n';
 
 /** What is left in the tab once the app has been ended. */
 export function AppClosedScreen() {
+  const text = isSimplified() ? '应用已关闭' : '應用已關閉';
   return (
-    <OverlayFocus
-      label="应用已关闭"
-      style={[StyleSheet.absoluteFill, styles.root]}
-      testID="app-closed"
-    >
-      <Text style={styles.text}>应用已关闭</Text>
+    <OverlayFocus label={text} style={[StyleSheet.absoluteFill, styles.root]} testID="app-closed">
+      <Text style={styles.text}>{text}</Text>
     </OverlayFocus>
   );
 }
