@@ -64,7 +64,7 @@ export function PageHeader({
       </View>
       <View style={styles.middle}>
         {MayINeedHelp(midText) ? (
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
             {midText}
           </Text>
         ) : (

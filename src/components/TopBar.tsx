@@ -61,7 +61,7 @@ export function TopBar({
         </View>
         <View style={styles.middle}>
           {MayINeedHelp(children) ? (
-            <Text style={[styles.title, textStyle]} numberOfLines={1}>
+            <Text style={[styles.title, textStyle]} numberOfLines={1} accessibilityRole="header">
               {children}
             </Text>
           ) : (

@@ -137,7 +137,9 @@ export function HomePage(_props: HomePageProps) {
         </View>
       </ImageBackground>
 
-      <Text style={styles.heading}>{t('service', 'subTitle')}</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('service', 'subTitle')}
+      </Text>
       <HotServicesStrip navigation={navigation} dispatch={dispatch} />
 
       <SegmentTabs
