@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
+import { PhoneAreaModal } from '../../pages/login/PhoneAreaModal';
 import { EventListPage } from '../../pages/service/EventListPage';
 import { WelcomePage } from '../../pages/welcome/WelcomePage';
 import { WebViewUrl } from '../../pages/webview/WebViewUrl';
@@ -35,7 +36,7 @@ export const routeTable: MainRouteTable = {
   Login: placeholderFor('Login'),
   Register: placeholderFor('Register'),
   ForgetPassword: placeholderFor('ForgetPassword'),
-  PhoneAreaModal: placeholderFor('PhoneAreaModal'),
+  PhoneAreaModal: PhoneAreaModal,
   EventList: EventListPage,
   EventDetail: EventDetail,
   MostSearch: placeholderFor('MostSearch'),
