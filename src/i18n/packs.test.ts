@@ -149,6 +149,9 @@ const keyList: Record<string, string[]> = {
     'agreementContent',
     'clause',
     'lang',
+    'clearText',
+    'showPassword',
+    'hidePassword',
   ],
   ohters: [
     'cancel',
@@ -163,6 +166,9 @@ const keyList: Record<string, string[]> = {
     'password2Tip',
     'noDataTips',
     'jumpNow',
+    'networkError',
+    'retry',
+    'notFound',
   ],
 };
 
