@@ -29,6 +29,13 @@ async function pickArea(page: Page, scope: ReturnType<Page['getByTestId']>, name
 }
 
 test.describe('account', () => {
+  // The simplified pack, as a user who switched to it; a release build starts traditional.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!window.localStorage.getItem('lang')) window.localStorage.setItem('lang', 'simple');
+    });
+  });
+
   test('a new user signs up in the login sheet, signs in and stars the article they came from', async ({
     page,
     request,
