@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { createAccount } from './accountFixture';
 import { codeSentTo, newMacaoPhone, sentCount } from './smsOutbox';
 
 async function startApp(page: Page): Promise<void> {
@@ -83,28 +84,17 @@ test.describe('account', () => {
 
   test('a forgotten password is reset with a texted code, and only the new one signs in', async ({
     page,
-    request,
   }) => {
     const phone = newMacaoPhone();
     const full = `+853${phone}`;
-    // The account exists already: registered through the API, with a code from the outbox.
-    const asked = await request.post('/manager/4A/app/getVerificationCode', {
-      data: { phone: full, type: 'register' },
-    });
-    expect(((await asked.json()) as { errCode: number }).errCode).toBe(0);
-    const registerCode = await codeSentTo(full, 0);
+    createAccount(full, 'OldPass2026');
     await page.goto('/Login');
     const login = page.getByTestId('login-page');
     await expect(login).toBeVisible({ timeout: 15_000 });
-    await login.getByTestId('login-open-signup').click();
+    await login.getByTestId('login-open-signin').click();
     const sheet = login.getByTestId('bottom-sheet');
     await pickArea(page, sheet, '中国澳门');
     await sheet.getByTestId('phone-cell-input').fill(phone);
-    await sheet.getByTestId('code-cell-input').fill(registerCode);
-    await sheet.getByTestId('password1-input').fill('OldPass2026');
-    await sheet.getByTestId('password2-input').fill('OldPass2026');
-    await sheet.getByTestId('account-submit').click();
-    await expect(sheet.getByTestId('account-submit')).toHaveText('登录');
 
     // From the open sheet the recovery page starts with its area and phone.
     await sheet.getByTestId('login-sheet-forget').click();
@@ -114,7 +104,7 @@ test.describe('account', () => {
     await expect(recovery.getByTestId('phone-cell-area')).toHaveText('+853');
     await expect(recovery.getByTestId('phone-cell-input')).toHaveValue(grouped(phone));
     await recovery.getByTestId('code-button').click();
-    const resetCode = await codeSentTo(full, 1);
+    const resetCode = await codeSentTo(full, 0);
     await recovery.getByTestId('code-cell-input').fill(resetCode);
     await recovery.getByTestId('password1-input').fill('NewPass2026');
     await recovery.getByTestId('password2-input').fill('NewPass2026');

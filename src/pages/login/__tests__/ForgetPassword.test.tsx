@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { NavActions } from '../../../app/navigation/NavActions';
-import { navigationRef } from '../../../app/navigation/navigationRef';
 import { toastStore } from '../../../components/Toast';
 import { routes } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
@@ -85,8 +84,8 @@ describe('ForgetPassword', () => {
     expect(toastTexts()).toContain('修改成功！');
     await waitFor(() => expect(behaviors(server)).toEqual(['密码找回']));
     // Back to the login screen that was below, not a second one.
-    const stack = navigationRef.getRootState().routes[0]?.state;
-    expect(stack?.routes.map((r) => r.name)).toEqual(['Home', 'Login']);
+    const names = store.getState().router?.routes?.[0]?.state?.routes?.map((r) => r.name);
+    expect(names).toEqual(['Home', 'Login']);
   });
 
   it.each([
