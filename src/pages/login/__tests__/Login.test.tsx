@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { eventBus } from '../../../app/eventBus';
@@ -6,6 +7,7 @@ import { NavActions } from '../../../app/navigation/NavActions';
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import { toastStore } from '../../../components/Toast';
 import { routes } from '../../../testing/answers';
+import { fakeBackKey } from '../../../testing/fakeBackKey';
 import { makeAppStore } from '../../../testing/appStore';
 import { localServerForTests, type SeenRequest } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
@@ -14,6 +16,7 @@ import { StandIn } from '../../../testing/StandIn';
 import { useTestKeyPair } from '../../../testing/testKeyPair';
 import { toastTexts } from '../../../testing/toastTexts';
 import { getStore, StoreKeys } from '../../../utils/storage';
+import { setBarStyle } from '../../main/barStyle';
 import { Login } from '../Login';
 import { PhoneAreaModal } from '../PhoneAreaModal';
 
@@ -195,5 +198,30 @@ describe('Login', () => {
     press('login-open-signin');
     expect(screen.getByTestId('phone-cell-area')).toHaveTextContent('+86');
     expect(value('phone-cell-input')).toBe('');
+  });
+
+  it('the back key first closes an open sheet, then leaves the screen', async () => {
+    const backKey = fakeBackKey();
+    try {
+      await open();
+      press('login-open-signin');
+      act(() => void backKey.press());
+      expect(screen.queryByTestId('bottom-sheet')).toBeNull();
+      expect(navigationRef.getCurrentRoute()?.name).toBe('Login');
+      act(() => void backKey.press());
+      await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('InfoDetailPage'));
+    } finally {
+      backKey.restore();
+    }
+  });
+
+  it('gives the status bar back when it closes', async () => {
+    setBarStyle('dark-content');
+    const bar = jest.spyOn(StatusBar, 'setBarStyle');
+    await open();
+    await waitFor(() => expect(bar).toHaveBeenLastCalledWith('light-content'));
+    act(() => void store.dispatch(NavActions.back()));
+    await waitFor(() => expect(bar).toHaveBeenLastCalledWith('dark-content'));
+    bar.mockRestore();
   });
 });
