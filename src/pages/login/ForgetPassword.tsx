@@ -13,6 +13,7 @@ import { ACTION_TYPES } from './ACTION_TYPES';
 import { AccountForm, type AccountFormPrefill, type AccountFormResult } from './AccountForm';
 import { failureText } from './failureText';
 import { splitAreaPhone } from './splitAreaPhone';
+import { useLocaleRefresh } from './useLocaleRefresh';
 
 /** How long the reset's loading toast may stay. */
 const WAIT_SECONDS = 15;
@@ -20,6 +21,7 @@ const WAIT_SECONDS = 15;
 /** Password recovery: a new password set with a code sent to the account's phone. */
 export function ForgetPassword({ route, navigation }: ScreenProps<'ForgetPassword'>) {
   const dispatch = useAppDispatch();
+  useLocaleRefresh();
   const [prefill, setPrefill] = useState<AccountFormPrefill | undefined>(undefined);
   const [message, setMessage] = useState('');
   const alive = useRef(true);

@@ -34,6 +34,7 @@ import { BottomSheet } from './BottomSheet';
 import { failureText } from './failureText';
 import { splitAreaPhone } from './splitAreaPhone';
 import { statusBarHeight } from './statusBarHeight';
+import { useLocaleRefresh } from './useLocaleRefresh';
 
 /** How long the sign-in and sign-up loading toasts may stay. */
 const WAIT_SECONDS = 15;
@@ -45,6 +46,7 @@ const record = (behavior: string) => ({ type: 'public/buryingPoint', payload: { 
 /** Sign-in and sign-up: a branded page whose sheet holds the account form. */
 export function Login({ route, navigation }: ScreenProps<'Login'>) {
   const dispatch = useAppDispatch();
+  useLocaleRefresh();
   const { height } = useWindowDimensions();
   const [sheetShown, setSheetShown] = useState(false);
   const [mode, setMode] = useState<ActionType>(ACTION_TYPES.SIGNIN);

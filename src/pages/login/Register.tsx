@@ -29,6 +29,7 @@ import { PhoneCell } from './PhoneCell';
 import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
 import { RegisterAreaList, type RegisterArea } from './RegisterAreaList';
 import { useCodeCountdown } from './useCodeCountdown';
+import { useLocaleRefresh } from './useLocaleRefresh';
 
 const CODE_WAIT_SECONDS = 6;
 const REGISTER_WAIT_SECONDS = 15;
@@ -36,6 +37,7 @@ const REGISTER_WAIT_SECONDS = 15;
 /** The stand-alone sign-up page, reached by a link that names its route. */
 export function Register({ navigation }: ScreenProps<'Register'>) {
   const dispatch = useAppDispatch();
+  useLocaleRefresh();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');

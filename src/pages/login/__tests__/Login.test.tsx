@@ -6,6 +6,7 @@ import { eventBus } from '../../../app/eventBus';
 import { NavActions } from '../../../app/navigation/NavActions';
 import { navigationRef } from '../../../app/navigation/navigationRef';
 import { toastStore } from '../../../components/Toast';
+import { isSimplified, switchLanguage } from '../../../i18n/i18n';
 import { routes } from '../../../testing/answers';
 import { fakeBackKey } from '../../../testing/fakeBackKey';
 import { makeAppStore } from '../../../testing/appStore';
@@ -223,5 +224,17 @@ describe('Login', () => {
     act(() => void store.dispatch(NavActions.back()));
     await waitFor(() => expect(bar).toHaveBeenLastCalledWith('dark-content'));
     bar.mockRestore();
+  });
+
+  it('follows a language change while it is shown', async () => {
+    await open();
+    expect(screen.getByTestId('login-open-signin')).toHaveTextContent('登录');
+    try {
+      await act(() => switchLanguage());
+      expect(screen.getByTestId('login-open-signin')).toHaveTextContent('登錄');
+      expect(screen.getByTestId('login-forget')).toHaveTextContent('忘記密碼');
+    } finally {
+      if (!isSimplified()) await act(() => switchLanguage());
+    }
   });
 });
