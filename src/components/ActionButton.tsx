@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { MayINeedHelp } from './MayINeedHelp';
+import { ColorPrimaryText } from './theme';
 
 export type ActionButtonType = 'default' | 'primary' | 'blue';
 
@@ -21,7 +22,9 @@ export interface ActionButtonProps extends Omit<TouchableOpacityProps, 'style' |
   textStyle?: StyleProp<TextStyle>;
 }
 
-const BLUE = '#0A74E8';
+// The specified blue #0A74E8 falls just short of 4.5:1 against white: its text and the fill
+// under white text use the readable blue.
+const BLUE = ColorPrimaryText;
 
 /** The large button of the login, profile, feedback and settings pages. */
 export function ActionButton({

@@ -6,6 +6,11 @@ export interface OverlayFocusProps {
   label: string;
   /** "alertdialog" for alerts that must be answered, else "dialog". */
   kind?: 'dialog' | 'alertdialog';
+  /**
+   * Modal (default): nothing behind it can be reached until it closes. A sheet that the screen
+   * behind closes is not modal: focus still moves into it and back, but Tab may leave it.
+   */
+  modal?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;
@@ -18,6 +23,7 @@ export interface OverlayFocusProps {
 export function OverlayFocus({
   label,
   kind = 'dialog',
+  modal = true,
   style,
   testID,
   children,
@@ -26,7 +32,7 @@ export function OverlayFocus({
     <View
       style={style}
       testID={testID}
-      accessibilityViewIsModal
+      accessibilityViewIsModal={modal}
       accessibilityLabel={label}
       accessibilityRole={kind === 'alertdialog' ? 'alert' : undefined}
     >

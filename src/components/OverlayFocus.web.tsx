@@ -38,6 +38,7 @@ const guardStyle = { position: 'absolute', width: 1, height: 1, opacity: 0 } as 
 export function OverlayFocus({
   label,
   kind = 'dialog',
+  modal = true,
   style,
   testID,
   children,
@@ -57,7 +58,7 @@ export function OverlayFocus({
     const first = focusableIn(root)[0];
     (first ?? root).focus({ preventScroll: true });
 
-    openLayers.push(root);
+    if (modal) openLayers.push(root);
 
     const keepInside = (event: KeyboardEvent) => {
       if (event.key !== 'Tab' || openLayers[openLayers.length - 1] !== root) return;
@@ -87,17 +88,21 @@ export function OverlayFocus({
       if (event.target instanceof Node && root.contains(event.target)) return;
       (focusableIn(root)[0] ?? root).focus({ preventScroll: true });
     };
-    document.addEventListener('keydown', keepInside);
-    document.addEventListener('focusin', bringBack);
+    if (modal) {
+      document.addEventListener('keydown', keepInside);
+      document.addEventListener('focusin', bringBack);
+    }
     return () => {
       document.removeEventListener('keydown', keepInside);
       document.removeEventListener('focusin', bringBack);
-      openLayers.splice(openLayers.indexOf(root), 1);
+      if (modal) openLayers.splice(openLayers.indexOf(root), 1);
       // Back to the opener, unless the user has moved on to something else meanwhile.
       const now = document.activeElement;
       const lost = now === null || now === document.body || root.contains(now) || !now.isConnected;
       if (lost && opener?.isConnected) opener.focus({ preventScroll: true });
     };
+    // Whether it is modal is fixed when it opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
@@ -106,13 +111,13 @@ export function OverlayFocus({
       style={style}
       testID={testID}
       role={kind}
-      aria-modal
+      aria-modal={modal}
       aria-label={label}
       tabIndex={-1}
     >
-      <FocusGuard onFocus={() => toEnd(true)} />
+      {modal ? <FocusGuard onFocus={() => toEnd(true)} /> : null}
       {children}
-      <FocusGuard onFocus={() => toEnd(false)} />
+      {modal ? <FocusGuard onFocus={() => toEnd(false)} /> : null}
     </View>
   );
 }

@@ -7,10 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { TextSecondaryReadable } from './theme';
+import { ColorPrimaryText, TextSecondaryReadable } from './theme';
 
-/** Colour of the current tab by default. */
-export const color1 = '#0A74E8';
+/** Colour of the current tab by default: the readable blue (its label must be read). */
+export const color1 = ColorPrimaryText;
 /** Colour of the other tabs: the readable grey, since their labels must be read. */
 export const color2 = TextSecondaryReadable;
 

@@ -149,6 +149,9 @@ const keyList: Record<string, string[]> = {
     'agreementContent',
     'clause',
     'lang',
+    'clearText',
+    'showPassword',
+    'hidePassword',
   ],
   ohters: [
     'cancel',

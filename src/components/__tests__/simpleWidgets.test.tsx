@@ -106,8 +106,8 @@ describe('ActionButton', () => {
 
   it.each([
     ['default', '#fff', 'transparent'],
-    ['primary', '#0A74E8', '#fff'],
-    ['blue', '#fff', '#0A74E8'],
+    ['primary', '#0066D6', '#fff'],
+    ['blue', '#fff', '#0066D6'],
   ] as const)('type %s draws %s text on %s', (type, textColor, fill) => {
     render(<ActionButton testID="button" label="确定" type={type} />);
     expect(StyleSheet.flatten(screen.getByText('确定').props.style).color).toBe(textColor);

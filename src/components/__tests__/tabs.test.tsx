@@ -70,7 +70,7 @@ describe('TabStrip', () => {
   it('draws the current tab in ccolor (blue by default) and the others grey', () => {
     const { rerender } = render(<TabStrip tabs={tabs} current="service" />);
     expect(colorOfText('事项')).toBe(color1);
-    expect(color1).toBe('#0A74E8');
+    expect(color1).toBe('#0066D6');
     expect(colorOfText('全部')).toBe(color2);
     expect(color2).toBe('#656A7C');
     rerender(<TabStrip tabs={tabs} current="service" ccolor="#007CFF" />);
