@@ -3,6 +3,18 @@ import type { ComponentType } from 'react';
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
+import { AboutUsPage } from '../../pages/personal/AboutUsPage';
+import { ChangeMailPage } from '../../pages/personal/ChangeMailPage';
+import { ChangeNamePage } from '../../pages/personal/ChangeNamePage';
+import { FeedbackDetailPage } from '../../pages/personal/FeedbackDetailPage';
+import { MyCollectionPage } from '../../pages/personal/MyCollectionPage';
+import { MyNewsPage } from '../../pages/personal/MyNewsPage';
+import { MyOpinionPage } from '../../pages/personal/MyOpinionPage';
+import { NewsDetail } from '../../pages/personal/NewsDetail';
+import { OpinionFeedbackPage } from '../../pages/personal/OpinionFeedbackPage';
+import { PersionalInfoPage } from '../../pages/personal/PersionalInfoPage';
+import { SystemSetupPage } from '../../pages/personal/SystemSetupPage';
+import { UpdateVersionPage } from '../../pages/personal/UpdateVersionPage';
 import { EventListPage } from '../../pages/service/EventListPage';
 import { WelcomePage } from '../../pages/welcome/WelcomePage';
 import { WebViewUrl } from '../../pages/webview/WebViewUrl';
@@ -18,20 +30,20 @@ export const welcomeScreen: ComponentType = WelcomePage;
 export const routeTable: MainRouteTable = {
   Home: MainContainer,
   InfoDetailPage: InfoDetailPage,
-  PersionalInfoPage: placeholderFor('PersionalInfoPage'),
-  ChangeNamePage: placeholderFor('ChangeNamePage'),
+  PersionalInfoPage: PersionalInfoPage,
+  ChangeNamePage: ChangeNamePage,
   ChangePhonePage: placeholderFor('ChangePhonePage'),
-  ChangeMailPage: placeholderFor('ChangeMailPage'),
+  ChangeMailPage: ChangeMailPage,
   ChangePasswordPage: placeholderFor('ChangePasswordPage'),
-  MyNewsPage: placeholderFor('MyNewsPage'),
-  NewsDetail: placeholderFor('NewsDetail'),
-  MyCollectionPage: placeholderFor('MyCollectionPage'),
-  OpinionFeedbackPage: placeholderFor('OpinionFeedbackPage'),
-  FeedbackDetailPage: placeholderFor('FeedbackDetailPage'),
-  MyOpinionPage: placeholderFor('MyOpinionPage'),
-  SystemSetupPage: placeholderFor('SystemSetupPage'),
-  UpdateVersionPage: placeholderFor('UpdateVersionPage'),
-  AboutUsPage: placeholderFor('AboutUsPage'),
+  MyNewsPage: MyNewsPage,
+  NewsDetail: NewsDetail,
+  MyCollectionPage: MyCollectionPage,
+  OpinionFeedbackPage: OpinionFeedbackPage,
+  FeedbackDetailPage: FeedbackDetailPage,
+  MyOpinionPage: MyOpinionPage,
+  SystemSetupPage: SystemSetupPage,
+  UpdateVersionPage: UpdateVersionPage,
+  AboutUsPage: AboutUsPage,
   Login: placeholderFor('Login'),
   Register: placeholderFor('Register'),
   ForgetPassword: placeholderFor('ForgetPassword'),
