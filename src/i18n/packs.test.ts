@@ -153,6 +153,9 @@ const keyList: Record<string, string[]> = {
     'agreementContent',
     'clause',
     'lang',
+    'clearText',
+    'showPassword',
+    'hidePassword',
   ],
   ohters: [
     'cancel',
@@ -167,6 +170,9 @@ const keyList: Record<string, string[]> = {
     'password2Tip',
     'noDataTips',
     'jumpNow',
+    'networkError',
+    'retry',
+    'notFound',
   ],
 };
 

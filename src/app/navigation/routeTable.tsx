@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
+import { PhoneAreaModal } from '../../pages/login/PhoneAreaModal';
 import { AboutUsPage } from '../../pages/personal/AboutUsPage';
 import { ChangeMailPage } from '../../pages/personal/ChangeMailPage';
 import { ChangeNamePage } from '../../pages/personal/ChangeNamePage';
@@ -47,7 +48,7 @@ export const routeTable: MainRouteTable = {
   Login: placeholderFor('Login'),
   Register: placeholderFor('Register'),
   ForgetPassword: placeholderFor('ForgetPassword'),
-  PhoneAreaModal: placeholderFor('PhoneAreaModal'),
+  PhoneAreaModal: PhoneAreaModal,
   EventList: EventListPage,
   EventDetail: EventDetail,
   MostSearch: placeholderFor('MostSearch'),
