@@ -6,6 +6,8 @@ import { MainContainer } from '../../pages/main/MainContainer';
 import { PhoneAreaModal } from '../../pages/login/PhoneAreaModal';
 import { AboutUsPage } from '../../pages/personal/AboutUsPage';
 import { ChangeMailPage } from '../../pages/personal/ChangeMailPage';
+import { ChangePhonePage } from '../../pages/personal/ChangePhonePage';
+import { ChangePasswordPage } from '../../pages/personal/ChangePasswordPage';
 import { ChangeNamePage } from '../../pages/personal/ChangeNamePage';
 import { FeedbackDetailPage } from '../../pages/personal/FeedbackDetailPage';
 import { MyCollectionPage } from '../../pages/personal/MyCollectionPage';
@@ -33,9 +35,9 @@ export const routeTable: MainRouteTable = {
   InfoDetailPage: InfoDetailPage,
   PersionalInfoPage: PersionalInfoPage,
   ChangeNamePage: ChangeNamePage,
-  ChangePhonePage: placeholderFor('ChangePhonePage'),
+  ChangePhonePage: ChangePhonePage,
   ChangeMailPage: ChangeMailPage,
-  ChangePasswordPage: placeholderFor('ChangePasswordPage'),
+  ChangePasswordPage: ChangePasswordPage,
   MyNewsPage: MyNewsPage,
   NewsDetail: NewsDetail,
   MyCollectionPage: MyCollectionPage,

@@ -8,9 +8,9 @@ import { images } from '../../components/images';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
-import { removeStore, StoreKeys } from '../../utils/storage';
 import { setBarStyle } from '../main/barStyle';
 import { clearCaches } from './clearCaches';
+import { endLogin } from './endLogin';
 import { usePersonalMoves } from './personalScreen';
 import { failureText } from './replyStatus';
 import { SettingRow } from './SettingRow';
@@ -43,13 +43,7 @@ export function SystemSetupPage() {
       showToast(failureText(reply, t('login', 'exception')), TOAST_SECONDS);
       return;
     }
-    // The old token must never go out again, and nothing may still count as signed in.
-    await removeStore(StoreKeys.token);
-    dispatch({ type: 'public/checklogin', payload: { isLogin: false } });
-    dispatch({
-      type: 'mine/userInfo',
-      payload: { userNAME: '', userCODE: '', profilePhoto: '', phone: '', office_EMAIL: '' },
-    });
+    await endLogin(dispatch);
     void dispatch({ type: 'mine/buryingPoint', payload: { behavior: '退出登录' } });
     dispatch(NavActions.replace('Login'));
   };
