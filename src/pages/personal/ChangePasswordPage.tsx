@@ -68,9 +68,10 @@ export function ChangePasswordPage() {
       showToast(failureText(reply, 'ERROR'), TOAST_SECONDS);
       return;
     }
-    void dispatch({ type: 'mine/buryingPoint', payload: { behavior: '重置密码' } });
     showToast(t('persionalInfo', 'signInAgain'), TOAST_SECONDS);
+    // The server ended every session of the user: nothing may go out with the old token.
     await endLogin(dispatch);
+    void dispatch({ type: 'mine/buryingPoint', payload: { behavior: '重置密码' } });
     dispatch(NavActions.replace('Login'));
   };
 

@@ -94,10 +94,11 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
       showToast(why || t('persionalInfo', 'saveError'), TOAST_SECONDS);
       return;
     }
-    void dispatch({ type: 'mine/buryingPoint', payload: { behavior: '修改电话号码为:' + number } });
     showToast(t('persionalInfo', 'signInAgain'), TOAST_SECONDS);
     countdown.stop();
+    // The server ended every session of the user: nothing may go out with the old token.
     await endLogin(dispatch);
+    void dispatch({ type: 'mine/buryingPoint', payload: { behavior: '修改电话号码为:' + number } });
     refresh?.();
     dispatch(NavActions.navigate('Login'));
   };
