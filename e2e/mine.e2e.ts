@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { drawPicture } from '../server/src/seed/drawPicture';
 import { runOperator } from './runOperator';
-import { callApi, DEMO_ACCOUNT, signInThroughApi } from './signInThroughApi';
+import { callApi } from './personalApi';
+import { demoAccount, signInThroughApi } from './signInThroughApi';
 
 // The tests change the demo account one after another; other files only read it.
 test.describe.configure({ mode: 'serial' });
@@ -142,7 +143,7 @@ test.describe('the personal centre of the demo account', () => {
 
   test('a pushed message is read and the home badge drops', async ({ page }) => {
     const token = await signInThroughApi(page);
-    await runOperator(['push', DEMO_ACCOUNT.phone, '证件领取通知', '您的<b>证件</b>已可领取']);
+    await runOperator(['push', demoAccount.phone, '证件领取通知', '您的<b>证件</b>已可领取']);
     const unread = await callApi<number>(page.request, token, 'GET', '/app/portal/unRead');
     const count = unread.data ?? 0;
     expect(count).toBeGreaterThan(0);

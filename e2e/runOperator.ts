@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import path from 'node:path';
 
-import { e2eDataDir } from './signInThroughApi';
+import { e2eDataDir } from './personalApi';
 
 /** Runs `npm run operator -- <args>` on the data folder of the running back end; answers its output. */
 export function runOperator(args: string[]): Promise<string> {

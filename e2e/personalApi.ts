@@ -1,0 +1,22 @@
+import path from 'node:path';
+
+import type { APIRequestContext } from '@playwright/test';
+
+/** The data folder of the back end the browser tests run against. */
+export const e2eDataDir = path.resolve(process.env.E2E_DATA_DIR ?? '.data-e2e');
+
+/** Calls the API as the app would, with a session token. */
+export async function callApi<T = unknown>(
+  request: APIRequestContext,
+  token: string,
+  method: 'GET' | 'POST',
+  apiPath: string,
+  data?: unknown,
+): Promise<{ errCode: number; errMsg?: string; data?: T; totalCount?: number }> {
+  const headers = { app_token: token, DEVICETYPE: 'Android', DEVICEID: 'e2e-personal' };
+  const reply =
+    method === 'GET'
+      ? await request.get('/manager' + apiPath, { headers })
+      : await request.post('/manager' + apiPath, { headers, data: data ?? {} });
+  return (await reply.json()) as { errCode: number; errMsg?: string; data?: T };
+}
