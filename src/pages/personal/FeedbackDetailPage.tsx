@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDidFocus, useNavigationParam } from '../../app/hooks';
@@ -59,6 +59,12 @@ export function FeedbackDetailPage() {
     setBarStyle('dark-content');
     load();
   });
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
   return (
     <View style={styles.page} testID="feedback-detail">

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDidFocus, useNavigationParam } from '../../app/hooks';
@@ -53,6 +53,12 @@ export function NewsDetail() {
     setBarStyle('dark-content');
     load();
   });
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
 
   return (
     <View style={styles.page} testID="news-detail">
