@@ -103,7 +103,9 @@ export function ChangePasswordPage() {
                   <View style={styles.icons}>
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel={hidden[name] ? '显示密码' : '隐藏密码'}
+                      accessibilityLabel={
+                        hidden[name] ? t('login', 'showPassword') : t('login', 'hidePassword')
+                      }
                       onPress={() => setHidden((before) => ({ ...before, [name]: !before[name] }))}
                       testID={`change-${name}-eye`}
                       hitSlop={6}
@@ -117,7 +119,7 @@ export function ChangePasswordPage() {
                     </Pressable>
                     <Pressable
                       accessibilityRole="button"
-                      accessibilityLabel="清除"
+                      accessibilityLabel={t('login', 'clearText')}
                       onPress={() => setTexts((before) => ({ ...before, [name]: '' }))}
                       testID={`change-${name}-clear`}
                       hitSlop={6}

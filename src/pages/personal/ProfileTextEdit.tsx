@@ -79,7 +79,7 @@ export function ProfileTextEdit({
           <TouchableOpacity
             testID={`${testID}-clear`}
             accessibilityRole="button"
-            accessibilityLabel="清除"
+            accessibilityLabel={t('login', 'clearText')}
             onPress={() => setText('')}
             hitSlop={8}
           >
