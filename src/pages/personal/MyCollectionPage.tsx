@@ -54,8 +54,8 @@ export function MyCollectionPage() {
     (pageNum: number, pageSize: number) => fetchFavourites(dispatch, 2, pageNum, pageSize),
     [dispatch],
   );
-  const services = usePersonalPages<Favourite>(fetchServices, signIn);
-  const articles = usePersonalPages<Favourite>(fetchArticles, signIn);
+  const services = usePersonalPages<Favourite>(fetchServices);
+  const articles = usePersonalPages<Favourite>(fetchArticles);
   const listOf = (tab: TabKey): PersonalPages<Favourite> => (tab === 1 ? services : articles);
   const shown = listOf(current);
 

@@ -23,7 +23,7 @@ export function MyNewsPage() {
       }),
     [dispatch],
   );
-  const pages = usePersonalPages<PersonalMessage>(fetchPage, signIn);
+  const pages = usePersonalPages<PersonalMessage>(fetchPage);
   const { load } = pages;
   const first = useCallback(() => load(1, PAGE_SIZE), [load]);
 

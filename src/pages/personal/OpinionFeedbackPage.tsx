@@ -41,8 +41,8 @@ export function OpinionFeedbackPage() {
       }),
     [dispatch],
   );
-  const pending = usePersonalPages<OpinionThread>(fetchPending, signIn);
-  const replied = usePersonalPages<OpinionThread>(fetchReplied, signIn);
+  const pending = usePersonalPages<OpinionThread>(fetchPending);
+  const replied = usePersonalPages<OpinionThread>(fetchReplied);
   const listOf = (tab: TabKey): PersonalPages<OpinionThread> => (tab === 1 ? pending : replied);
   const shown = listOf(current);
 

@@ -34,12 +34,10 @@ export type FetchPage<T> = (pageNum: number, pageSize: number) => Promise<ApiRes
 /**
  * A personal list loaded ten rows at a time from page 1: page 1 replaces the rows, later pages
  * are appended. A first-page request makes every earlier one stale, so a late reply never mixes
- * older rows into the fresh list.
+ * older rows into the fresh list. Signed out, the list shows the way to sign in; it does not
+ * leave by itself (a shared address of the screen stays where it is).
  */
-export function usePersonalPages<T>(
-  fetchPage: FetchPage<T>,
-  onSignedOut: () => void,
-): PersonalPages<T> {
+export function usePersonalPages<T>(fetchPage: FetchPage<T>): PersonalPages<T> {
   const [state, setState] = useState<PersonalPagesState<T>>({
     rows: [],
     pageNum: 1,
@@ -53,8 +51,8 @@ export function usePersonalPages<T>(
   current.current = state;
   const generation = useRef(0);
   const alive = useRef(true);
-  const latest = useRef({ fetchPage, onSignedOut });
-  latest.current = { fetchPage, onSignedOut };
+  const latest = useRef(fetchPage);
+  latest.current = fetchPage;
 
   useEffect(() => {
     alive.current = true;
@@ -73,8 +71,8 @@ export function usePersonalPages<T>(
       status: pageNum === 1 && !before.loaded ? { kind: 'loading' } : before.status,
     }));
     const hide = showLoading('正在加载', 6);
-    void latest.current
-      .fetchPage(pageNum, pageSize)
+    void latest
+      .current(pageNum, pageSize)
       .catch((): ApiResult<T[]> => ({}))
       .then((reply) => {
         hide();
@@ -87,7 +85,6 @@ export function usePersonalPages<T>(
             loading: false,
             status: before.loaded && status.kind === 'failed' ? before.status : status,
           }));
-          if (status.kind === 'signedOut') latest.current.onSignedOut();
           return;
         }
         setState((before) => ({

@@ -98,8 +98,9 @@ describe('MyNewsPage', () => {
     await waitFor(() => expect(rows()).toHaveLength(2));
   });
 
-  it('signed out: the login opens, and the list loads on return', async () => {
+  it('signed out: the sign-in button opens Login, and the list loads on return', async () => {
     await open({ errCode: -2, errMsg: '未登录' });
+    fireEvent.press(await screen.findByTestId('signed-out-login'));
     expect((await screen.findByTestId('opened')).props.children).toBe('Login {}');
     server.answer = routes({ [LIST]: pagedList(messages(1)) });
     await act(async () => {
