@@ -45,7 +45,32 @@ test.describe('the Mine tab signed out', () => {
   });
 });
 
+test.describe('a personal address opened signed out', () => {
+  test('offers the sign-in in place of the list', async ({ page }) => {
+    await page.goto('/MyNewsPage');
+    const list = page.getByTestId('my-news-page');
+    await expect(list.getByText('未登錄')).toBeVisible();
+    await list.getByTestId('signed-out-login').click();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+  });
+});
+
 test.describe('the personal centre of the demo account', () => {
+  test('a list that failed to load comes with a retry that works once the server answers', async ({
+    page,
+  }) => {
+    await signInThroughApi(page);
+    // The server is out of reach for the list until the test lets it through.
+    await page.route('**/manager/app/user-push-rel/getMyPushList', (route) => route.abort());
+    await page.goto('/MyNewsPage');
+    const list = page.getByTestId('my-news-page');
+    await expect(list.getByTestId('network-error')).toBeVisible();
+    await page.unroute('**/manager/app/user-push-rel/getMyPushList');
+    await list.getByTestId('network-error-retry').click();
+    await expect(list.getByTestId('my-news-list-footer')).toBeVisible();
+    await expect(list.getByTestId('network-error')).toHaveCount(0);
+  });
+
   test('shows the name, changes the nickname and the e-mail and shows them on the Mine tab', async ({
     page,
   }) => {
