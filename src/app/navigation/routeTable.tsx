@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
+import { ForgetPassword } from '../../pages/login/ForgetPassword';
+import { Login } from '../../pages/login/Login';
 import { PhoneAreaModal } from '../../pages/login/PhoneAreaModal';
+import { Register } from '../../pages/login/Register';
 import { AboutUsPage } from '../../pages/personal/AboutUsPage';
 import { ChangeMailPage } from '../../pages/personal/ChangeMailPage';
 import { ChangePhonePage } from '../../pages/personal/ChangePhonePage';
@@ -47,9 +50,9 @@ export const routeTable: MainRouteTable = {
   SystemSetupPage: SystemSetupPage,
   UpdateVersionPage: UpdateVersionPage,
   AboutUsPage: AboutUsPage,
-  Login: placeholderFor('Login'),
-  Register: placeholderFor('Register'),
-  ForgetPassword: placeholderFor('ForgetPassword'),
+  Login: Login,
+  Register: Register,
+  ForgetPassword: ForgetPassword,
   PhoneAreaModal: PhoneAreaModal,
   EventList: EventListPage,
   EventDetail: EventDetail,

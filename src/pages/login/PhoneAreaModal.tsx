@@ -10,10 +10,12 @@ import { t } from '../../i18n/i18n';
 import { setBarStyle } from '../main/barStyle';
 import { AreaOptions } from './AreaOptions';
 import { Cell } from './Cell';
+import { useLocaleRefresh } from './useLocaleRefresh';
 
 /** The phone area picker: the choice goes out to every listener of `ON_SELECTED`, then it closes. */
 export function PhoneAreaModal() {
   const dispatch = useAppDispatch();
+  useLocaleRefresh();
   useEffect(() => setBarStyle('dark-content'), []);
 
   const choose = (index: number) => {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -14,6 +15,8 @@ export interface PhoneCellProps {
   onChange?: (text: string) => void;
   /** Called once the text is complete and the user presses the keyboard's enter key. */
   onSubmitEditing?: () => void;
+  /** Drawn at the right (a clear control). */
+  children?: ReactNode;
   testID?: string;
 }
 
@@ -25,6 +28,7 @@ export function PhoneCell({
   max = 16,
   onChange,
   onSubmitEditing,
+  children,
   testID = 'phone-cell',
 }: PhoneCellProps) {
   return (
@@ -49,6 +53,7 @@ export function PhoneCell({
         accessibilityLabel={placeholder}
         testID={`${testID}-input`}
       />
+      {children}
     </View>
   );
 }
