@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { drawPicture } from '../server/src/seed/drawPicture';
+import { createAccount } from './accountFixture';
 import { runOperator } from './runOperator';
-import { callApi } from './personalApi';
+import { codeSentTo, newMacaoPhone } from './smsOutbox';
+import { callApi, encryptForTest } from './personalApi';
 import { demoAccount, signInThroughApi } from './signInThroughApi';
 
 // The tests change the demo account one after another; other files only read it.
@@ -300,5 +302,73 @@ test.describe('the personal centre of the demo account', () => {
     await page.goto('/');
     await page.getByTestId('tab-Mine').click();
     await expect(page.getByTestId('mine-page').getByTestId('mine-user-name')).toHaveText('未登錄');
+  });
+});
+
+test.describe('changes that end the login', () => {
+  /** A fresh account signed in twice: in the page and in another session. */
+  async function freshAccount(page: Page, password: string) {
+    const phone = newMacaoPhone();
+    const account = { phone: `+853${phone}`, password };
+    createAccount(account.phone, password);
+    const other = await signInThroughApi(page, account);
+    await signInThroughApi(page, account);
+    return { phone, account, other };
+  }
+
+  const loginWorks = async (page: Page, phone: string, password: string) => {
+    const reply = await page.request.post('/manager/4A/app/login', {
+      data: { userName: encryptForTest(phone), password: encryptForTest(password) },
+    });
+    return ((await reply.json()) as { errCode: number }).errCode === 0;
+  };
+
+  test('a password change lands on Login with the message, and the other session is refused', async ({
+    page,
+  }) => {
+    const { account, other } = await freshAccount(page, 'OldPass2026');
+    const mine = await openMine(page);
+    await mine.getByTestId('mine-user-header').click();
+    await page.getByTestId('persional-info-page').getByTestId('info-row-password').click();
+    const form = page.getByTestId('change-password-page');
+    await form.getByTestId('change-password-input').fill('OldPass2026');
+    await form.getByTestId('change-password1-input').fill('NewPass2026');
+    await form.getByTestId('change-password2-input').fill('NewPass2027');
+    await form.getByTestId('change-password-submit').click();
+    await expect(page.getByText('兩次輸入密碼不一致')).toBeVisible();
+    await form.getByTestId('change-password2-input').fill('NewPass2026');
+    await form.getByTestId('change-password-submit').click();
+
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByText('修改成功，請重新登錄')).toBeVisible();
+    expect(await page.evaluate(() => window.localStorage.getItem('token'))).toBeNull();
+    expect((await callApi(page.request, other, 'POST', '/4A/getUserInfo')).errCode).toBe(-2);
+    expect(await loginWorks(page, account.phone, 'OldPass2026')).toBe(false);
+    expect(await loginWorks(page, account.phone, 'NewPass2026')).toBe(true);
+  });
+
+  test('a phone change with a code to the new number lands on Login; the new number signs in', async ({
+    page,
+  }) => {
+    const { account, other } = await freshAccount(page, 'Phone2026ok');
+    const mine = await openMine(page);
+    await mine.getByTestId('mine-user-header').click();
+    await page.getByTestId('persional-info-page').getByTestId('info-row-phone').click();
+    const form = page.getByTestId('change-phone-page');
+    await form.getByTestId('area-row-press').click();
+    await page.getByTestId('phone-area-modal').getByTestId('area-option-+853').click();
+    await expect(form.getByTestId('phone-cell-area')).toHaveText('+853');
+    const next = newMacaoPhone();
+    await form.getByTestId('phone-cell-input').fill(next);
+    await form.getByTestId('code-button').click();
+    const code = await codeSentTo(`+853${next}`, 0);
+    await form.getByTestId('code-cell-input').fill(code);
+    await form.getByTestId('change-phone-submit').click();
+
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByText('修改成功，請重新登錄')).toBeVisible();
+    expect((await callApi(page.request, other, 'POST', '/4A/getUserInfo')).errCode).toBe(-2);
+    expect(await loginWorks(page, account.phone, account.password)).toBe(false);
+    expect(await loginWorks(page, `+853${next}`, account.password)).toBe(true);
   });
 });
