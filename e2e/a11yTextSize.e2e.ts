@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { scripts, useScript } from './a11yScripts';
+import { signInThroughApi } from './signInThroughApi';
 
 // 200 % browser zoom on a 390 × 844 phone: the page is laid out in half the CSS pixels, each
 // drawn twice as large.
@@ -170,6 +171,37 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(
         page.frameLocator('[data-testid="html-content-frame"]').locator('h4'),
       ).toBeVisible();
+    },
+  ],
+  [
+    'Mine tab',
+    async (page) => {
+      await page.goto('/Home');
+      await page.getByTestId('tab-Mine').click();
+      await expect(page.getByTestId('mine-page').getByTestId('mine-user-name')).not.toHaveText('');
+    },
+  ],
+  [
+    'sign-up sheet',
+    async (page) => {
+      await page.goto('/Login');
+      await page.getByTestId('login-open-signup').click();
+      await expect(page.getByTestId('bottom-sheet').getByTestId('account-submit')).toBeVisible();
+    },
+  ],
+  [
+    'personal information',
+    async (page) => {
+      await signInThroughApi(page);
+      await page.goto('/PersionalInfoPage');
+      await expect(page.getByTestId('info-row-name-value')).not.toHaveText('');
+    },
+  ],
+  [
+    'settings',
+    async (page) => {
+      await page.goto('/SystemSetupPage');
+      await expect(page.getByTestId('setup-about')).toBeVisible();
     },
   ],
 ];

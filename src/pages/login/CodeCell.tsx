@@ -50,5 +50,7 @@ const styles = StyleSheet.create({
     borderBottomColor: ColorCutting,
     backgroundColor: '#fff',
   },
-  input: { flex: 1, height: 52, fontSize: 16, color: ColorFontBase },
+  // No width of its own: a browser's text field would otherwise keep its default width and
+  // push the controls beside it off a narrow screen.
+  input: { flex: 1, minWidth: 0, height: 52, fontSize: 16, color: ColorFontBase },
 });

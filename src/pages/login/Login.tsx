@@ -201,7 +201,8 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
     <View style={styles.page} testID="login-page">
       <ImageBackground
         source={sheetShown ? images.loginbg2 : images.loginbg}
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, styles.fill]}
+        imageStyle={styles.fill}
         resizeMode="cover"
       />
       <Pressable
@@ -215,7 +216,7 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
       >
         <Animated.Image
           source={images.loginbg2}
-          style={[StyleSheet.absoluteFill, { opacity: overlay }]}
+          style={[StyleSheet.absoluteFill, styles.fill, { opacity: overlay }]}
           resizeMode="cover"
         />
         <View style={[styles.brand, { paddingTop: statusBarHeight() + 40 }]}>
@@ -276,6 +277,9 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#0A74E8' },
+  // The size is given outright: in the browser a picture otherwise keeps the file's own width
+  // and the page scrolls sideways on a narrow screen.
+  fill: { width: '100%', height: '100%' },
   top: { overflow: 'hidden' },
   brand: { alignItems: 'center' },
   logo: { width: 60, height: 60 },

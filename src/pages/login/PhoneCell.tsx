@@ -74,5 +74,7 @@ const styles = StyleSheet.create({
   },
   area: { minWidth: 37, flexDirection: 'row', alignItems: 'center' },
   code: { fontSize: 16, color: ColorFontBase, marginRight: 2 },
-  input: { flex: 1, height: 52, marginLeft: 10, fontSize: 16, color: ColorFontBase },
+  // No width of its own: a browser's text field would otherwise keep its default width and
+  // push the controls beside it off a narrow screen.
+  input: { flex: 1, minWidth: 0, height: 52, marginLeft: 10, fontSize: 16, color: ColorFontBase },
 });

@@ -38,7 +38,12 @@ export function MenuCell({
       style={[styles.row, border && styles.border]}
     >
       <View style={styles.iconSlot}>
-        <Image source={icon} style={styles.icon} />
+        <Image
+          source={icon}
+          style={styles.icon}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
       </View>
       <View style={styles.middle}>
         {children ?? <Text style={styles.label}>{label || '-'}</Text>}

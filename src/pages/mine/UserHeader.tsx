@@ -34,7 +34,13 @@ export function UserHeader({ user, avatar, empty, onPress }: UserHeaderProps) {
       style={styles.row}
     >
       <View style={styles.ring}>
-        <Image source={avatar} style={styles.avatar} testID="mine-avatar" />
+        <Image
+          source={avatar}
+          style={styles.avatar}
+          testID="mine-avatar"
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
       </View>
       <View style={known ? styles.labelsWide : styles.labels}>
         {/* Texts, never markup: a nickname shows exactly as typed. */}

@@ -8,6 +8,7 @@ import { t } from '../../i18n/i18n';
 import { appVersion } from '../home/appVersion';
 import { setBarStyle } from '../main/barStyle';
 import { usePersonalMoves } from './personalScreen';
+import { TextSecondaryReadable } from '../../components/theme';
 
 /** The app's logo and version, its introduction and the operator's contact lines. */
 export function AboutUsPage() {
@@ -52,7 +53,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 16,
   },
-  version: { marginTop: 12, fontSize: 14, color: '#84889B' },
+  version: { marginTop: 12, fontSize: 14, color: TextSecondaryReadable },
   heading: {
     alignSelf: 'flex-start',
     marginTop: 32,

@@ -6,7 +6,7 @@ import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { ActionButton } from '../../components/ActionButton';
-import { ColorPrimary, TextPrimary } from '../../components/theme';
+import { ColorPrimaryText, TextPrimary } from '../../components/theme';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { paddingHorizontal: 20, paddingBottom: 40 },
   getCode: { fontSize: 14, color: TextPrimary, minWidth: 80, textAlign: 'right' },
-  countdown: { fontSize: 14, color: ColorPrimary, minWidth: 80, textAlign: 'right' },
+  countdown: { fontSize: 14, color: ColorPrimaryText, minWidth: 80, textAlign: 'right' },
   button: { marginTop: 30 },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
 import type { CollectedEntry } from '../../services/mine';
+import { TextSecondaryReadable } from '../../components/theme';
 
 export interface CollectionItemProps {
   info: CollectedEntry;
@@ -20,7 +21,9 @@ export function CollectionItem({ info, onPress, testID }: CollectionItemProps) {
       onPress={onPress}
       style={styles.row}
     >
-      <Text style={[styles.title, { color: info.isRead ? '#9A9FAC' : '#28354C' }]}>{title}</Text>
+      <Text style={[styles.title, { color: info.isRead ? TextSecondaryReadable : '#28354C' }]}>
+        {title}
+      </Text>
       <View style={styles.meta}>
         {info.source ? (
           <Text style={styles.small}>
@@ -47,5 +50,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 16, lineHeight: 22 },
   meta: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, columnGap: 16 },
-  small: { fontSize: 12, color: '#9A9FAC' },
+  small: { fontSize: 12, color: TextSecondaryReadable },
 });

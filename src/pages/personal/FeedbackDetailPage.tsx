@@ -80,7 +80,14 @@ export function FeedbackDetailPage() {
               <Text style={styles.heading}>{info.title}</Text>
               <Text style={styles.text}>{info.feedback}</Text>
               {info.answer ? (
-                <Image source={images.icon_rece} style={styles.stamp} testID="feedback-stamp" />
+                <Image
+                  source={images.icon_rece}
+                  style={styles.stamp}
+                  testID="feedback-stamp"
+                  accessibilityIgnoresInvertColors
+                  accessibilityRole="image"
+                  accessibilityLabel={t('myOpinion', 'recovered')}
+                />
               ) : null}
             </Panel>
           ) : null}

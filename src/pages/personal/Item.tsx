@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
+import { TextSecondaryReadable } from '../../components/theme';
 
 export interface ItemProps {
   info: { title?: string };
@@ -26,7 +27,10 @@ export function Item({ info, actived = true, onPress, testID }: ItemProps) {
         style={[styles.dot, { backgroundColor: actived ? '#0A73E8' : '#9A9FAC' }]}
         testID={testID ? `${testID}-${actived ? 'unread' : 'read'}` : undefined}
       />
-      <Text style={[styles.title, { color: actived ? '#28354C' : '#9A9FAC' }]} numberOfLines={2}>
+      <Text
+        style={[styles.title, { color: actived ? '#28354C' : TextSecondaryReadable }]}
+        numberOfLines={2}
+      >
         {title}
       </Text>
       <Icon name="right" size={16} color="#C4C7CF" />

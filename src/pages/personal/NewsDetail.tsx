@@ -9,6 +9,7 @@ import { setBarStyle } from '../main/barStyle';
 import { PageState } from './PageState';
 import { usePersonalMoves } from './personalScreen';
 import { replyStatus, type ReplyStatus } from './replyStatus';
+import { TextSecondaryReadable } from '../../components/theme';
 
 interface MessageInfo {
   time: string;
@@ -86,6 +87,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { padding: 16 },
   title: { fontSize: 18, fontWeight: '500', color: '#28354C', lineHeight: 26 },
-  time: { marginTop: 8, fontSize: 12, color: '#9A9FAC' },
+  time: { marginTop: 8, fontSize: 12, color: TextSecondaryReadable },
   content: { marginTop: 16, fontSize: 15, color: '#28354C', lineHeight: 24 },
 });

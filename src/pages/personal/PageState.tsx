@@ -6,6 +6,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
 import { t } from '../../i18n/i18n';
 import type { ReplyStatus } from './replyStatus';
+import { TextSecondaryReadable } from '../../components/theme';
 
 export interface PageStateProps {
   status: ReplyStatus | { kind: 'loading' };
@@ -43,6 +44,6 @@ export function PageState({ status, onRetry, onSignIn }: PageStateProps) {
 const styles = StyleSheet.create({
   loading: { paddingVertical: 40 },
   signedOut: { alignItems: 'center', marginTop: 40, paddingHorizontal: 40 },
-  text: { fontSize: 14, color: '#84889B', marginBottom: 16 },
+  text: { fontSize: 14, color: TextSecondaryReadable, marginBottom: 16 },
   button: { alignSelf: 'stretch' },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TextSecondaryReadable } from '../../components/theme';
 
 export interface PanelProps {
   title: string;
@@ -34,6 +35,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#f5f5f5',
   },
   title: { fontSize: 16, fontWeight: '500', color: '#28354C' },
-  time: { fontSize: 12, color: '#9A9FAC' },
+  time: { fontSize: 12, color: TextSecondaryReadable },
   body: { minHeight: 240, padding: 14 },
 });

@@ -17,6 +17,7 @@ import { usePersonalMoves } from './personalScreen';
 import { pickPicture, type PictureSource } from './pickPicture';
 import { failureText, replyStatus, type ReplyStatus } from './replyStatus';
 import { shrinkPicture } from './shrinkPicture';
+import { TextSecondaryReadable } from '../../components/theme';
 
 const TOAST_SECONDS = 2;
 
@@ -103,7 +104,13 @@ export function PersionalInfoPage() {
             testID="info-row-avatar"
             onPress={() => setSheetShown(true)}
           >
-            <Image source={avatar} style={styles.avatar} testID="info-avatar" />
+            <Image
+              source={avatar}
+              style={styles.avatar}
+              testID="info-avatar"
+              accessibilityIgnoresInvertColors
+              accessible={false}
+            />
           </Row>
           <Row
             label={t('persionalInfo', 'nickname')}
@@ -191,6 +198,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14, color: '#28354C' },
   value: { flex: 1, alignItems: 'flex-end', marginLeft: 16, marginRight: 6 },
-  valueText: { fontSize: 14, color: '#9A9FAC' },
+  valueText: { fontSize: 14, color: TextSecondaryReadable },
   avatar: { width: 24, height: 24, borderRadius: 12 },
 });

@@ -11,6 +11,7 @@ import { t } from '../../i18n/i18n';
 import type { UpdateUserRequest } from '../../services/mine';
 import { setBarStyle } from '../main/barStyle';
 import { usePersonalMoves } from './personalScreen';
+import { TextSecondaryReadable } from '../../components/theme';
 
 const TOAST_SECONDS = 2;
 
@@ -110,7 +111,9 @@ const styles = StyleSheet.create({
     height: 54,
     backgroundColor: '#fff',
   },
-  input: { flex: 1, fontSize: 15, color: '#28354C', paddingVertical: 0 },
-  tip: { marginTop: 10, marginHorizontal: 20, fontSize: 12, color: '#9A9FAC' },
+  // No width of its own: a browser's text field would otherwise keep its default width and
+  // push the controls beside it off a narrow screen.
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: '#28354C', paddingVertical: 0 },
+  tip: { marginTop: 10, marginHorizontal: 20, fontSize: 12, color: TextSecondaryReadable },
   button: { marginHorizontal: 20, marginTop: 30 },
 });

@@ -26,7 +26,12 @@ export function SettingRow({ icon, label, onPress, testID }: SettingRowProps) {
       onPress={onPress}
       style={styles.row}
     >
-      <Image source={icon} style={styles.icon} />
+      <Image
+        source={icon}
+        style={styles.icon}
+        accessibilityIgnoresInvertColors
+        accessible={false}
+      />
       <View style={styles.middle}>
         <Text style={styles.label}>{label}</Text>
       </View>

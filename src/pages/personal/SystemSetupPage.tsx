@@ -14,6 +14,7 @@ import { endLogin } from './endLogin';
 import { usePersonalMoves } from './personalScreen';
 import { failureText } from './replyStatus';
 import { SettingRow } from './SettingRow';
+import { ColorPrimaryText } from '../../components/theme';
 
 const TOAST_SECONDS = 2;
 
@@ -88,6 +89,6 @@ export function SystemSetupPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgb(242, 242, 242)' },
   body: { flexGrow: 1 },
-  logout: { margin: 20, marginTop: 40, backgroundColor: '#0A74E8' },
+  logout: { margin: 20, marginTop: 40, backgroundColor: ColorPrimaryText },
   logoutText: { color: '#fff' },
 });

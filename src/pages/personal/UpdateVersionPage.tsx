@@ -13,6 +13,7 @@ import { setBarStyle } from '../main/barStyle';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
 import { usePersonalMoves } from './personalScreen';
 import { replyStatus, type ReplyStatus } from './replyStatus';
+import { ColorPrimaryText, TextSecondaryReadable } from '../../components/theme';
 
 interface VersionInfo {
   version: string;
@@ -132,10 +133,10 @@ const styles = StyleSheet.create({
     borderBottomColor: '#f5f5f5',
   },
   label: { fontSize: 14, color: '#28354C', width: 90 },
-  value: { flex: 1, fontSize: 14, color: '#84889B', textAlign: 'right' },
+  value: { flex: 1, fontSize: 14, color: TextSecondaryReadable, textAlign: 'right' },
   buttons: { flexDirection: 'row', padding: 20, columnGap: 15 },
   button: { flex: 1, alignSelf: 'auto' },
   later: { backgroundColor: '#E6F0FD' },
-  now: { backgroundColor: '#0A74E8' },
+  now: { backgroundColor: ColorPrimaryText },
   nowText: { color: '#fff' },
 });
