@@ -75,14 +75,23 @@ describe('search', () => {
     expect(reply.body.totalCount).toBeGreaterThan(5);
   });
 
-  it.each(['%', '_', '%%', '\\', '"', "'", '" OR 1=1 --', 'NEAR(', '*'])(
-    'treats %p as literal text, not a pattern or query syntax',
-    async (keyWord) => {
-      const reply = await search('searchService', { keyWord });
-      expect(reply.body.errCode).toBe(0);
-      expect(reply.body.totalCount).toBe(0);
-    },
-  );
+  it.each([
+    '%',
+    '_',
+    '%%',
+    '\\',
+    '"',
+    "'",
+    '" OR 1=1 --',
+    'NEAR(',
+    '*',
+    '<script>',
+    '长'.repeat(500),
+  ])('treats %p as literal text, not a pattern or query syntax', async (keyWord) => {
+    const reply = await search('searchService', { keyWord });
+    expect(reply.body.errCode).toBe(0);
+    expect(reply.body.totalCount).toBe(0);
+  });
 
   it('answers an empty search with no hits', async () => {
     const reply = await search('searchService', { keyWord: '' });

@@ -39,6 +39,15 @@ const keyList: Record<string, string[]> = {
     'loadingTxt',
     'putonghua',
     'yueyu',
+    'deleteHistory',
+    'noSearchData',
+    'noMore',
+    'album',
+    'scanresult',
+    'noCamera',
+    'flashOn',
+    'flashOff',
+    'recognizerNotReady',
   ],
   service: [
     'titleName',
@@ -163,6 +172,9 @@ const keyList: Record<string, string[]> = {
     'password2Tip',
     'noDataTips',
     'jumpNow',
+    'networkError',
+    'retry',
+    'notFound',
   ],
 };
 

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
+import { MostSearch } from '../../pages/search/MostSearch';
+import { Search } from '../../pages/search/Search';
 import { EventListPage } from '../../pages/service/EventListPage';
 import { WelcomePage } from '../../pages/welcome/WelcomePage';
 import { WebViewUrl } from '../../pages/webview/WebViewUrl';
@@ -38,8 +40,8 @@ export const routeTable: MainRouteTable = {
   PhoneAreaModal: placeholderFor('PhoneAreaModal'),
   EventList: EventListPage,
   EventDetail: EventDetail,
-  MostSearch: placeholderFor('MostSearch'),
-  Search: placeholderFor('Search'),
+  MostSearch: MostSearch,
+  Search: Search,
   SearchDetail: placeholderFor('SearchDetail'),
   QRScanner: placeholderFor('QRScanner'),
   webviewurl: WebViewUrl,
