@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AudioSearch } from '../../pages/audio/AudioSearch';
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
@@ -45,6 +46,6 @@ export const routeTable: MainRouteTable = {
   SearchDetail: placeholderFor('SearchDetail'),
   QRScanner: placeholderFor('QRScanner'),
   webviewurl: WebViewUrl,
-  AudioSearch: placeholderFor('AudioSearch'),
+  AudioSearch: AudioSearch,
   Chat: placeholderFor('Chat'),
 };

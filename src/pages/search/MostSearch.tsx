@@ -141,10 +141,12 @@ export function MostSearch() {
   useEffect(() => {
     setBarStyle('dark-content');
     homePlatform.drawUnderStatusBar();
-    if (keyWord !== '') historyOnSend(keyWord);
-    // Only the words the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The opening words, and new ones when voice search comes back to this page with others.
+  useEffect(() => {
+    if (keyWord !== '') historyOnSend(keyWord);
+  }, [keyWord, historyOnSend]);
 
   const onChangeText = (text: string) => {
     const typing = text !== '';
