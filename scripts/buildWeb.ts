@@ -35,3 +35,8 @@ execFileSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', settings.webDir, '--clear'],
   { stdio: 'inherit', env },
 );
+
+// The picture decoder's WebAssembly is served from the app's own origin, never from a CDN.
+const decoderWasm = require.resolve('zxing-wasm/reader/zxing_reader.wasm');
+fs.mkdirSync(path.join(settings.webDir, 'wasm'), { recursive: true });
+fs.copyFileSync(decoderWasm, path.join(settings.webDir, 'wasm', 'zxing_reader.wasm'));

@@ -6,6 +6,8 @@ import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
 import { MostSearch } from '../../pages/search/MostSearch';
 import { Search } from '../../pages/search/Search';
+import { QRScanner } from '../../pages/scan/QRScanner';
+import { SearchDetail } from '../../pages/scan/SearchDetail';
 import { EventListPage } from '../../pages/service/EventListPage';
 import { WelcomePage } from '../../pages/welcome/WelcomePage';
 import { WebViewUrl } from '../../pages/webview/WebViewUrl';
@@ -43,8 +45,8 @@ export const routeTable: MainRouteTable = {
   EventDetail: EventDetail,
   MostSearch: MostSearch,
   Search: Search,
-  SearchDetail: placeholderFor('SearchDetail'),
-  QRScanner: placeholderFor('QRScanner'),
+  SearchDetail: SearchDetail,
+  QRScanner: QRScanner,
   webviewurl: WebViewUrl,
   AudioSearch: AudioSearch,
   Chat: placeholderFor('Chat'),
