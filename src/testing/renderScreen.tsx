@@ -18,6 +18,8 @@ export interface ScreenSetup<R extends RouteName> {
   route: R;
   component: ComponentType<never>;
   params?: MainStackParamList[R];
+  /** The routes drawn as stand-ins; the login, detail and web page routes when not given. */
+  others?: readonly RouteName[];
 }
 
 const standInRoutes: RouteName[] = ['Login', 'InfoDetailPage', 'EventDetail', 'webviewurl'];
@@ -29,7 +31,7 @@ const standInRoutes: RouteName[] = ['Login', 'InfoDetailPage', 'EventDetail', 'w
  */
 export async function renderScreen<R extends RouteName>(
   store: AppStore,
-  { route, component, params }: ScreenSetup<R>,
+  { route, component, params, others = standInRoutes }: ScreenSetup<R>,
 ) {
   function MainStack() {
     return (
@@ -42,7 +44,7 @@ export async function renderScreen<R extends RouteName>(
           component={component as ComponentType}
           initialParams={params as object}
         />
-        {standInRoutes
+        {others
           .filter((name) => name !== route)
           .map((name) => (
             <Main.Screen key={name} name={name} component={StandIn} />

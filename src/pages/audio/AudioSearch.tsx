@@ -49,6 +49,8 @@ export function AudioSearch() {
   const [loadingText, setLoadingText] = useState<string | undefined>(() => t('home', 'sayTxt'));
   const [resultText, setResultText] = useState('');
   const [isLoading, setIsLoading] = useState(true);
+  // The recogniser's set-up has not answered yet (shown to assistive technology as busy).
+  const [settingUp, setSettingUp] = useState(false);
   // The recogniser may record: read by the press handler, so kept where it reads the newest.
   const open = useRef(false);
   const alive = useRef(true);
@@ -70,9 +72,15 @@ export function AudioSearch() {
       const mine = ++choice.current;
       open.current = false;
       const settings = store.getState().home.appinfo;
-      if (!hasSettings(settings)) return;
-      audioPlatform.setUp(settings, type, () => {
-        if (alive.current && mine === choice.current) open.current = true;
+      if (!hasSettings(settings)) {
+        setSettingUp(false);
+        return;
+      }
+      setSettingUp(true);
+      audioPlatform.setUp(settings, type, (ready) => {
+        if (!alive.current || mine !== choice.current) return;
+        open.current = ready;
+        setSettingUp(false);
       });
       void setStore(StoreKeys.setRecType, STORED[type]);
     },
@@ -185,6 +193,7 @@ export function AudioSearch() {
           testID="voice-talk"
           accessibilityRole="button"
           accessibilityLabel={t('home', 'sayTxt')}
+          aria-busy={settingUp || isLoading}
           onPressIn={pressIn}
           onPressOut={pressOut}
           style={styles.talk}

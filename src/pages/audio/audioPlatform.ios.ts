@@ -3,11 +3,11 @@ import { addressOf, type VoiceHost } from './VoiceHost';
 
 /** iOS: the app's module records without callbacks, so each step counts as done at once. */
 export const audioPlatform: VoiceHost = {
-  setUp: (settings, type, ready) => {
+  setUp: (settings, type, answered) => {
     const [url, vocabularyId] = addressOf(settings, type);
     iOSModule.stopRecognizer();
     iOSModule.initWithappKey(settings.appKey ?? '', settings.token ?? '', url, vocabularyId);
-    ready();
+    answered(true);
   },
   start: (started) => {
     iOSModule.startRecognizer();

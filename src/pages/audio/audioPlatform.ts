@@ -3,7 +3,7 @@ import { addressOf, type VoiceHost } from './VoiceHost';
 
 /** Android, and the browser's recogniser, which answers as the Android one does. */
 export const audioPlatform: VoiceHost = {
-  setUp: (settings, type, ready) => {
+  setUp: (settings, type, answered) => {
     const [url, vocabularyId] = addressOf(settings, type);
     NativeRecognizer.init(
       settings.appKey ?? '',
@@ -11,7 +11,7 @@ export const audioPlatform: VoiceHost = {
       url,
       vocabularyId,
       (answer) => {
-        if (answer === 'ok') ready();
+        answered(answer === 'ok');
       },
     );
   },
