@@ -84,6 +84,7 @@ export function SearchTabList({ tab, words, onOpen }: SearchTabListProps) {
   return (
     <View style={styles.box} testID={`search-list-${tab}`}>
       <FlatList
+        testID={`search-rows-${tab}`}
         data={list.data}
         keyExtractor={rowKey}
         renderItem={renderItem}
