@@ -74,7 +74,10 @@ describe('QRScanner', () => {
     decode = jest.fn(async () => '');
     NativeModules.NativeReload = { openBrowser };
     NativeModules.LocalBarcodeRecognizer = { decode };
-    jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
+    jest
+      .spyOn(Vibration, 'vibrate')
+      .mockImplementation(() => undefined)
+      .mockClear();
     store = await makeAppStore({ navigation: true, lang: 'simple' });
     await renderScreen(store, {
       route: 'QRScanner',
