@@ -43,12 +43,20 @@ test.describe('in-app scanner, pictures from the album', () => {
     await openScanner(page);
   });
 
-  test('an EAN-13 barcode shows its digits on the scan result page', async ({ page }) => {
+  test('an EAN-13 barcode shows its digits on the scan result page', async ({ page, baseURL }) => {
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(baseURL ?? '-') && !request.url().startsWith('data:')) {
+        elsewhere.push(request.url());
+      }
+    });
     const decoder = page.waitForResponse((r) => r.url().endsWith('/wasm/zxing_reader.wasm'));
     await pick(page, ean13Picture('4006381333931'));
     expect((await decoder).status()).toBe(200);
     await expect(page.getByTestId('search-detail')).toBeVisible();
     await expect(page.frameLocator('iframe').getByText('4006381333931')).toBeVisible();
+    // The decoder and its WebAssembly come from our own origin only.
+    expect(elsewhere.filter((url) => !url.startsWith('blob:'))).toEqual([]);
   });
 
   test('a QR code holding markup shows the markup as text', async ({ page }) => {
