@@ -46,6 +46,8 @@ export function AudioSearch() {
 
   const [current, setCurrent] = useState<RecType>(1);
   const [isShow, setIsShow] = useState(true);
+  // The ripple grows only while the button is held.
+  const [rippling, setRippling] = useState(false);
   const [loadingText, setLoadingText] = useState<string | undefined>(() => t('home', 'sayTxt'));
   const [resultText, setResultText] = useState('');
   const [isLoading, setIsLoading] = useState(true);
@@ -127,6 +129,7 @@ export function AudioSearch() {
 
   const pressIn = () => {
     setIsShow(true);
+    setRippling(true);
     if (!open.current) {
       showToast(t('home', 'recognizerNotReady'), 1);
       return;
@@ -137,6 +140,7 @@ export function AudioSearch() {
   };
 
   const pressOut = () => {
+    setRippling(false);
     setIsShow(false);
     audioPlatform.stop(() => {
       if (alive.current) setLoadingText(t('home', 'sayTxt'));
@@ -188,7 +192,7 @@ export function AudioSearch() {
         {loadingText ?? ''}
       </Text>
       <View style={styles.talkArea}>
-        {isShow ? <Ripple running={isShow} /> : null}
+        {isShow ? <Ripple running={rippling} /> : null}
         <Pressable
           testID="voice-talk"
           accessibilityRole="button"
