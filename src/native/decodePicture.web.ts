@@ -28,7 +28,7 @@ function prepareDecoder(): Promise<void> {
       throw new Error('decoder file does not match the library');
     }
     await prepareZXingModule({
-      overrides: { wasmBinary, locateFile: (path: string) => `${DECODER_WASM_PATH}#${path}` },
+      overrides: { wasmBinary, locateFile: () => DECODER_WASM_PATH },
       fireImmediately: true,
     });
   })().catch((error: unknown) => {

@@ -89,8 +89,12 @@ describe('version check', () => {
   ])('$name: alert shown = $alerted', async ({ version, alerted }) => {
     serveHome(server, { version });
     await renderHome(store);
-    const asked = server.requests.find((r) => pathOf(r).startsWith('/app/outer/version/'));
-    expect(asked && pathOf(asked)).toBe('/app/outer/version/getRecentVer/0');
+    // On a loaded machine the reply can come after the first replies' settling time.
+    const versionAsked = () =>
+      server.requests.find((r) => pathOf(r).startsWith('/app/outer/version/'));
+    await waitFor(() => expect(versionAsked()).toBeDefined());
+    expect(pathOf(versionAsked()!)).toBe('/app/outer/version/getRecentVer/0');
+    if (alerted) await screen.findByTestId('alert');
     expect(screen.queryByTestId('alert') !== null).toBe(alerted);
   });
 
