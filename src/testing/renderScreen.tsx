@@ -18,6 +18,8 @@ export interface ScreenSetup<R extends RouteName> {
   route: R;
   component: ComponentType<never>;
   params?: MainStackParamList[R];
+  /** Real screens drawn above it in place of stand-ins (a flow across screens). */
+  screens?: Partial<Record<RouteName, ComponentType<never>>>;
   /** The routes drawn as stand-ins; the login, detail and web page routes when not given. */
   others?: readonly RouteName[];
 }
@@ -31,7 +33,7 @@ const standInRoutes: RouteName[] = ['Login', 'InfoDetailPage', 'EventDetail', 'w
  */
 export async function renderScreen<R extends RouteName>(
   store: AppStore,
-  { route, component, params, others = standInRoutes }: ScreenSetup<R>,
+  { route, component, params, screens = {}, others = standInRoutes }: ScreenSetup<R>,
 ) {
   function MainStack() {
     return (
@@ -44,8 +46,13 @@ export async function renderScreen<R extends RouteName>(
           component={component as ComponentType}
           initialParams={params as object}
         />
-        {others
+        {(Object.keys(screens) as RouteName[])
           .filter((name) => name !== route)
+          .map((name) => (
+            <Main.Screen key={name} name={name} component={screens[name] as ComponentType} />
+          ))}
+        {others
+          .filter((name) => name !== route && !(name in screens))
           .map((name) => (
             <Main.Screen key={name} name={name} component={StandIn} />
           ))}

@@ -4,6 +4,10 @@ import { AudioSearch } from '../../pages/audio/AudioSearch';
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
+import { ForgetPassword } from '../../pages/login/ForgetPassword';
+import { Login } from '../../pages/login/Login';
+import { PhoneAreaModal } from '../../pages/login/PhoneAreaModal';
+import { Register } from '../../pages/login/Register';
 import { MostSearch } from '../../pages/search/MostSearch';
 import { Search } from '../../pages/search/Search';
 import { QRScanner } from '../../pages/scan/QRScanner';
@@ -37,10 +41,10 @@ export const routeTable: MainRouteTable = {
   SystemSetupPage: placeholderFor('SystemSetupPage'),
   UpdateVersionPage: placeholderFor('UpdateVersionPage'),
   AboutUsPage: placeholderFor('AboutUsPage'),
-  Login: placeholderFor('Login'),
-  Register: placeholderFor('Register'),
-  ForgetPassword: placeholderFor('ForgetPassword'),
-  PhoneAreaModal: placeholderFor('PhoneAreaModal'),
+  Login: Login,
+  Register: Register,
+  ForgetPassword: ForgetPassword,
+  PhoneAreaModal: PhoneAreaModal,
   EventList: EventListPage,
   EventDetail: EventDetail,
   MostSearch: MostSearch,
