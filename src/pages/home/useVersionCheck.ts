@@ -63,7 +63,7 @@ export function useVersionCheck(dispatch: AppDispatch): void {
         if (!outcome?.forcedVersion) return;
         showAlert(
           `${t('home', 'alertTitle')} ${localVersion}`,
-          `${t('home', 'alertContent1')} ${outcome.forcedVersion} ${t('home', 'alertContent2')}`,
+          `${t('home', 'alertContent1')} ${outcome.forcedVersion}${t('home', 'alertContent2')}`,
           [
             { text: '更新', onPress: () => update(outcome.url) },
             { text: '取消', onPress: exitNow },

@@ -99,7 +99,7 @@ describe('version check', () => {
     await renderHome(store);
     await screen.findByTestId('alert');
     expect(screen.getByText('您现在的版本为: V1.1.0')).toBeTruthy();
-    expect(screen.getByText('发现新版本: V1.2.0 ,您需要更新,不更新将退出App')).toBeTruthy();
+    expect(screen.getByText('发现新版本: V1.2.0，您需要更新，不更新将退出应用')).toBeTruthy();
     expect(screen.getByTestId('alert-button-0')).toHaveProp('accessibilityLabel', '更新');
     expect(screen.getByTestId('alert-button-1')).toHaveProp('accessibilityLabel', '取消');
   });
