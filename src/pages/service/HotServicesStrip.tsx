@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useAppSelector } from '../../app/hooks';
 import type { AppDispatch } from '../../app/modelTypes';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
-import { TextPrimary, TextSecondary } from '../../components/theme';
+import { MAX_COLUMN_WIDTH, TextPrimary, TextSecondary } from '../../components/theme';
 import { isLoadFailure } from '../../utils/loadFailure';
 import { openServiceItem } from './openServiceItem';
 import { PictureCard } from './PictureCard';
@@ -36,7 +36,8 @@ export function HotServicesStrip({ navigation, dispatch, onFailed }: HotServices
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const userCODE = useAppSelector((state) => state.mine.userCODE);
   const { width } = useWindowDimensions();
-  const cardWidth = hotCardWidth(width);
+  // The app's column, not the window, on a wide screen.
+  const cardWidth = hotCardWidth(Math.min(width, MAX_COLUMN_WIDTH));
 
   useEffect(() => {
     let alive = true;
