@@ -91,7 +91,9 @@ describe('version check', () => {
     await renderHome(store);
     const asked = server.requests.find((r) => pathOf(r).startsWith('/app/outer/version/'));
     expect(asked && pathOf(asked)).toBe('/app/outer/version/getRecentVer/0');
-    expect(screen.queryByTestId('alert') !== null).toBe(alerted);
+    // On a loaded machine the reply may land after the page's first replies: wait for an alert.
+    if (alerted) expect(await screen.findByTestId('alert')).toBeTruthy();
+    else expect(screen.queryByTestId('alert')).toBeNull();
   });
 
   it('names both versions and offers "更新" then "取消"', async () => {
