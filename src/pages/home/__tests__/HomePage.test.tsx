@@ -89,11 +89,17 @@ describe('version check', () => {
   ])('$name: alert shown = $alerted', async ({ version, alerted }) => {
     serveHome(server, { version });
     await renderHome(store);
-    const asked = server.requests.find((r) => pathOf(r).startsWith('/app/outer/version/'));
-    expect(asked && pathOf(asked)).toBe('/app/outer/version/getRecentVer/0');
-    // On a loaded machine the reply may land after the page's first replies: wait for an alert.
+    // On a loaded machine the request and its reply may come after the page's first replies.
+    await waitFor(() =>
+      expect(
+        server.requests.map(pathOf).filter((path) => path.startsWith('/app/outer/version/')),
+      ).toEqual(['/app/outer/version/getRecentVer/0']),
+    );
     if (alerted) expect(await screen.findByTestId('alert')).toBeTruthy();
-    else expect(screen.queryByTestId('alert')).toBeNull();
+    else {
+      await settle(HOME_REPLIES_MS);
+      expect(screen.queryByTestId('alert')).toBeNull();
+    }
   });
 
   it('names both versions and offers "更新" then "取消"', async () => {
