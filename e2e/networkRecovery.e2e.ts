@@ -93,6 +93,7 @@ test('an online service opened while the back end is down shows our own message'
       page.frameLocator('[data-testid="webview-frame"]').getByTestId('online-title'),
     ).toHaveText('澳资企业设立登记');
   } finally {
-    await backEnd.start().catch(() => undefined);
+    // Up again for whatever runs next (a no-op when the test got that far).
+    await backEnd.start();
   }
 });

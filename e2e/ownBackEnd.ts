@@ -19,7 +19,18 @@ export class OwnBackEnd {
     return `http://127.0.0.1:${this.port}`;
   }
 
+  get running(): boolean {
+    return this.child !== undefined && this.child.exitCode === null;
+  }
+
+  /** Starts the back end; nothing when it runs already. Refuses a port another server holds. */
   async start(): Promise<void> {
+    if (this.running) return;
+    const taken = await fetch(`${this.origin}/`).then(
+      () => true,
+      () => false,
+    );
+    if (taken) throw new Error(`port ${this.port} is held by another server`);
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
       env: {
         ...process.env,
@@ -31,6 +42,8 @@ export class OwnBackEnd {
       stdio: 'ignore',
     });
     this.child = child;
+    // A worker that ends early takes its back end with it.
+    process.once('exit', () => child.kill('SIGTERM'));
     await expect
       .poll(
         async () => {
