@@ -182,6 +182,18 @@ const keyList: Record<string, string[]> = {
     'networkError',
     'retry',
     'notFound',
+    'dataLoading',
+    'dataRequesting',
+    'noMore',
+    'operationFailed',
+    'scanResult',
+    'appClosed',
+    'back',
+    'noData',
+    'badAddress',
+    'pageNotFound',
+    'pageNotFoundTips',
+    'goHome',
   ],
 };
 
