@@ -153,7 +153,6 @@ test.describe('browser host', () => {
     await expect(page.getByTestId('screen-Chat')).toBeVisible();
     await host('exitApp');
     await expect(page.getByTestId('app-closed')).toBeVisible();
-    // In the active script: traditional, as nothing is stored.
     await expect(page.getByTestId('app-closed')).toContainText('應用已關閉');
   });
 });

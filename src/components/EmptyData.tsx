@@ -2,12 +2,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from './images';
 import { TextSecondaryReadable } from './theme';
+import { t } from '../i18n/i18n';
 
 export interface EmptyDataProps {
   text?: string;
 }
-
-const defaultText = '很抱歉，暂无数据';
 
 /** The picture and a line of text shown by a list that holds no item. */
 export function EmptyData({ text }: EmptyDataProps) {
@@ -20,7 +19,7 @@ export function EmptyData({ text }: EmptyDataProps) {
         accessibilityIgnoresInvertColors
         accessible={false}
       />
-      <Text style={styles.text}>{text ?? defaultText}</Text>
+      <Text style={styles.text}>{text ?? t('ohters', 'noData')}</Text>
     </View>
   );
 }

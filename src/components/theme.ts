@@ -15,3 +15,5 @@ export const FontSizeTL = 16;
 export const TextSecondaryReadable = '#656A7C';
 export const ColorFontDisableReadable = 'rgba(1, 12, 38, 0.65)';
 export const ColorPrimaryText = '#0066D6';
+/** The widest the app is drawn: a wide window shows it as a centred column of this width. */
+export const MAX_COLUMN_WIDTH = 480;

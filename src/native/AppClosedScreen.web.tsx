@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { OverlayFocus } from '../components/OverlayFocus';
-import { isSimplified } from '../i18n/i18n';
+import { t } from '../i18n/i18n';
 
 /** What is left in the tab once the app has been ended. */
 export function AppClosedScreen() {
-  const text = isSimplified() ? '应用已关闭' : '應用已關閉';
+  const text = t('ohters', 'appClosed');
   return (
     <OverlayFocus label={text} style={[StyleSheet.absoluteFill, styles.root]} testID="app-closed">
       <Text style={styles.text}>{text}</Text>
