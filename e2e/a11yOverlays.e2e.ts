@@ -7,6 +7,7 @@ import { scripts, useScript } from './a11yScripts';
 // open and close.
 
 type HostHandle = {
+  showAlert(title: string, message: string, buttons: { text: string }[]): void;
   NativeReload: {
     toWebViewActivity(url: string, initUrl: string, title: string, closeText: string): void;
     exitApp(): void;
@@ -43,6 +44,20 @@ async function openScanner(page: Page): Promise<Locator> {
   return overlay;
 }
 
+/** An alert of two buttons, as the app raises them. */
+async function raiseAlert(page: Page): Promise<Locator> {
+  await page.evaluate(() =>
+    (window as unknown as { __lumeportHost: HostHandle }).__lumeportHost.showAlert(
+      '提示',
+      '扫描失败，请将手机对准二维码重新尝试',
+      [{ text: '取消' }, { text: '确定' }],
+    ),
+  );
+  const alert = page.getByTestId('alert');
+  await expect(alert).toBeVisible();
+  return alert;
+}
+
 /** Whether keyboard focus is inside the element. */
 function holdsFocus(locator: Locator): Promise<boolean> {
   return locator.evaluate((element) => element.contains(document.activeElement));
@@ -66,11 +81,9 @@ const overlays: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    'alert after a scan that read nothing',
+    'alert',
     async (page) => {
-      const scanner = await openScanner(page);
-      await scanner.getByTestId('qr-cancel').click();
-      await expect(page.getByTestId('alert')).toBeVisible();
+      await raiseAlert(page);
     },
   ],
   [
@@ -99,7 +112,7 @@ for (const script of scripts) {
 }
 
 test.describe('focus and overlays', () => {
-  test('scanner and alert by keyboard: focus moves in, stays in, and returns to the scan button', async ({
+  test('the scanner by keyboard: focus moves in, stays in, and returns to the scan button', async ({
     page,
   }) => {
     await openHome(page);
@@ -117,18 +130,30 @@ test.describe('focus and overlays', () => {
       await expect.poll(() => activeTestId(page)).toBe('qr-cancel');
     }
 
-    // Cancelling reads nothing: the alert takes the focus and must be answered.
     await page.keyboard.press('Space');
-    const alert = page.getByTestId('alert');
+    await expect(scanner).toHaveCount(0);
+    await expect.poll(() => activeTestId(page)).toBe('home-scan');
+  });
+
+  test('an alert takes the focus, keeps Tab among its buttons and gives it back', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByTestId('home-language').focus();
+    const alert = await raiseAlert(page);
     await expect(alert).toHaveAttribute('role', 'alertdialog');
-    await expect.poll(() => holdsFocus(alert)).toBe(true);
+    await expect(alert).toHaveAttribute('aria-label', '提示');
+    await expect.poll(() => activeTestId(page)).toBe('alert-button-0');
     await page.keyboard.press('Tab');
-    await expect.poll(() => holdsFocus(alert)).toBe(true);
+    await expect.poll(() => activeTestId(page)).toBe('alert-button-1');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => activeTestId(page)).toBe('alert-button-0');
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => activeTestId(page)).toBe('alert-button-1');
 
     await page.keyboard.press('Enter');
     await expect(alert).toHaveCount(0);
-    await expect(scanner).toHaveCount(0);
-    await expect.poll(() => activeTestId(page)).toBe('home-scan');
+    await expect.poll(() => activeTestId(page)).toBe('home-language');
   });
 
   test('the web page view takes the focus, keeps Tab inside and gives it back on close', async ({

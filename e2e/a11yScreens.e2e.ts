@@ -118,10 +118,41 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
-    'a screen still to come',
+    'a web page screen given no web address',
     async (page) => {
-      await page.goto('/SystemSetupPage');
-      await expect(page.getByTestId('screen-SystemSetupPage')).toBeVisible();
+      await page.goto('/webviewurl?url=notaddress');
+      await expect(page.getByTestId('webviewurl-bad-address')).toBeVisible();
+    },
+  ],
+  [
+    'an address that is no screen',
+    async (page) => {
+      await page.goto('/NoSuchRoute');
+      await expect(page.getByTestId('not-found-home')).toBeVisible();
+    },
+  ],
+  [
+    'an unknown service item',
+    async (page) => {
+      await page.goto('/EventDetail?id=99999');
+      await expect(page.getByTestId('event-detail-failed')).toContainText(/事项不存在|事項不存在/);
+    },
+  ],
+  [
+    'Home tab with the server out of reach',
+    async (page) => {
+      await page.route('**/manager/app/**', (route) => route.abort());
+      await page.goto('/Home');
+      await expect(
+        page.getByTestId('home-page').getByTestId('network-error').first(),
+      ).toBeVisible();
+    },
+  ],
+  [
+    'Home tab in a wide window',
+    async (page) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await openHome(page);
     },
   ],
 ];

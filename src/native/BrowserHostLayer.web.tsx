@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppHolder } from '../app/AppHolder';
 import { NavActions } from '../app/navigation/NavActions';
+import { showAlert } from '../components/Alert';
 import { openAppLink } from '../app/navigation/openAppLink';
 import { AppClosedScreen } from './AppClosedScreen.web';
 import { browserHost } from './browserHost.web';
@@ -34,6 +35,8 @@ function exposeTestHandle(): void {
     hostEvents,
     openAppLink,
     back: () => AppHolder.getApp().getStore().dispatch(NavActions.back()),
+    // The app's alerts come from phone-only paths (a failed native scan): tests raise one here.
+    showAlert,
   };
 }
 

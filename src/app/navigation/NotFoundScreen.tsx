@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyData } from '../../components/EmptyData';
 import { PageHeader } from '../../components/PageHeader';
-import { ColorPrimary } from '../../components/theme';
+import { ColorPrimaryText } from '../../components/theme';
 import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
 import { useAppDispatch } from '../hooks';
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 10,
     borderRadius: 4,
-    backgroundColor: ColorPrimary,
+    backgroundColor: ColorPrimaryText,
   },
   buttonText: { fontSize: 15, color: '#fff' },
 });

@@ -11,7 +11,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
 import { PageHeader } from '../../components/PageHeader';
 import { TabStrip } from '../../components/TabStrip';
-import { TextPrimary, TextSecondary } from '../../components/theme';
+import { TextPrimary, TextSecondary, TextSecondaryReadable } from '../../components/theme';
 import { showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
@@ -220,7 +220,7 @@ export function AudioSearch() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
   header: { borderBottomWidth: 0 },
-  welcome: { marginTop: 20, marginHorizontal: 20, fontSize: 16, color: TextSecondary },
+  welcome: { marginTop: 20, marginHorizontal: 20, fontSize: 16, color: TextSecondaryReadable },
   hotLoading: { flex: 0, paddingVertical: 20 },
   phrase: {
     flexDirection: 'row',
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     textAlignVertical: 'center',
   },
-  status: { textAlign: 'center', fontSize: 14, color: TextSecondary },
+  status: { textAlign: 'center', fontSize: 14, color: TextSecondaryReadable },
   talkArea: { height: 150, alignItems: 'center', justifyContent: 'center' },
   talk: {
     width: 100,

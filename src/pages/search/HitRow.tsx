@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ColorCutting, TextPrimary, TextSecondary } from '../../components/theme';
+import { ColorCutting, TextPrimary, TextSecondaryReadable } from '../../components/theme';
 import { pixel } from '../../components/pixel';
 import type { SearchHit } from '../../services/home';
 import { MarkedText } from './MarkedText';
@@ -37,5 +37,5 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: pixel, borderBottomColor: ColorCutting },
   name: { fontSize: 15, fontWeight: '500', color: TextPrimary },
   gap: { height: 6 },
-  content: { fontSize: 13, lineHeight: 19, color: TextSecondary },
+  content: { fontSize: 13, lineHeight: 19, color: TextSecondaryReadable },
 });

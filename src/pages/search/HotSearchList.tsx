@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EmptyData } from '../../components/EmptyData';
 import { LoadingView } from '../../components/LoadingView';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
-import { TextPrimary, TextSecondary } from '../../components/theme';
+import { TextPrimary, TextSecondaryReadable } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import { asText } from '../../utils/asText';
 import { rankColor } from './rankColor';
@@ -31,7 +31,7 @@ export function HotSearchList({ onPick }: { onPick: (words: string) => void }) {
             onPress={() => onPick(entry.searchKey ?? '')}
             style={styles.row}
           >
-            <Text style={[styles.rank, { color: rankColor(index, TextSecondary) }]}>
+            <Text style={[styles.rank, { color: rankColor(index, TextSecondaryReadable) }]}>
               {`${index + 1}.`}
             </Text>
             <Text style={styles.words} numberOfLines={2}>
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rank: { width: 28, fontSize: 15, fontWeight: 'bold' },
   words: { flex: 1, fontSize: 14, color: TextPrimary },
-  count: { marginLeft: 10, fontSize: 12, color: TextSecondary },
+  count: { marginLeft: 10, fontSize: 12, color: TextSecondaryReadable },
 });

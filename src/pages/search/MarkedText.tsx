@@ -1,6 +1,6 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { ColorPrimary } from '../../components/theme';
+import { ColorPrimaryText } from '../../components/theme';
 import { markedParts } from './markedParts';
 
 export interface MarkedTextProps {
@@ -17,7 +17,7 @@ export function MarkedText({ markup, style, numberOfLines, testID }: MarkedTextP
     <Text style={style} numberOfLines={numberOfLines} testID={testID}>
       {markedParts(markup).map((part, index) =>
         part.marked ? (
-          <Text key={index} style={{ color: ColorPrimary }} testID="search-mark">
+          <Text key={index} style={{ color: ColorPrimaryText }} testID="search-mark">
             {part.text}
           </Text>
         ) : (

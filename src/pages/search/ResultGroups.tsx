@@ -2,7 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyData } from '../../components/EmptyData';
 import { Icon } from '../../components/Icon';
-import { ColorBackground, TextPrimary, TextSecondary } from '../../components/theme';
+import {
+  ColorBackground,
+  TextPrimary,
+  TextSecondary,
+  TextSecondaryReadable,
+} from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import type { SearchHit } from '../../services/home';
 import { HitRow } from './HitRow';
@@ -83,5 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 12,
   },
-  allText: { fontSize: 14, color: TextSecondary, marginRight: 4 },
+  allText: { fontSize: 14, color: TextSecondaryReadable, marginRight: 4 },
 });

@@ -3,7 +3,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { TopInset } from '../../components/TopInset';
-import { ColorPrimary, TextPrimary, TextSecondary } from '../../components/theme';
+import {
+  ColorPrimaryText,
+  TextPrimary,
+  TextSecondary,
+  TextSecondaryReadable,
+} from '../../components/theme';
 import { t } from '../../i18n/i18n';
 
 export interface SearchBoxProps {
@@ -31,7 +36,7 @@ export function SearchBox({ value, onChangeText, onSubmit, onCancel, inputRef }:
             style={styles.input}
             value={value}
             placeholder={placeholder}
-            placeholderTextColor={TextSecondary}
+            placeholderTextColor={TextSecondaryReadable}
             onChangeText={onChangeText}
             onSubmitEditing={(event) => onSubmit(event.nativeEvent.text ?? value)}
             returnKeyType="send"
@@ -77,5 +82,5 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: TextPrimary },
   cancel: { paddingHorizontal: 15, height: '100%', justifyContent: 'center' },
-  cancelText: { fontSize: 15, color: ColorPrimary },
+  cancelText: { fontSize: 15, color: ColorPrimaryText },
 });

@@ -7,7 +7,7 @@ import { NetworkErrorView } from '../../components/NetworkErrorView';
 import { isEndMarker, type EndMarker } from '../../components/pagedList/pagedRows';
 import { rowKey } from '../../components/pagedList/rowKey';
 import { PAGE_SIZE, usePagedList } from '../../components/pagedList/usePagedList';
-import { TextSecondary } from '../../components/theme';
+import { TextSecondaryReadable } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import type { SearchHit } from '../../services/home';
 import type { PagedReply } from '../../services/pagedRequest';
@@ -103,5 +103,5 @@ export function SearchTabList({ tab, words, onOpen }: SearchTabListProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
-  end: { paddingVertical: 16, textAlign: 'center', fontSize: 13, color: TextSecondary },
+  end: { paddingVertical: 16, textAlign: 'center', fontSize: 13, color: TextSecondaryReadable },
 });
