@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { loadOrCreateKeyPair } from '../server/src/keyPair';
 import { readSettings } from '../server/src/settings';
+import { addStartPreloads } from './addStartPreloads';
+import { precompressWebBuild } from './precompressWebBuild';
 
 const settings = readSettings();
 const origin = `http://127.0.0.1:${settings.port}`;
@@ -35,3 +37,7 @@ execFileSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', settings.webDir, '--clear'],
   { stdio: 'inherit', env },
 );
+
+// The welcome page of a release build starts in the traditional script, with its picture.
+addStartPreloads(settings.webDir, 'logo_launch2');
+precompressWebBuild(settings.webDir);

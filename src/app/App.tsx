@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
+import { IconFontReady } from '../components/IconFontReady';
 import { ToastHost } from '../components/ToastHost';
 import { useIconFont } from '../components/useIconFont';
 import { BrowserHostLayer } from '../native/BrowserHostLayer';
@@ -21,7 +22,8 @@ import { RootNavigator } from './navigation/RootNavigator';
  */
 export default function App() {
   const dispatch = useAppDispatch();
-  // Screens draw their icons from the icon font: wait for it (a failed load draws blank icons).
+  // The icon font loads beside the first screens, which draw at once; icons follow once it is there
+  // (a failed load leaves them blank).
   const fontReady = useIconFont();
 
   const onReady = useCallback(() => {
@@ -36,22 +38,20 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <View style={styles.root} testID="app-root">
-        {fontReady ? (
-          <>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              onReady={onReady}
-              onStateChange={onStateChange}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-            <RootBackKey />
-          </>
-        ) : null}
-        <ToastHost />
-        <AlertHost />
-        <BrowserHostLayer />
+        <IconFontReady.Provider value={fontReady}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            onReady={onReady}
+            onStateChange={onStateChange}
+          >
+            <RootNavigator />
+          </NavigationContainer>
+          <RootBackKey />
+          <ToastHost />
+          <AlertHost />
+          <BrowserHostLayer />
+        </IconFontReady.Provider>
       </View>
     </SafeAreaProvider>
   );

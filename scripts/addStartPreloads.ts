@@ -1,0 +1,36 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+function findUnder(dir: string, pattern: RegExp): string | undefined {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    const found = entry.isDirectory() ? findUnder(full, pattern) : pattern.test(full) && full;
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Lets the browser fetch what the first screen needs while the script still loads: the icon font
+ * and the launch picture of the build's default script (the picture the welcome page shows when no
+ * language is stored). Adds `<link rel="preload">` lines to index.html once; gives their addresses.
+ */
+export function addStartPreloads(webDir: string, launchPicture: string): string[] {
+  const indexFile = path.join(webDir, 'index.html');
+  let html = fs.readFileSync(indexFile, 'utf8');
+  const assets = path.join(webDir, 'assets');
+  const address = (file: string) => `/${path.relative(webDir, file).split(path.sep).join('/')}`;
+  const font = findUnder(assets, /[/\\]iconfont\.[0-9a-f]{32}\.ttf$/);
+  const picture = findUnder(assets, new RegExp(`[/\\\\]${launchPicture}\\.[0-9a-f]{32}\\.png$`));
+  const links = [
+    font && `<link rel="preload" href="${address(font)}" as="font" type="font/ttf" crossorigin>`,
+    picture && `<link rel="preload" href="${address(picture)}" as="image">`,
+  ].filter((link): link is string => typeof link === 'string' && !html.includes(link));
+  if (links.length > 0) {
+    html = html.replace(/([ \t]*)<\/head>/, (_head, indent: string) =>
+      [...links.map((link) => `${indent}  ${link}`), `${indent}</head>`].join('\n'),
+    );
+    fs.writeFileSync(indexFile, html);
+  }
+  return [font, picture].filter((file): file is string => file !== undefined).map(address);
+}
