@@ -26,6 +26,7 @@ import { robotRoutes } from './routes/robotRoutes';
 import { serviceRoutes } from './routes/serviceRoutes';
 import { versionRoutes } from './routes/versionRoutes';
 import { HotSearches } from './search/HotSearches';
+import { syncGramIndex } from './search/syncGramIndex';
 import { seedDatabase } from './seed/seedDatabase';
 import type { ServerContext } from './ServerContext';
 import type { ServerSettings } from './settings';
@@ -67,6 +68,7 @@ export async function buildApp(
   const db = openDatabase(settings.dataDir);
   const files = new FileStore(db, settings.dataDir);
   seedDatabase(db, files, settings.demoPassword);
+  syncGramIndex(db);
   const ctx: ServerContext = {
     db,
     files,
