@@ -14,7 +14,7 @@ const FONT = `/assets/assets/fonts/iconfont.${'b'.repeat(32)}.ttf`;
 const PICTURE = `/assets/assets/images/logo_launch2.${'c'.repeat(32)}.png`;
 const OTHER_PICTURE = `/assets/assets/images/logo_launch.${'d'.repeat(32)}.png`;
 const script = `console.log(${JSON.stringify('本地服务 '.repeat(2000))});`;
-const page = `<!DOCTYPE html><html><head><title>t</title></head><body>${'<p>x</p>'.repeat(200)}<script src="${BUNDLE}" defer></script></body></html>`;
+const page = `<!DOCTYPE html><html><head><title>t</title></head><body>${'<p>x</p>'.repeat(200)}<div id="root"></div><script src="${BUNDLE}" defer></script></body></html>`;
 
 function writeBuild(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-web-'));
@@ -92,6 +92,9 @@ describe('the web build', () => {
     );
     expect(html).toContain(`<link rel="preload" href="${PICTURE}" as="image">`);
     expect(html.indexOf('preload')).toBeLessThan(html.indexOf('</head>'));
+    // The launch screen sits in the app's root, which the app's first drawing replaces.
+    expect(html.match(/data-testid="launch-screen"/g)).toHaveLength(1);
+    expect(html).toMatch(new RegExp(`<div id="root"><img src="${PICTURE}"[^>]*></div>`));
   });
 
   it('writes compressed copies of text files only, and only where they pay', () => {
