@@ -105,7 +105,7 @@ async function main() {
   } finally {
     await browser.close();
     await bare.close();
-    backEnd.child.kill('SIGTERM');
+    await backEnd.stop();
   }
   const rows: BenchRow[] = [
     {

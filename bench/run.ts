@@ -37,10 +37,9 @@ function runFigure(script: string, env: Record<string, string>): Promise<BenchRo
 async function main() {
   const only = process.argv.slice(2);
   const dir = scratch('run');
-  const env: Record<string, string> = {
-    BENCH_DIR: dir,
-    BENCH_PORT: String(19000 + Math.floor(Math.random() * 900)),
-  };
+  // The build carries the API address: the port is fixed before it is built.
+  process.env.BENCH_PORT ??= String(19000 + Math.floor(Math.random() * 900));
+  const env: Record<string, string> = { BENCH_DIR: dir, BENCH_PORT: process.env.BENCH_PORT };
   // Both web exports once, for every figure after.
   const builds = await webBuilds(dir, path.join(dir, 'build-data'));
   Object.assign(env, { BENCH_APP_WEB: builds.app, BENCH_BASELINE_WEB: builds.baseline });

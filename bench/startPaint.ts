@@ -104,7 +104,7 @@ async function main() {
   } finally {
     await browser.close();
     await bare.close();
-    backEnd.child.kill('SIGTERM');
+    await backEnd.stop();
   }
   report(rows);
   fs.rmSync(dataDir, { recursive: true, force: true });

@@ -78,7 +78,7 @@ async function main() {
   } finally {
     await browser.close();
     await bare.close();
-    backEnd.child.kill('SIGTERM');
+    await backEnd.stop();
   }
   report([ratioRow('peak JS heap, home → service → list → info → article', 'MB', app, base, 2)]);
   fs.rmSync(dataDir, { recursive: true, force: true });

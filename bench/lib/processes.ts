@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -55,7 +55,7 @@ export async function waitFor(url: string, seconds = 60): Promise<void> {
 export async function startBackEnd(
   dataDir: string,
   webDir: string,
-): Promise<{ origin: string; child: ChildProcess }> {
+): Promise<{ origin: string; stop(): Promise<void> }> {
   const port = benchPort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: ROOT,
@@ -69,6 +69,17 @@ export async function startBackEnd(
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const origin = `http://127.0.0.1:${port}`;
+  const exited = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+  let ended = false;
+  void exited.then(() => (ended = true));
   await waitFor(`${origin}/manager/app/outer/portal/top`);
-  return { origin, child };
+  if (ended) throw new Error(`the back end on port ${port} stopped at start`);
+  return {
+    origin,
+    // The next figure starts its back end on the same port: this one must be gone first.
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
 }
