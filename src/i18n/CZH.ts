@@ -100,6 +100,9 @@ export const CZH: LangPack = {
     phone: '手機號碼',
     email: '郵箱',
     reset: '重置密碼',
+    signInAgain: '修改成功，請重新登錄',
+    uploadFailed: '頭像上傳失敗，請重試',
+    pickFailed: '無法讀取所選圖片',
   },
   opinion: {
     myOpinionTitle: '意見反饋',
@@ -134,6 +137,7 @@ export const CZH: LangPack = {
     notUpdated: '暫不更新',
     updateImmediately: '立即更新',
     clearSucc: '緩存清理中...',
+    clearedWhat: '已清除搜索歷史、對話記錄和語音識別語言，登錄狀態和語言設置保持不變',
   },
   aboutUs: {
     title1: 'LumeportAPP簡介',
@@ -181,6 +185,9 @@ export const CZH: LangPack = {
     clause: 'LumeportAPP《安全隱私條款》',
     // The stored language word and the code handed to the host, not a text for the eye.
     lang: 'complex',
+    clearText: '清除',
+    showPassword: '顯示密碼',
+    hidePassword: '隱藏密碼',
   },
   ohters: {
     cancel: '取消',

@@ -87,6 +87,9 @@ const keyList: Record<string, string[]> = {
     'phone',
     'email',
     'reset',
+    'signInAgain',
+    'uploadFailed',
+    'pickFailed',
   ],
   opinion: [
     'myOpinionTitle',
@@ -112,6 +115,7 @@ const keyList: Record<string, string[]> = {
     'notUpdated',
     'updateImmediately',
     'clearSucc',
+    'clearedWhat',
   ],
   aboutUs: ['title1', 'content1', 'title2', 'content2', 'title3', 'content3'],
   login: [
@@ -149,6 +153,9 @@ const keyList: Record<string, string[]> = {
     'agreementContent',
     'clause',
     'lang',
+    'clearText',
+    'showPassword',
+    'hidePassword',
   ],
   ohters: [
     'cancel',
@@ -163,6 +170,9 @@ const keyList: Record<string, string[]> = {
     'password2Tip',
     'noDataTips',
     'jumpNow',
+    'networkError',
+    'retry',
+    'notFound',
   ],
 };
 
