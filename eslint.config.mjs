@@ -45,9 +45,9 @@ export default tseslint.config(
     },
   },
   {
-    // Accessibility: the plugin's rules for valid roles, states and values, and our own rule that
-    // every pressable carries both a role and a label.
-    files: ['**/*.tsx'],
+    // Accessibility of the app's screens: the plugin's rules for valid roles, states and values,
+    // and our own rule that every pressable carries both a role and a label.
+    files: ['src/**/*.tsx'],
     plugins: { 'react-native-a11y': reactNativeA11y, 'lumeport-a11y': lumeportA11y },
     rules: {
       ...reactNativeA11y.configs.all.rules,

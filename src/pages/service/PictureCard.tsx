@@ -4,7 +4,6 @@ import {
   Pressable,
   Text,
   View,
-  useWindowDimensions,
   type ImageStyle,
   type StyleProp,
   type TextStyle,
@@ -12,10 +11,7 @@ import {
 } from 'react-native';
 
 import { images } from '../../components/images';
-
-// Below this window width (a phone at about 130 % zoom or with very large text) the picture
-// would leave the texts no room: the card then shows the texts alone.
-const NARROW_WINDOW = 300;
+import { useNarrowWindow } from '../../components/useNarrowWindow';
 
 /** How one list draws its cards: a style sheet with these names does. */
 export interface PictureCardLook {
@@ -48,7 +44,8 @@ export function PictureCard({
   look,
   children,
 }: PictureCardProps) {
-  const narrow = useWindowDimensions().width < NARROW_WINDOW;
+  // On a very narrow window the card shows its texts alone.
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       testID={testID}
