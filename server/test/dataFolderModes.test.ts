@@ -33,18 +33,20 @@ describe('data folder access', () => {
   });
   afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
-  const setups: [string, (dataDir: string) => void][] = [
+  const setups: [string, (dataDir: string) => void | Promise<void>][] = [
     ['a folder that does not exist yet', () => undefined],
     ['an existing folder open to everyone', (dataDir) => fs.mkdirSync(dataDir, { mode: 0o755 })],
     [
       'a folder and database files left readable by others',
-      (dataDir) => {
-        fs.mkdirSync(dataDir);
+      async (dataDir) => {
+        await startAndStop(dataDir);
         fs.chmodSync(dataDir, 0o777);
         for (const file of ['lumeport.sqlite', 'lumeport.sqlite-wal', 'lumeport.sqlite-shm']) {
-          fs.writeFileSync(path.join(dataDir, file), '', { mode: 0o644 });
-          fs.chmodSync(path.join(dataDir, file), 0o644);
+          const name = path.join(dataDir, file);
+          if (!fs.existsSync(name)) fs.writeFileSync(name, '');
+          fs.chmodSync(name, 0o644);
         }
+        fs.chmodSync(path.join(dataDir, 'rsa-private.pem'), 0o644);
       },
     ],
   ];
@@ -54,7 +56,7 @@ describe('data folder access', () => {
     async (_what, setup) => {
       const dataDir = path.join(root, 'nested', 'data');
       fs.mkdirSync(path.dirname(dataDir), { recursive: true });
-      setup(dataDir);
+      await setup(dataDir);
       await startAndStop(dataDir);
       expect(modeOf(dataDir)).toBe(0o700);
       expect(modeOf(path.join(dataDir, 'lumeport.sqlite'))).toBe(0o600);

@@ -7,8 +7,11 @@ import { hashPassword, verifyPassword } from '../auth/passwordHash';
 import { passwordRule } from '../auth/passwordRule';
 import { isPhoneNumber, PHONE_PATTERN } from '../auth/phoneNumber';
 import { requestToken, requireUser } from '../auth/sessionUser';
-import type { CodePurpose } from '../auth/VerificationCodes';
-import { ErrCode, fail, ok } from '../http/envelope';
+import type { CodePurpose, ConsumeResult, IssueResult } from '../auth/VerificationCodes';
+import { ErrCode, fail, ok, type Envelope } from '../http/envelope';
+import { isVisibleName } from '../http/printableText';
+import { minutesUntil } from '../limits/AttemptLog';
+import { LIMITS } from '../limits/limits';
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
 
@@ -25,23 +28,52 @@ const MSG = {
   unregistered: '该手机号未注册',
   loginFailed: '手机号或密码错误',
   tooSoon: '验证码发送过于频繁，请 60 秒后再试',
+  phoneHourly: '该手机号获取验证码次数过多，请 1 小时后再试',
+  addressHourly: '获取验证码次数过多，请 1 小时后再试',
+  sendFailed: '验证码短信发送失败，请稍后重试',
+  phoneLocked: (minutes: number) => `密码错误次数过多，该手机号已锁定，请 ${minutes} 分钟后再试`,
+  addressLocked: (minutes: number) => `登录失败次数过多，请 ${minutes} 分钟后再试`,
+  oldPasswordLocked: (minutes: number) => `原密码错误次数过多，请 ${minutes} 分钟后再试`,
+  codeLocked: (minutes: number) => `验证码错误次数过多，请 ${minutes} 分钟后再试`,
+  invisibleName: '昵称不能只含空白、不可见或控制字符',
+};
+
+const ISSUE_REFUSALS: Record<Exclude<IssueResult, 'sent'>, Envelope<never>> = {
+  tooSoon: fail(ErrCode.tooMany, MSG.tooSoon),
+  phoneHourly: fail(ErrCode.tooMany, MSG.phoneHourly),
+  addressHourly: fail(ErrCode.tooMany, MSG.addressHourly),
+  sendFailed: fail(ErrCode.unavailable, MSG.sendFailed),
 };
 
 /** Registration, sign-in, password recovery and the signed-in user's account. */
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db, sessions, codes } = ctx;
+  const { db, sessions, codes, attempts } = ctx;
   const guard = requireUser(ctx);
+  const tooMany = (message: (minutes: number) => string, until: number) =>
+    fail(ErrCode.tooMany, message(minutesUntil(until, ctx.now())));
+  /** The envelope of a code check that failed, or undefined when the code was right. */
+  const codeRefusal = (result: ConsumeResult, address: string) => {
+    if (result === 'ok') return undefined;
+    const until = codes.addressLockedUntil(address);
+    return result === 'locked' && until !== undefined
+      ? tooMany(MSG.codeLocked, until)
+      : fail(ErrCode.badInput, MSG.badCode);
+  };
   const decrypt = (text: string) => decryptField(ctx.privateKey, text);
   const userIdByPhone = (phone: string) =>
     (db.prepare('SELECT id FROM app_user WHERE phone = ?').get(phone) as { id: number } | undefined)
       ?.id;
-  const setPassword = (userId: number, password: string) => {
-    const { hash, salt } = hashPassword(password);
-    db.prepare('UPDATE app_user SET password_hash = ?, password_salt = ? WHERE id = ?').run(
-      hash,
-      salt,
-      userId,
-    );
+  /** Sets a new password and ends every session of the user, in one step once the hash is ready. */
+  const setPassword = async (userId: number, password: string) => {
+    const { hash, salt } = await hashPassword(password);
+    db.transaction(() => {
+      db.prepare('UPDATE app_user SET password_hash = ?, password_salt = ? WHERE id = ?').run(
+        hash,
+        salt,
+        userId,
+      );
+      sessions.endAll(userId);
+    })();
   };
 
   app.post<{ Body: { phone: string; type: CodePurpose } }>(
@@ -69,8 +101,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const known = userIdByPhone(phone) !== undefined;
       if (type !== 'resetPwd' && known) return fail(ErrCode.conflict, MSG.registered);
       if (type === 'resetPwd' && !known) return fail(ErrCode.notFound, MSG.unregistered);
-      if (!codes.issue(phone, type, userId)) return fail(ErrCode.tooMany, MSG.tooSoon);
-      return ok(true);
+      const sent = codes.issue(phone, type, userId, request.ip);
+      return sent === 'sent' ? ok(true) : ISSUE_REFUSALS[sent];
     },
   );
 
@@ -92,10 +124,15 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         return fail(ErrCode.badInput, MSG.undecryptable);
       if (!isPhoneNumber(phone)) return fail(ErrCode.badInput, MSG.badPhone);
       if (!passwordRule(password)) return fail(ErrCode.badInput, MSG.weakPassword);
+      // Hashed first: from the check of the phone to the new row nothing waits, so two sign-ups of
+      // one phone cannot both pass the check.
+      const { hash, salt } = await hashPassword(password);
       if (userIdByPhone(phone) !== undefined) return fail(ErrCode.conflict, MSG.registered);
-      if (!codes.consume(phone, 'register', request.body.verificationCode, null))
-        return fail(ErrCode.badInput, MSG.badCode);
-      const { hash, salt } = hashPassword(password);
+      const refused = codeRefusal(
+        codes.consume(phone, 'register', request.body.verificationCode, null, request.ip),
+        request.ip,
+      );
+      if (refused) return refused;
       db.prepare(
         `INSERT INTO app_user (user_code, phone, password_hash, password_salt, nickname, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
@@ -123,16 +160,28 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       },
     },
     async (request) => {
+      // A flood from one address is refused before any decryption or hashing.
+      const addressLock = attempts.lockedUntil('login-address', request.ip);
+      if (addressLock !== undefined) return tooMany(MSG.addressLocked, addressLock);
       const phone = decrypt(request.body.userName);
       const password = decrypt(request.body.password);
       if (phone === undefined || password === undefined)
         return fail(ErrCode.badInput, MSG.undecryptable);
+      const phoneLock = attempts.lockedUntil('login-phone', phone);
+      if (phoneLock !== undefined) return tooMany(MSG.phoneLocked, phoneLock);
       const row = db
         .prepare(
           'SELECT id, password_hash AS hash, password_salt AS salt FROM app_user WHERE phone = ?',
         )
         .get(phone) as { id: number; hash: string; salt: string } | undefined;
-      if (!row || !verifyPassword(password, row)) return fail(ErrCode.refused, MSG.loginFailed);
+      if (!row || !(await verifyPassword(password, row))) {
+        const lockedAddress = attempts.fail('login-address', request.ip, LIMITS.loginAddress);
+        const lockedPhone = attempts.fail('login-phone', phone, LIMITS.loginPhone);
+        if (lockedPhone !== undefined) return tooMany(MSG.phoneLocked, lockedPhone);
+        if (lockedAddress !== undefined) return tooMany(MSG.addressLocked, lockedAddress);
+        return fail(ErrCode.refused, MSG.loginFailed);
+      }
+      attempts.clear('login-phone', phone);
       return ok(sessions.create(row.id));
     },
   );
@@ -156,12 +205,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!passwordRule(password)) return fail(ErrCode.badInput, MSG.weakPassword);
       const userId = userIdByPhone(phone);
       if (userId === undefined) return fail(ErrCode.notFound, MSG.unregistered);
-      if (!codes.consume(phone, 'resetPwd', request.body.verificationCode, null))
-        return fail(ErrCode.badInput, MSG.badCode);
-      db.transaction(() => {
-        setPassword(userId, password);
-        sessions.endAll(userId);
-      })();
+      const refused = codeRefusal(
+        codes.consume(phone, 'resetPwd', request.body.verificationCode, null, request.ip),
+        request.ip,
+      );
+      if (refused) return refused;
+      await setPassword(userId, password);
+      // A new password ends a lock that the old one's guessers caused.
+      attempts.clear('login-phone', phone);
       return ok(true);
     },
   );
@@ -206,6 +257,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (userName !== undefined) {
         const name = userName.trim();
         if (name === '') return fail(ErrCode.badInput, '昵称不能为空');
+        if (!isVisibleName(name)) return fail(ErrCode.badInput, MSG.invisibleName);
         db.prepare('UPDATE app_user SET nickname = ? WHERE id = ?').run(name, user.id);
       } else if (email !== undefined) {
         db.prepare('UPDATE app_user SET email = ? WHERE id = ?').run(email, user.id);
@@ -236,8 +288,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const user = request.user!;
       const { phone, verificationCode } = request.body;
       if (userIdByPhone(phone) !== undefined) return fail(ErrCode.conflict, MSG.registered);
-      if (!codes.consume(phone, 'modifyPhone', verificationCode, user.id))
-        return fail(ErrCode.badInput, MSG.badCode);
+      const refused = codeRefusal(
+        codes.consume(phone, 'modifyPhone', verificationCode, user.id, request.ip),
+        request.ip,
+      );
+      if (refused) return refused;
       db.transaction(() => {
         db.prepare('UPDATE app_user SET phone = ? WHERE id = ?').run(phone, user.id);
         sessions.endAll(user.id);
@@ -264,18 +319,24 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const newPassword = decrypt(request.body.newPassword);
       if (oldPassword === undefined || newPassword === undefined)
         return fail(ErrCode.badInput, MSG.undecryptable);
+      const subject = String(user.id);
+      const lock = attempts.lockedUntil('old-password', subject);
+      if (lock !== undefined) return tooMany(MSG.oldPasswordLocked, lock);
       const row = db
         .prepare('SELECT password_hash AS hash, password_salt AS salt FROM app_user WHERE id = ?')
         .get(user.id) as {
         hash: string;
         salt: string;
       };
-      if (!verifyPassword(oldPassword, row)) return fail(ErrCode.refused, '原密码错误');
+      if (!(await verifyPassword(oldPassword, row))) {
+        const locked = attempts.fail('old-password', subject, LIMITS.oldPassword);
+        return locked === undefined
+          ? fail(ErrCode.refused, '原密码错误')
+          : tooMany(MSG.oldPasswordLocked, locked);
+      }
       if (!passwordRule(newPassword)) return fail(ErrCode.badInput, MSG.weakPassword);
-      db.transaction(() => {
-        setPassword(user.id, newPassword);
-        sessions.endAll(user.id);
-      })();
+      attempts.clear('old-password', subject);
+      await setPassword(user.id, newPassword);
       return ok(true);
     },
   );
