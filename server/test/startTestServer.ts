@@ -37,6 +37,7 @@ export interface TestServer {
     url: string,
     body?: unknown,
     token?: string,
+    deviceId?: string,
   ): Promise<Reply>;
   /** Stops the server and starts it again on the same data folder (and the same options). */
   restart(): Promise<void>;
@@ -90,7 +91,7 @@ export async function startTestServer(
     settings,
     origin,
     fetch: (pathAndQuery, init) => fetch(`${server.origin}${pathAndQuery}`, init),
-    callFrom(address, method, url, body, token = 'none') {
+    callFrom(address, method, url, body, token = 'none', deviceId = 'test-device') {
       const text =
         body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
       return new Promise<Reply>((resolve, reject) => {
@@ -103,7 +104,7 @@ export async function startTestServer(
             headers: {
               'Content-Type': 'application/json',
               app_token: token,
-              DEVICEID: 'test-device',
+              DEVICEID: deviceId,
               ...(text === undefined ? {} : { 'Content-Length': Buffer.byteLength(text) }),
             },
           },
