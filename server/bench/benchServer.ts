@@ -1,11 +1,14 @@
 // Measures hotServices, page 1 of listNews and a search against a running back end, each beside a bare
 // Fastify route in the same run, and prints requests per second, latency and the ratios.
 import { spawn, type ChildProcess } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import autocannon from 'autocannon';
+
+import { loadOrCreateKeyPair } from '../src/keyPair';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
@@ -107,6 +110,7 @@ async function main(): Promise<void> {
       `autocannon: ${CONNECTIONS} connections, ${DURATION} s per run; API at ${apiOrigin}\n`,
     );
     const lines: string[] = [];
+    if (dataDir) lines.push(await duringWrongSignIns(apiOrigin, dataDir));
     for (const c of cases) {
       const real = await measure(apiOrigin, c);
       const base = await measure(bare.origin, { method: c.method, path: '/bare', body: c.body });
@@ -126,6 +130,42 @@ async function main(): Promise<void> {
     for (const child of children) child.kill('SIGTERM');
     if (dataDir) setTimeout(() => fs.rmSync(dataDir!, { recursive: true, force: true }), 500);
   }
+}
+
+const SIGN_IN_FLOOD = 50;
+
+/** hotServices read while 50 connections keep sending wrong passwords for the demo phone. */
+async function duringWrongSignIns(origin: string, dataDir: string): Promise<string> {
+  const key = crypto.createPublicKey({
+    key: Buffer.from(loadOrCreateKeyPair(dataDir).publicKeyBase64, 'base64'),
+    format: 'der',
+    type: 'spki',
+  });
+  const encrypt = (text: string) =>
+    crypto
+      .publicEncrypt(
+        { key, padding: crypto.constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+        Buffer.from(text, 'utf8'),
+      )
+      .toString('base64');
+  const flood = autocannon({
+    url: `${origin}/manager/4A/app/login`,
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userName: encrypt('+85366668888'), password: encrypt('Wrong1234') }),
+    connections: SIGN_IN_FLOOD,
+    duration: DURATION + 1,
+  });
+  const read = await measure(origin, cases[0]);
+  const wrong = await flood;
+  const line = [
+    'hotServices while 50 wrong sign-ins'.padEnd(16),
+    `${read.requests.average.toFixed(0).padStart(7)} req/s`,
+    `p50 ${read.latency.p50} ms p99 ${read.latency.p99} ms`.padEnd(24),
+    `| sign-ins ${wrong.requests.average.toFixed(0)} req/s, p99 ${wrong.latency.p99} ms`,
+  ].join(' ');
+  console.log(line);
+  return line;
 }
 
 main().catch((error: unknown) => {

@@ -16,7 +16,6 @@ export interface ConnectionLimits {
   /** An idle kept-alive connection is closed after this. */
   keepAliveMs: number;
   maxConnections: number;
-  maxRequestsPerSocket: number;
   /** How often the header and request times are checked. */
   checkEveryMs: number;
 }
@@ -27,7 +26,6 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   idleMs: 30_000,
   keepAliveMs: 5_000,
   maxConnections: 4_000,
-  maxRequestsPerSocket: 1_000,
   checkEveryMs: 2_000,
 };
 
@@ -58,8 +56,9 @@ export function connectionOptions(limits: ConnectionLimits): Partial<FastifyServ
         handler,
       );
       server.setTimeout(limits.idleMs);
+      // No cap on requests per connection: Node answers 503 past it, which kept-alive clients
+      // that send their next request at once would meet; the times above bound a connection.
       server.maxConnections = limits.maxConnections;
-      server.maxRequestsPerSocket = limits.maxRequestsPerSocket;
       return server;
     },
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
