@@ -40,6 +40,17 @@ describe('wrong passwords', () => {
     expect((await signIn(DEMO.password)).body.errCode).toBe(0);
   });
 
+  it('being checked hold up no other request', async () => {
+    const order: string[] = [];
+    // Sent together, all are checked (none is locked yet); the hashing of each takes a while.
+    const signIns = Array.from({ length: 8 }, () =>
+      signIn('Wrong1234', '127.1.0.50').then(() => order.push('sign-in')),
+    );
+    const read = server.call('GET', '/app/outer/portal/top').then(() => order.push('read'));
+    await Promise.all([...signIns, read]);
+    expect(order.indexOf('read')).toBeLessThan(4);
+  });
+
   it('spread over more than 15 minutes lock nothing', async () => {
     for (let i = 0; i < 6; i += 1) {
       expect((await signIn('Wrong1234')).body.errCode).toBe(401);
