@@ -89,8 +89,14 @@ describe('version check', () => {
   ])('$name: alert shown = $alerted', async ({ version, alerted }) => {
     serveHome(server, { version });
     await renderHome(store);
-    const asked = server.requests.find((r) => pathOf(r).startsWith('/app/outer/version/'));
-    expect(asked && pathOf(asked)).toBe('/app/outer/version/getRecentVer/0');
+    // On a loaded machine the request may come after the first replies settled: wait for it.
+    await waitFor(() =>
+      expect(
+        server.requests.map(pathOf).filter((p) => p.startsWith('/app/outer/version/')),
+      ).toEqual(['/app/outer/version/getRecentVer/0']),
+    );
+    if (alerted) await screen.findByTestId('alert');
+    else await settle();
     expect(screen.queryByTestId('alert') !== null).toBe(alerted);
   });
 
