@@ -163,6 +163,9 @@ const keyList: Record<string, string[]> = {
     'password2Tip',
     'noDataTips',
     'jumpNow',
+    'networkError',
+    'notFound',
+    'retry',
   ],
 };
 
