@@ -42,13 +42,23 @@ describe('wrong passwords', () => {
 
   it('being checked hold up no other request', async () => {
     const order: string[] = [];
-    // Sent together, all are checked (none is locked yet); the hashing of each takes a while.
-    const signIns = Array.from({ length: 8 }, () =>
+    // Sent together, all five are checked (none is locked yet); the hashing of each takes a while.
+    const signIns = Array.from({ length: 5 }, () =>
       signIn('Wrong1234', '127.1.0.50').then(() => order.push('sign-in')),
     );
     const read = server.call('GET', '/app/outer/portal/top').then(() => order.push('read'));
     await Promise.all([...signIns, read]);
-    expect(order.indexOf('read')).toBeLessThan(4);
+    expect(order.indexOf('read')).toBeLessThan(3);
+  });
+
+  it('sent at once as a burst try no more passwords than the limit', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => signIn('Wrong1234', `127.1.1.${i + 1}`)),
+    );
+    const codes = replies.map((reply) => reply.body.errCode);
+    expect(codes.filter((code) => code === 401).length).toBeLessThanOrEqual(5);
+    expect(codes.filter((code) => code === 429).length).toBeGreaterThanOrEqual(15);
+    expect((await signIn(DEMO.password, '127.1.1.99')).body.errCode).toBe(429);
   });
 
   it('spread over more than 15 minutes lock nothing', async () => {

@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { decryptField } from '../auth/decryptField';
-import { hashPassword, verifyPassword } from '../auth/passwordHash';
+import { hashPassword, verifyPassword, type PasswordHash } from '../auth/passwordHash';
 import { passwordRule } from '../auth/passwordRule';
 import { isPhoneNumber, PHONE_PATTERN } from '../auth/phoneNumber';
 import { requestToken, requireUser } from '../auth/sessionUser';
@@ -11,6 +11,7 @@ import type { CodePurpose, ConsumeResult, IssueResult } from '../auth/Verificati
 import { ErrCode, fail, ok, type Envelope } from '../http/envelope';
 import { isVisibleName } from '../http/printableText';
 import { minutesUntil } from '../limits/AttemptLog';
+import { InFlight } from '../limits/InFlight';
 import { LIMITS } from '../limits/limits';
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
@@ -36,6 +37,7 @@ const MSG = {
   oldPasswordLocked: (minutes: number) => `原密码错误次数过多，请 ${minutes} 分钟后再试`,
   codeLocked: (minutes: number) => `验证码错误次数过多，请 ${minutes} 分钟后再试`,
   invisibleName: '昵称不能只含空白、不可见或控制字符',
+  busy: '登录请求过于频繁，请稍后再试',
 };
 
 const ISSUE_REFUSALS: Record<Exclude<IssueResult, 'sent'>, Envelope<never>> = {
@@ -48,6 +50,7 @@ const ISSUE_REFUSALS: Record<Exclude<IssueResult, 'sent'>, Envelope<never>> = {
 /** Registration, sign-in, password recovery and the signed-in user's account. */
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, sessions, codes, attempts } = ctx;
+  const checking = new InFlight();
   const guard = requireUser(ctx);
   const tooMany = (message: (minutes: number) => string, until: number) =>
     fail(ErrCode.tooMany, message(minutesUntil(until, ctx.now())));
@@ -63,9 +66,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const userIdByPhone = (phone: string) =>
     (db.prepare('SELECT id FROM app_user WHERE phone = ?').get(phone) as { id: number } | undefined)
       ?.id;
-  /** Sets a new password and ends every session of the user, in one step once the hash is ready. */
-  const setPassword = async (userId: number, password: string) => {
-    const { hash, salt } = await hashPassword(password);
+  /** Stores a new password hash and ends every session of the user, in one step. */
+  const storePassword = (userId: number, { hash, salt }: PasswordHash) =>
     db.transaction(() => {
       db.prepare('UPDATE app_user SET password_hash = ?, password_salt = ? WHERE id = ?').run(
         hash,
@@ -74,7 +76,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       );
       sessions.endAll(userId);
     })();
-  };
+  const setPassword = async (userId: number, password: string) =>
+    storePassword(userId, await hashPassword(password));
 
   app.post<{ Body: { phone: string; type: CodePurpose } }>(
     '/4A/app/getVerificationCode',
@@ -174,7 +177,19 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
           'SELECT id, password_hash AS hash, password_salt AS salt FROM app_user WHERE phone = ?',
         )
         .get(phone) as { id: number; hash: string; salt: string } | undefined;
-      if (!row || !(await verifyPassword(password, row))) {
+      // Checks still running count as failures to come, so a burst sent at once cannot try more
+      // passwords than the limits allow.
+      const phoneLoad =
+        attempts.count('login-phone', phone, LIMITS.loginPhone.windowMs) + checking.count(phone);
+      const addressLoad =
+        attempts.count('login-address', request.ip, LIMITS.loginAddress.windowMs) +
+        checking.count(request.ip);
+      if (phoneLoad >= LIMITS.loginPhone.limit || addressLoad >= LIMITS.loginAddress.limit)
+        return fail(ErrCode.tooMany, MSG.busy);
+      const matches =
+        row !== undefined &&
+        (await checking.during([phone, request.ip], () => verifyPassword(password, row)));
+      if (!matches) {
         const lockedAddress = attempts.fail('login-address', request.ip, LIMITS.loginAddress);
         const lockedPhone = attempts.fail('login-phone', phone, LIMITS.loginPhone);
         if (lockedPhone !== undefined) return tooMany(MSG.phoneLocked, lockedPhone);
@@ -205,12 +220,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!passwordRule(password)) return fail(ErrCode.badInput, MSG.weakPassword);
       const userId = userIdByPhone(phone);
       if (userId === undefined) return fail(ErrCode.notFound, MSG.unregistered);
+      // Hashed before the code is spent, so that the code and the new password go together.
+      const hashed = await hashPassword(password);
       const refused = codeRefusal(
         codes.consume(phone, 'resetPwd', request.body.verificationCode, null, request.ip),
         request.ip,
       );
       if (refused) return refused;
-      await setPassword(userId, password);
+      storePassword(userId, hashed);
       // A new password ends a lock that the old one's guessers caused.
       attempts.clear('login-phone', phone);
       return ok(true);
