@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { buildApp } from '../src/buildApp';
 import { readSettings } from '../src/settings';
+import { seededDataDir } from './seededDataDir';
 
 const modeOf = (file: string) => fs.statSync(file).mode & 0o777;
 
@@ -38,8 +39,10 @@ describe('data folder access', () => {
     ['an existing folder open to everyone', (dataDir) => fs.mkdirSync(dataDir, { mode: 0o755 })],
     [
       'a folder and database files left readable by others',
-      async (dataDir) => {
-        await startAndStop(dataDir);
+      (dataDir) => {
+        const seeded = seededDataDir('Demo2026pass');
+        fs.cpSync(seeded, dataDir, { recursive: true });
+        fs.rmSync(seeded, { recursive: true, force: true });
         fs.chmodSync(dataDir, 0o777);
         for (const file of ['lumeport.sqlite', 'lumeport.sqlite-wal', 'lumeport.sqlite-shm']) {
           const name = path.join(dataDir, file);

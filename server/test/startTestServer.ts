@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -11,6 +10,7 @@ import { buildApp, type BuildOptions } from '../src/buildApp';
 import { loadOrCreateKeyPair } from '../src/keyPair';
 import { readSettings, type ServerSettings } from '../src/settings';
 import { OUTBOX_FILE } from '../src/sms/OutboxSmsSender';
+import { seededDataDir } from './seededDataDir';
 
 export interface Reply {
   status: number;
@@ -65,7 +65,7 @@ export async function startTestServer(
   options: BuildOptions = {},
   env: Record<string, string> = {},
 ): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-test-'));
+  const dataDir = seededDataDir(env.DEMO_PASSWORD ?? DEMO.password);
   const settings = readSettings({
     DATA_DIR: dataDir,
     WEB_DIR: path.join(dataDir, 'no-web'),

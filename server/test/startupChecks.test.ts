@@ -6,6 +6,7 @@ import { buildApp } from '../src/buildApp';
 import { DATABASE_FILE } from '../src/db/openDatabase';
 import { loadOrCreateKeyPair, PRIVATE_FILE } from '../src/keyPair';
 import { readSettings } from '../src/settings';
+import { seededDataDir } from './seededDataDir';
 
 let dataDir: string;
 beforeEach(() => {
@@ -17,12 +18,16 @@ afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 const settings = () => readSettings({ DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'none') });
 const keyFile = () => path.join(dataDir, PRIVATE_FILE);
 const dbFile = () => path.join(dataDir, DATABASE_FILE);
-/** Starts once on the folder, so that it holds the seeded accounts and a key. */
-const startOnce = async () => (await buildApp(settings())).close();
+/** A folder that holds the seeded accounts and a key, started on once. */
+const startOnce = async () => {
+  fs.rmSync(dataDir, { recursive: true, force: true });
+  dataDir = seededDataDir('Demo2026pass');
+  await (await buildApp(settings())).close();
+};
 
 describe('start-up on a data folder', () => {
   it('makes a key for a new, empty folder', async () => {
-    await startOnce();
+    await (await buildApp(settings())).close();
     expect(fs.existsSync(keyFile())).toBe(true);
   }, 60_000);
 
