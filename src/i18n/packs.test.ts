@@ -149,6 +149,9 @@ const keyList: Record<string, string[]> = {
     'agreementContent',
     'clause',
     'lang',
+    'clearText',
+    'showPassword',
+    'hidePassword',
   ],
   ohters: [
     'cancel',
@@ -164,8 +167,8 @@ const keyList: Record<string, string[]> = {
     'noDataTips',
     'jumpNow',
     'networkError',
-    'notFound',
     'retry',
+    'notFound',
   ],
 };
 
