@@ -65,6 +65,7 @@ describe('data folder access', () => {
       expect(modeOf(path.join(dataDir, 'lumeport.sqlite'))).toBe(0o600);
       expect(modeOf(path.join(dataDir, 'rsa-private.pem'))).toBe(0o600);
     },
-    60_000,
+    // A new folder is seeded, which on a loaded machine takes a while.
+    180_000,
   );
 });

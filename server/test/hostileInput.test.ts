@@ -138,14 +138,23 @@ describe('analytics', () => {
       clock += 61_000;
       const address = `127.3.0.${limit % 250}`;
       const before = server.count('app_log');
-      const replies = [];
-      for (let i = 0; i <= limit; i += 1) replies.push(await record(device(i), address));
-      expect(replies.slice(0, limit).every((reply) => reply.errCode === 0)).toBe(true);
-      expect(replies[limit]).toEqual({ errCode: 429, errMsg: '记录过于频繁，请稍后再试' });
+      // Sent 40 at a time; whichever arrives last past the limit is the one refused.
+      const replies: { errCode: number; errMsg: string }[] = [];
+      for (let start = 0; start <= limit; start += 40) {
+        const batch = [];
+        for (let i = start; i <= Math.min(limit, start + 39); i += 1)
+          batch.push(record(device(i), address));
+        replies.push(...(await Promise.all(batch)));
+      }
+      expect(replies.filter((reply) => reply.errCode === 0)).toHaveLength(limit);
+      expect(replies.filter((reply) => reply.errCode !== 0)).toEqual([
+        { errCode: 429, errMsg: '记录过于频繁，请稍后再试' },
+      ]);
       expect(server.count('app_log')).toBe(before + limit);
       clock += 61_000;
       expect((await record(device(0), address)).errCode).toBe(0);
     },
+    60_000,
   );
 
   it('drop records older than 90 days at the sweep', async () => {

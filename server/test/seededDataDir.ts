@@ -31,7 +31,7 @@ function templateKey(demoPassword: string): string {
  * seed draws some two hundred pictures, which on a loaded machine takes most of a minute. Workers
  * that build it at the same time each build their own copy; the first one moved in place wins.
  */
-function templateDir(demoPassword: string): string {
+export function templateDir(demoPassword: string): string {
   const dir = path.join(os.tmpdir(), `lumeport-seeded-${templateKey(demoPassword)}`);
   if (fs.existsSync(path.join(dir, READY))) return dir;
   const building = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-seeding-'));

@@ -29,7 +29,8 @@ describe('start-up on a data folder', () => {
   it('makes a key for a new, empty folder', async () => {
     await (await buildApp(settings())).close();
     expect(fs.existsSync(keyFile())).toBe(true);
-  }, 60_000);
+    // Seeds a new folder, which on a loaded machine takes a while.
+  }, 180_000);
 
   it('refuses to start without the key when the database holds accounts, naming the file', async () => {
     await startOnce();
