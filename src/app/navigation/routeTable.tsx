@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AudioSearch } from '../../pages/audio/AudioSearch';
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
@@ -7,6 +8,24 @@ import { ForgetPassword } from '../../pages/login/ForgetPassword';
 import { Login } from '../../pages/login/Login';
 import { PhoneAreaModal } from '../../pages/login/PhoneAreaModal';
 import { Register } from '../../pages/login/Register';
+import { AboutUsPage } from '../../pages/personal/AboutUsPage';
+import { ChangeMailPage } from '../../pages/personal/ChangeMailPage';
+import { ChangePhonePage } from '../../pages/personal/ChangePhonePage';
+import { ChangePasswordPage } from '../../pages/personal/ChangePasswordPage';
+import { ChangeNamePage } from '../../pages/personal/ChangeNamePage';
+import { FeedbackDetailPage } from '../../pages/personal/FeedbackDetailPage';
+import { MyCollectionPage } from '../../pages/personal/MyCollectionPage';
+import { MyNewsPage } from '../../pages/personal/MyNewsPage';
+import { MyOpinionPage } from '../../pages/personal/MyOpinionPage';
+import { NewsDetail } from '../../pages/personal/NewsDetail';
+import { OpinionFeedbackPage } from '../../pages/personal/OpinionFeedbackPage';
+import { PersionalInfoPage } from '../../pages/personal/PersionalInfoPage';
+import { SystemSetupPage } from '../../pages/personal/SystemSetupPage';
+import { UpdateVersionPage } from '../../pages/personal/UpdateVersionPage';
+import { MostSearch } from '../../pages/search/MostSearch';
+import { Search } from '../../pages/search/Search';
+import { QRScanner } from '../../pages/scan/QRScanner';
+import { SearchDetail } from '../../pages/scan/SearchDetail';
 import { EventListPage } from '../../pages/service/EventListPage';
 import { WelcomePage } from '../../pages/welcome/WelcomePage';
 import { WebViewUrl } from '../../pages/webview/WebViewUrl';
@@ -22,31 +41,31 @@ export const welcomeScreen: ComponentType = WelcomePage;
 export const routeTable: MainRouteTable = {
   Home: MainContainer,
   InfoDetailPage: InfoDetailPage,
-  PersionalInfoPage: placeholderFor('PersionalInfoPage'),
-  ChangeNamePage: placeholderFor('ChangeNamePage'),
-  ChangePhonePage: placeholderFor('ChangePhonePage'),
-  ChangeMailPage: placeholderFor('ChangeMailPage'),
-  ChangePasswordPage: placeholderFor('ChangePasswordPage'),
-  MyNewsPage: placeholderFor('MyNewsPage'),
-  NewsDetail: placeholderFor('NewsDetail'),
-  MyCollectionPage: placeholderFor('MyCollectionPage'),
-  OpinionFeedbackPage: placeholderFor('OpinionFeedbackPage'),
-  FeedbackDetailPage: placeholderFor('FeedbackDetailPage'),
-  MyOpinionPage: placeholderFor('MyOpinionPage'),
-  SystemSetupPage: placeholderFor('SystemSetupPage'),
-  UpdateVersionPage: placeholderFor('UpdateVersionPage'),
-  AboutUsPage: placeholderFor('AboutUsPage'),
+  PersionalInfoPage: PersionalInfoPage,
+  ChangeNamePage: ChangeNamePage,
+  ChangePhonePage: ChangePhonePage,
+  ChangeMailPage: ChangeMailPage,
+  ChangePasswordPage: ChangePasswordPage,
+  MyNewsPage: MyNewsPage,
+  NewsDetail: NewsDetail,
+  MyCollectionPage: MyCollectionPage,
+  OpinionFeedbackPage: OpinionFeedbackPage,
+  FeedbackDetailPage: FeedbackDetailPage,
+  MyOpinionPage: MyOpinionPage,
+  SystemSetupPage: SystemSetupPage,
+  UpdateVersionPage: UpdateVersionPage,
+  AboutUsPage: AboutUsPage,
   Login: Login,
   Register: Register,
   ForgetPassword: ForgetPassword,
   PhoneAreaModal: PhoneAreaModal,
   EventList: EventListPage,
   EventDetail: EventDetail,
-  MostSearch: placeholderFor('MostSearch'),
-  Search: placeholderFor('Search'),
-  SearchDetail: placeholderFor('SearchDetail'),
-  QRScanner: placeholderFor('QRScanner'),
+  MostSearch: MostSearch,
+  Search: Search,
+  SearchDetail: SearchDetail,
+  QRScanner: QRScanner,
   webviewurl: WebViewUrl,
-  AudioSearch: placeholderFor('AudioSearch'),
+  AudioSearch: AudioSearch,
   Chat: placeholderFor('Chat'),
 };
