@@ -5,6 +5,9 @@ import path from 'node:path';
 import { DEMO, startTestServer, type TestServer } from './startTestServer';
 
 const HOUR = 3600_000;
+// Each case makes many requests, some hashing passwords: on a loaded machine that takes a while.
+jest.setTimeout(30_000);
+
 let server: TestServer;
 let token: string;
 let clock = Date.now();

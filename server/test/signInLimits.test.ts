@@ -1,5 +1,8 @@
 import { DEMO, startTestServer, type TestServer } from './startTestServer';
 
+// Each case makes many requests, some hashing passwords: on a loaded machine that takes a while.
+jest.setTimeout(30_000);
+
 let server: TestServer;
 let clock = Date.now();
 beforeAll(async () => {

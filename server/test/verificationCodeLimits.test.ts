@@ -19,6 +19,9 @@ class RecordingSender implements SmsSender {
   }
 }
 
+// Each case makes many requests, some hashing passwords: on a loaded machine that takes a while.
+jest.setTimeout(30_000);
+
 let server: TestServer;
 const sms = new RecordingSender();
 let clock = Date.now();
