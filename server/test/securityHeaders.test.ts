@@ -61,7 +61,9 @@ describe('security headers', () => {
 
   it('runs only its own scripts on the app page, and only the one script named by hash on an online page', async () => {
     const app = (await headersOf('/')).get('content-security-policy');
-    expect(directive(app, 'script-src')).toMatch(/^script-src 'self' 'sha256-[A-Za-z0-9+/]+=*'$/);
+    expect(directive(app, 'script-src')).toMatch(
+      /^script-src 'self' 'wasm-unsafe-eval' 'sha256-[A-Za-z0-9+/]+=*'$/,
+    );
     expect(app).toContain("object-src 'none'");
     const online = (await headersOf('/online/appointment')).get('content-security-policy');
     expect(directive(online, 'script-src')).toMatch(/^script-src 'sha256-[A-Za-z0-9+/]+=*'$/);

@@ -19,7 +19,7 @@ const hashOf = (script: string) =>
   `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 
 /**
- * The content policies. The app runs only its own bundle, and in its content frames (which
+ * The content policies. The app runs only its own bundle (and its WebAssembly), and in its content frames (which
  * inherit its policy) only the frame script, named by hash; pictures come from this server or
  * any https host; online-service pages of any http(s) host may be framed, as the web page
  * overlay shows them; only this server's origin and the configured ones may frame the app.
@@ -30,11 +30,13 @@ export function securityPolicies(settings: ServerSettings): SecurityPolicies {
   return {
     appPage: [
       "default-src 'self'",
-      `script-src 'self' ${hashOf(frameScript)}`,
+      // The picture code reader is WebAssembly, compiled from the app's own checked file.
+      `script-src 'self' 'wasm-unsafe-eval' ${hashOf(frameScript)}`,
       "style-src 'self' 'unsafe-inline'",
       `img-src 'self' data: blob: https: ${settings.publicUrl}`,
       "font-src 'self' data:",
-      `connect-src 'self' ${settings.publicUrl}`,
+      // Picked pictures are read back from their blob: or data: address before the upload.
+      `connect-src 'self' ${settings.publicUrl} blob: data:`,
       "media-src 'self' blob: mediastream:",
       'frame-src http: https:',
       "worker-src 'self' blob:",
