@@ -18,7 +18,9 @@ test.describe('content security policy', () => {
   }) => {
     const complaints = watchPolicy(page);
     const response = await page.goto('/');
-    expect(response?.headers()['content-security-policy']).toContain("script-src 'self' 'wasm-unsafe-eval' 'sha256-");
+    expect(response?.headers()['content-security-policy']).toContain(
+      "script-src 'self' 'wasm-unsafe-eval' 'sha256-",
+    );
     await expect(page.getByTestId('main-container')).toBeVisible({ timeout: 15_000 });
 
     // The guide's sandboxed frame runs its script: it reports its height and turns links into taps.
