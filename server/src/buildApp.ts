@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { SessionStore } from './auth/SessionStore';
@@ -19,6 +18,7 @@ import {
 import { installCors } from './http/installCors';
 import { installErrorHandling } from './http/installErrorHandling';
 import { installSecurityHeaders, securityPolicies } from './http/securityPolicies';
+import { serveWebBuild } from './http/serveWebBuild';
 import { loadOrCreateKeyPair } from './keyPair';
 import { AttemptLog } from './limits/AttemptLog';
 import { startSweeping } from './limits/housekeeping';
@@ -34,6 +34,7 @@ import { robotRoutes } from './routes/robotRoutes';
 import { serviceRoutes } from './routes/serviceRoutes';
 import { versionRoutes } from './routes/versionRoutes';
 import { HotSearches } from './search/HotSearches';
+import { syncGramIndex } from './search/syncGramIndex';
 import { seedDatabase } from './seed/seedDatabase';
 import type { ServerContext } from './ServerContext';
 import type { ServerSettings } from './settings';
@@ -80,6 +81,7 @@ export async function buildApp(
   const files = new FileStore(db, settings.dataDir, now);
   seedDatabase(db, files, settings.demoPassword);
   const attempts = new AttemptLog(db, now);
+  syncGramIndex(db);
   const ctx: ServerContext = {
     db,
     files,
@@ -133,9 +135,7 @@ export async function buildApp(
   onlineServiceRoutes(app, ctx, policies);
 
   const indexHtml = path.join(settings.webDir, 'index.html');
-  if (fs.existsSync(settings.webDir)) {
-    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: false });
-  } else {
+  if (!(await serveWebBuild(app, settings.webDir))) {
     app.log.warn(`no web build in ${settings.webDir}: run "npm run build:web" first`);
   }
   // Every address of the app reloads into the single-page build; unknown API paths get an envelope.
@@ -145,7 +145,10 @@ export async function buildApp(
       !request.url.startsWith(`${API_PREFIX}/`) &&
       fs.existsSync(indexHtml)
     ) {
-      return reply.type('text/html').send(fs.createReadStream(indexHtml));
+      return reply
+        .type('text/html')
+        .header('cache-control', 'no-cache')
+        .send(fs.createReadStream(indexHtml));
     }
     return reply.code(404).send(fail(ErrCode.notFound, '接口不存在'));
   });

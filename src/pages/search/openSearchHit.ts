@@ -37,12 +37,12 @@ export async function openSearchHit(
     return;
   }
   const detail = await dispatch({ type: 'service/getDetail', payload: { id: resId } });
-  if (
-    isLoadFailure(detail) ||
-    detail.useType === undefined ||
-    detail.useType === null ||
-    detail.useType === ''
-  ) {
+  if (isLoadFailure(detail)) {
+    // The server's own reason (an unknown id) reads better than a generic line.
+    showToast(detail.answered && detail.message ? detail.message : t('ohters', 'networkError'), 2);
+    return;
+  }
+  if (detail.useType === undefined || detail.useType === null || detail.useType === '') {
     notFound();
     return;
   }
