@@ -201,13 +201,16 @@ describe('unread badge', () => {
   ])('$name: badge $shown, button read as "$label"', async ({ unRead, shown, label }) => {
     serveHome(server, { unRead });
     await renderHome(store);
-    const badge = screen.queryByTestId('home-unread-badge');
-    if (shown === undefined) expect(badge).toBeNull();
-    else expect(screen.getByText(shown)).toBeTruthy();
+    // Waits for the count itself, or for its request and the reply's turn to pass.
+    if (shown !== undefined) {
+      expect(await screen.findByText(shown)).toBeTruthy();
+    } else {
+      await waitFor(() => expect(server.requests.map(pathOf)).toContain('/app/portal/unRead'));
+      await settle();
+      expect(screen.queryByTestId('home-unread-badge')).toBeNull();
+    }
     // A screen reader hears the number with the button, not as a stray digit.
-    await waitFor(() =>
-      expect(screen.getByTestId('home-messages').props.accessibilityLabel).toBe(label),
-    );
+    expect(screen.getByTestId('home-messages').props.accessibilityLabel).toBe(label);
   });
 
   it('is asked again on each Home tab press and on return to the page', async () => {
