@@ -15,6 +15,7 @@ const figures = [
   'bench/startPaint.ts',
   'bench/homeScroll.ts',
   'bench/walkHeap.ts',
+  'bench/markup.ts',
   'server/bench/benchServer.ts',
 ];
 
