@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ChatPage } from '../../pages/chat/ChatPage';
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
@@ -44,5 +45,5 @@ export const routeTable: MainRouteTable = {
   QRScanner: placeholderFor('QRScanner'),
   webviewurl: WebViewUrl,
   AudioSearch: placeholderFor('AudioSearch'),
-  Chat: placeholderFor('Chat'),
+  Chat: ChatPage,
 };
