@@ -35,7 +35,7 @@ export function VoteRow({ isCheck, onVote }: VoteRowProps) {
             testID={id}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onVote(vote)}
             style={styles.button}
           >

@@ -1,0 +1,131 @@
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { expect, test, type Page } from '@playwright/test';
+
+import { signInThroughApi } from './signInThroughApi';
+
+const dataDir = process.env.E2E_DATA_DIR ?? '.data-e2e';
+
+/** Votes the back end has recorded for one answer. */
+function votesFor(faqId: number, useful: boolean): number {
+  const db = new Database(path.join(dataDir, 'lumeport.sqlite'), { readonly: true });
+  try {
+    const row = db
+      .prepare('SELECT COUNT(*) AS n FROM robot_vote WHERE faq_id = ? AND useful = ?')
+      .get(faqId, useful ? 1 : 0) as { n: number };
+    return row.n;
+  } finally {
+    db.close();
+  }
+}
+
+/** Signed in, in the simplified script, on the home page. */
+async function openHomeSignedIn(page: Page): Promise<void> {
+  await signInThroughApi(page);
+  await page.evaluate(() => window.localStorage.setItem('lang', 'simple'));
+  await page.goto('/Home');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** Opens the assistant from the centre tab and waits for its greeting. */
+async function openChat(page: Page): Promise<void> {
+  await page.getByTestId('tab-Kefu').click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByTestId('chat-msg-init').last()).toBeVisible();
+}
+
+async function ask(page: Page, question: string): Promise<void> {
+  const reply = page.waitForResponse((r) => r.url().endsWith('/app/robot/getReply'));
+  await page.getByTestId('chat-input').fill(question);
+  await page.getByTestId('chat-send').click();
+  await reply;
+}
+
+test.describe('the assistant Mivra in the browser', () => {
+  test('greets with hot questions; a tapped suggestion is answered, voted useful, and kept over a reload', async ({
+    page,
+  }) => {
+    await openHomeSignedIn(page);
+    await openChat(page);
+    const greeting = page.getByTestId('chat-msg-init');
+    await expect(greeting).toContainText('您好，我是智能助手Mivra');
+    await expect(page.getByTestId('chat-hot-question').first()).toHaveText(
+      '如何换发港澳居民来往内地通行证？',
+    );
+
+    // The greeting's third suggestion is the residence permit question (answer 3).
+    const suggestion = greeting.getByTestId('chat-suggestion').nth(2);
+    await expect(suggestion).toHaveText('如何申领港澳台居民居住证？');
+    await suggestion.click();
+    await expect(page.getByTestId('chat-msg-user')).toHaveText('如何申领港澳台居民居住证？');
+    const answer = page.getByTestId('chat-msg-eval');
+    await expect(answer).toContainText('户政窗口申领居住证');
+
+    const before = votesFor(3, true);
+    const voted = page.waitForResponse((r) => r.url().endsWith('/app/robot/feedback'));
+    await answer.getByTestId('chat-vote-useful').click();
+    await voted;
+    await expect(answer.getByTestId('chat-vote-useful')).toHaveAttribute('aria-selected', 'true');
+    // The robot thanks for the vote, and the back end holds it.
+    await expect(page.getByTestId('chat-msg-robot')).toContainText('感谢您的肯定');
+    expect(votesFor(3, true)).toBe(before + 1);
+
+    await page.reload();
+    await expect(page.getByTestId('chat-msg-user')).toHaveText('如何申领港澳台居民居住证？');
+    await expect(page.getByTestId('chat-msg-eval')).toContainText('户政窗口申领居住证');
+    await expect(
+      page.getByTestId('chat-msg-eval').getByTestId('chat-vote-useful'),
+    ).toHaveAttribute('aria-selected', 'true');
+    // Every opening greets once more.
+    await expect(page.getByTestId('chat-msg-init')).toHaveCount(2);
+  });
+
+  test('a picture answer shows the picture; a link and a picture card open in the web page overlay', async ({
+    page,
+  }) => {
+    await openHomeSignedIn(page);
+    await openChat(page);
+
+    await ask(page, '政务服务中心在哪里？');
+    const picture = page.getByTestId('chat-msg-img').locator('img');
+    await expect(picture).toHaveAttribute('src', /\/manager\/oss\/get\?key=seed-robot-map\.png/);
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+
+    await ask(page, '如何换发港澳居民来往内地通行证？');
+    const link = page.getByTestId('chat-msg-eval').getByTestId('chat-link');
+    await expect(link).toContainText('通行证换发指南');
+    await link.click();
+    await expect(page.getByTestId('webview-overlay')).toBeVisible();
+    await expect(page.frameLocator('[data-testid="webview-frame"]').locator('body')).toContainText(
+      /./,
+    );
+    await page.getByTestId('webview-close').click();
+    await expect(page.getByTestId('webview-overlay')).toHaveCount(0);
+
+    await ask(page, '最新的青年创业政策有哪些？');
+    const card = page.getByTestId('chat-msg-img&txt').getByTestId('chat-card');
+    await expect(card).toContainText('支持澳门青年创业若干措施');
+    await card.click();
+    await expect(page.getByTestId('webview-title')).toHaveText('支持澳门青年创业若干措施');
+    await page.getByTestId('webview-close').click();
+    await expect(page.getByTestId('webview-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+  });
+
+  test('after switching to the traditional script the robot answers in traditional characters', async ({
+    page,
+  }) => {
+    await openHomeSignedIn(page);
+    await page.getByTestId('home-language').click();
+    await expect(page.getByTestId('home-language-traditional')).toBeVisible();
+    await openChat(page);
+    await expect(page.getByTestId('page-header')).toContainText('智能客服Mivra');
+    await expect(page.getByTestId('chat-msg-init')).toContainText('很高興為您服務');
+
+    await ask(page, '通行证遗失了怎么办？');
+    await expect(page.getByTestId('chat-msg-eval')).toContainText('遺失後請先辦理掛失');
+  });
+});
