@@ -74,9 +74,10 @@ test.describe('the assistant Mivra in the browser', () => {
     await page.reload();
     await expect(page.getByTestId('chat-msg-user')).toHaveText('如何申领港澳台居民居住证？');
     await expect(page.getByTestId('chat-msg-eval')).toContainText('户政窗口申领居住证');
-    await expect(
-      page.getByTestId('chat-msg-eval').getByTestId('chat-vote-useful'),
-    ).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('chat-msg-eval').getByTestId('chat-vote-useful')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     // Every opening greets once more.
     await expect(page.getByTestId('chat-msg-init')).toHaveCount(2);
   });
