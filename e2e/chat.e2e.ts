@@ -129,4 +129,40 @@ test.describe('the assistant Mivra in the browser', () => {
     await ask(page, '通行证遗失了怎么办？');
     await expect(page.getByTestId('chat-msg-eval')).toContainText('遺失後請先辦理掛失');
   });
+
+  test('a long stored conversation opens at its last ten; the earlier ones come in by the button', async ({
+    page,
+  }) => {
+    const token = await signInThroughApi(page);
+    const info = await page.request.post('/manager/4A/getUserInfo', {
+      headers: { app_token: token },
+    });
+    const userCode = String(
+      ((await info.json()) as { data: { user_CODE: unknown } }).data.user_CODE,
+    );
+    const stored = Array.from({ length: 15 }, (_, i) => ({
+      id: `m${String(i).padStart(31, '0')}`,
+      curid: userCode,
+      from: userCode,
+      to: 'remote',
+      time: 1_767_000_000 + i,
+      msgType: 'txt',
+      item: { to: 'remote', time: 1_767_000_000 + i, data: `旧问题${i + 1}` },
+    }));
+    await page.evaluate(
+      ([conversation]) => {
+        window.localStorage.setItem('lang', 'simple');
+        window.localStorage.setItem('chatdata', conversation);
+      },
+      [JSON.stringify([{ curid: userCode, data: JSON.stringify(stored) }])],
+    );
+    await page.goto('/Home');
+    await openChat(page);
+    const questions = page.getByTestId('chat-msg-user');
+    await expect(questions).toHaveCount(10);
+    await expect(questions.first()).toHaveText('旧问题6');
+    await page.getByTestId('chat-older').click();
+    await expect(questions.first()).toHaveText('旧问题1');
+    await expect(page.getByTestId('chat-older')).toHaveCount(0);
+  });
 });

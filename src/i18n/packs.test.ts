@@ -179,6 +179,9 @@ const keyList: Record<string, string[]> = {
     'password2Tip',
     'noDataTips',
     'jumpNow',
+    'networkError',
+    'retry',
+    'notFound',
   ],
 };
 
