@@ -164,6 +164,25 @@ describe('opening the conversation', () => {
     await waitFor(() => expect(kinds()).toEqual(['init']));
   });
 
+  it('shows the loading view until the greeting comes, and the empty view when it brings none', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.answer = robotAnswers({
+      init: async () => {
+        await held;
+        return { errCode: 0, data: { type: 0, content: '您好' } };
+      },
+    });
+    await openChat(store, server);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    release();
+    expect(await screen.findByTestId('empty-data')).toHaveTextContent(
+      '您好，有什么可以帮您？请在下方输入问题',
+    );
+    await typeAndSend('问');
+    await waitFor(() => expect(texts()).toEqual(['问', '答：问']));
+  });
+
   it('shows the network error when the greeting fails, and retries it', async () => {
     server.answer = robotAnswers({ init: () => ({ errCode: 500, errMsg: '服务繁忙' }) });
     await openChat(store, server);
