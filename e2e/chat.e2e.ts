@@ -126,8 +126,14 @@ test.describe('the assistant Mivra in the browser', () => {
     await expect(page.getByTestId('page-header')).toContainText('智能客服Mivra');
     await expect(page.getByTestId('chat-msg-init')).toContainText('很高興為您服務');
 
-    await ask(page, '通行证遗失了怎么办？');
+    // Enter sends too, and the field stays ready for the next question.
+    const reply = page.waitForResponse((r) => r.url().endsWith('/app/robot/getReply'));
+    await page.getByTestId('chat-input').fill('通行证遗失了怎么办？');
+    await page.getByTestId('chat-input').press('Enter');
+    await reply;
     await expect(page.getByTestId('chat-msg-eval')).toContainText('遺失後請先辦理掛失');
+    await expect(page.getByTestId('chat-input')).toBeFocused();
+    await expect(page.getByTestId('chat-input')).toHaveValue('');
   });
 
   test('a long stored conversation opens at its last ten; the earlier ones come in by the button', async ({

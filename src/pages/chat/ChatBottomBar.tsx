@@ -140,6 +140,9 @@ export function ChatBottomBar({ handleSendBtnClick, showList, appinfo, ref }: Ch
           onChangeText={setInputMsg}
           onSubmitEditing={send}
           returnKeyType="send"
+          // The field keeps the focus after a send, so the next question can follow at once.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           style={styles.input}
           maxLength={200}
         />
