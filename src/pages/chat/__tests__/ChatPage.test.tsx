@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AppStore } from '../../../app/createApp';
 import { eventBus } from '../../../app/eventBus';
 import { toastStore } from '../../../components/Toast';
+import { fakeBackKey } from '../../../testing/fakeBackKey';
 import { localServerForTests } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, requestsTo } from '../../../testing/requests';
@@ -399,5 +400,25 @@ describe('recognition type', () => {
     ]);
     expect(screen.getByTestId('chat-rec-type')).toHaveTextContent('粤语');
     await waitFor(async () => expect(await getStore(StoreKeys.setRecType)).toBe('yuyue'));
+  });
+
+  it('the back key while the sheet is open closes only the sheet, keeping the type', async () => {
+    const backKey = fakeBackKey();
+    try {
+      await openChat(store, server);
+      await waitFor(() => expect(kinds()).toEqual(['init']));
+      fireEvent.press(screen.getByTestId('chat-voice-toggle'));
+      fireEvent.press(screen.getByTestId('chat-rec-type'));
+      expect(screen.getByTestId('chat-rec-sheet-1')).toBeVisible();
+      let consumed = false;
+      act(() => void (consumed = backKey.press()));
+      expect(consumed).toBe(true);
+      expect(screen.queryByTestId('chat-rec-sheet-1')).toBeNull();
+      expect(screen.getByTestId('chat-page')).toBeTruthy();
+      expect(screen.getByTestId('chat-rec-type')).toHaveTextContent('普通话');
+      expect(await getStore(StoreKeys.setRecType)).toBeUndefined();
+    } finally {
+      backKey.restore();
+    }
   });
 });
