@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -33,29 +33,43 @@ export function ChatBottomBar({ handleSendBtnClick, showList, appinfo, ref }: Ch
   const [lang, setLang] = useState(() => t('home', 'putonghua'));
   const [open, setOpen] = useState(false);
 
+  // The type last chosen: settings that arrive after it (a reload straight into the chat) set the
+  // recogniser up again for that same type.
+  const chosen = useRef<number | undefined>(undefined);
+  const setUp = useCallback(
+    (key: number) => {
+      if (appinfo === null) return;
+      const { appKey = '', token = '' } = appinfo;
+      if (key === CANTONESE) {
+        chatRecognizer.setUp(
+          appKey,
+          token,
+          appinfo.cantonUrl ?? '',
+          appinfo.cantonVocabularyId ?? '',
+        );
+      } else {
+        chatRecognizer.setUp(appKey, token, appinfo.url ?? '', appinfo.vocabularyId ?? '');
+      }
+    },
+    [appinfo],
+  );
+
   useImperativeHandle(
     ref,
     () => ({
       updateTxt(key, label) {
         setLang(label);
-        if (appinfo !== null) {
-          const { appKey = '', token = '' } = appinfo;
-          if (key === CANTONESE) {
-            chatRecognizer.setUp(
-              appKey,
-              token,
-              appinfo.cantonUrl ?? '',
-              appinfo.cantonVocabularyId ?? '',
-            );
-          } else {
-            chatRecognizer.setUp(appKey, token, appinfo.url ?? '', appinfo.vocabularyId ?? '');
-          }
-        }
+        chosen.current = key;
+        setUp(key);
         setOpen(true);
       },
     }),
-    [appinfo],
+    [setUp],
   );
+
+  useEffect(() => {
+    if (chosen.current !== undefined) setUp(chosen.current);
+  }, [setUp]);
 
   useEffect(() => {
     const completed = hostEvents.addListener('onCompleted', (event) => {

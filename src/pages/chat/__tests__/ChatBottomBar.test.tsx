@@ -54,6 +54,25 @@ describe('input bar', () => {
     expect(showList).toHaveBeenCalledTimes(1);
   });
 
+  it('settings that arrive after the type was chosen set the recogniser up again for that type', () => {
+    const { host, ref } = drawBar({} as typeof speech);
+    act(() => ref.current?.updateTxt(1, '粤语'));
+    screen.rerender(
+      <ChatBottomBar
+        ref={ref}
+        handleSendBtnClick={jest.fn()}
+        showList={jest.fn()}
+        appinfo={speech}
+      />,
+    );
+    expect(host).toEqual([
+      ['stopRecognizer'],
+      ['initWithappKey', '', '', '', ''],
+      ['stopRecognizer'],
+      ['initWithappKey', 'K', 'S', 'wss://c', 'vc'],
+    ]);
+  });
+
   it('without settings the recogniser is not set up, but pressing then starts it', () => {
     const { host, ref } = drawBar(null);
     act(() => ref.current?.updateTxt(2, '普通话'));
