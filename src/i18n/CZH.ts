@@ -192,6 +192,9 @@ export const CZH: LangPack = {
     clause: 'LumeportAPP《安全隱私條款》',
     // The stored language word and the code handed to the host, not a text for the eye.
     lang: 'complex',
+    clearText: '清除',
+    showPassword: '顯示密碼',
+    hidePassword: '隱藏密碼',
   },
   ohters: {
     cancel: '取消',

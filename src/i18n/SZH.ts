@@ -182,6 +182,9 @@ export const SZH = {
     agreementContent: '注册代表您同意',
     clause: 'LumeportAPP《安全隐私条款》',
     lang: 'simple',
+    clearText: '清除',
+    showPassword: '显示密码',
+    hidePassword: '隐藏密码',
   },
   ohters: {
     cancel: '取消',

@@ -165,6 +165,9 @@ const keyList: Record<string, string[]> = {
     'agreementContent',
     'clause',
     'lang',
+    'clearText',
+    'showPassword',
+    'hidePassword',
   ],
   ohters: [
     'cancel',

@@ -18,6 +18,8 @@ export interface ScreenSetup<R extends RouteName> {
   route: R;
   component: ComponentType<never>;
   params?: MainStackParamList[R];
+  /** Real screens drawn above it in place of stand-ins (a flow across screens). */
+  screens?: Partial<Record<RouteName, ComponentType<never>>>;
 }
 
 const standInRoutes: RouteName[] = ['Login', 'InfoDetailPage', 'EventDetail', 'webviewurl'];
@@ -29,7 +31,7 @@ const standInRoutes: RouteName[] = ['Login', 'InfoDetailPage', 'EventDetail', 'w
  */
 export async function renderScreen<R extends RouteName>(
   store: AppStore,
-  { route, component, params }: ScreenSetup<R>,
+  { route, component, params, screens = {} }: ScreenSetup<R>,
 ) {
   function MainStack() {
     return (
@@ -42,8 +44,13 @@ export async function renderScreen<R extends RouteName>(
           component={component as ComponentType}
           initialParams={params as object}
         />
-        {standInRoutes
+        {(Object.keys(screens) as RouteName[])
           .filter((name) => name !== route)
+          .map((name) => (
+            <Main.Screen key={name} name={name} component={screens[name] as ComponentType} />
+          ))}
+        {standInRoutes
+          .filter((name) => name !== route && !(name in screens))
           .map((name) => (
             <Main.Screen key={name} name={name} component={StandIn} />
           ))}

@@ -16,6 +16,9 @@ const mainScreens = Object.fromEntries(
 
 type PathFromState = typeof defaultPathFromState;
 
+// Phone numbers handed between the account screens stay out of addresses and browser history.
+const privateParams = new Set(['prefixPhone', 'forgetphone']);
+
 // Callbacks (the profile pages' `refresh`) cannot live in an address: leave them out of it.
 function withoutCallbacks(state: Parameters<PathFromState>[0]): Parameters<PathFromState>[0] {
   return {
@@ -24,7 +27,9 @@ function withoutCallbacks(state: Parameters<PathFromState>[0]): Parameters<PathF
       const params =
         route.params && typeof route.params === 'object'
           ? Object.fromEntries(
-              Object.entries(route.params).filter(([, value]) => typeof value !== 'function'),
+              Object.entries(route.params).filter(
+                ([key, value]) => typeof value !== 'function' && !privateParams.has(key),
+              ),
             )
           : route.params;
       const inner = route.state as Parameters<PathFromState>[0] | undefined;

@@ -4,6 +4,10 @@ import { ChatPage } from '../../pages/chat/ChatPage';
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
+import { ForgetPassword } from '../../pages/login/ForgetPassword';
+import { Login } from '../../pages/login/Login';
+import { PhoneAreaModal } from '../../pages/login/PhoneAreaModal';
+import { Register } from '../../pages/login/Register';
 import { EventListPage } from '../../pages/service/EventListPage';
 import { WelcomePage } from '../../pages/welcome/WelcomePage';
 import { WebViewUrl } from '../../pages/webview/WebViewUrl';
@@ -33,10 +37,10 @@ export const routeTable: MainRouteTable = {
   SystemSetupPage: placeholderFor('SystemSetupPage'),
   UpdateVersionPage: placeholderFor('UpdateVersionPage'),
   AboutUsPage: placeholderFor('AboutUsPage'),
-  Login: placeholderFor('Login'),
-  Register: placeholderFor('Register'),
-  ForgetPassword: placeholderFor('ForgetPassword'),
-  PhoneAreaModal: placeholderFor('PhoneAreaModal'),
+  Login: Login,
+  Register: Register,
+  ForgetPassword: ForgetPassword,
+  PhoneAreaModal: PhoneAreaModal,
   EventList: EventListPage,
   EventDetail: EventDetail,
   MostSearch: placeholderFor('MostSearch'),

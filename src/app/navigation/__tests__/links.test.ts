@@ -59,24 +59,27 @@ describe('web addresses', () => {
     expect(main?.state?.routes[1].params).toEqual({ id: '8', name: '政策' });
   });
 
-  it('leaves callbacks out of the address', () => {
+  it.each([
+    [
+      'callbacks',
+      { name: 'ChangeMailPage', params: { refresh: () => undefined, email: 'a@b.mo' } },
+      '/ChangeMailPage?email=a%40b.mo',
+    ],
+    [
+      'the phone handed to the recovery page',
+      { name: 'ForgetPassword', params: { forgetphone: '+853@666 6888 8' } },
+      '/ForgetPassword',
+    ],
+    [
+      'the phone handed back to Login',
+      { name: 'Login', params: { prefixPhone: '+853@666 6888 8' } },
+      '/Login',
+    ],
+  ])('leaves %s out of the address', (_what, route, expected) => {
     const path = linking.getPathFromState?.(
-      {
-        routes: [
-          {
-            name: 'Main',
-            state: {
-              routes: [
-                { name: 'Home' },
-                { name: 'ChangeMailPage', params: { refresh: () => undefined, email: 'a@b.mo' } },
-              ],
-              index: 1,
-            },
-          },
-        ],
-      },
+      { routes: [{ name: 'Main', state: { routes: [{ name: 'Home' }, route], index: 1 } }] },
       config,
     );
-    expect(path).toBe('/ChangeMailPage?email=a%40b.mo');
+    expect(path).toBe(expected);
   });
 });

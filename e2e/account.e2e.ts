@@ -1,0 +1,156 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { createAccount } from './accountFixture';
+import { codeSentTo, newMacaoPhone, sentCount } from './smsOutbox';
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-container')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The first policy as the server lists it. */
+async function firstPolicy(request: APIRequestContext): Promise<{ id: number; name: string }> {
+  const list = await request.post('/manager/app/outer/news/listNews', {
+    data: { pageNum: 1, pageSize: 10, entity: { type: [2] } },
+  });
+  return ((await list.json()) as { data: { id: number; name: string }[] }).data[0]!;
+}
+
+/** The phone as the form groups it: 3, 4 and the rest. */
+const grouped = (digits: string) =>
+  `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;
+
+/** Picks an area in the picker the form's area row opens. */
+async function pickArea(page: Page, scope: ReturnType<Page['getByTestId']>, name: string) {
+  await scope.getByTestId('area-row-press').click();
+  const picker = page.getByTestId('phone-area-modal');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: new RegExp(`^${name} `) }).click();
+  await expect(picker).toBeHidden();
+}
+
+test.describe('account', () => {
+  // The simplified pack, as a user who switched to it; a release build starts traditional.
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!window.localStorage.getItem('lang')) window.localStorage.setItem('lang', 'simple');
+    });
+  });
+
+  test('a new user signs up in the login sheet, signs in and stars the article they came from', async ({
+    page,
+    request,
+  }) => {
+    const article = await firstPolicy(request);
+    const phone = newMacaoPhone();
+    await startApp(page);
+    await page.getByTestId('tab-Info').click();
+    const info = page.getByTestId('info-page');
+    await info.getByRole('tab', { name: '政策' }).click();
+    await info.getByRole('button', { name: article.name }).click();
+    const detail = page.getByTestId('info-detail');
+    await detail.getByTestId('detail-star').click();
+
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible();
+    await login.getByTestId('login-open-signup').click();
+    const sheet = login.getByTestId('bottom-sheet');
+    await pickArea(page, sheet, '中国澳门');
+    await expect(sheet.getByTestId('phone-cell-area')).toHaveText('+853');
+    await sheet.getByTestId('phone-cell-input').fill(phone);
+    await expect(sheet.getByTestId('phone-cell-input')).toHaveValue(grouped(phone));
+
+    const before = sentCount(`+853${phone}`);
+    await sheet.getByTestId('code-button').click();
+    await expect(sheet.getByTestId('code-countdown')).toHaveText(/^\d+s$/);
+    const code = await codeSentTo(`+853${phone}`, before);
+    await sheet.getByTestId('code-cell-input').fill(code);
+    await sheet.getByTestId('password1-input').fill('Lume2026ok');
+    await sheet.getByTestId('password2-input').fill('Lume2026ok');
+    await sheet.getByTestId('account-submit').click();
+
+    // Registered: the sheet turns to sign-in with the new account's area and phone.
+    await expect(sheet.getByTestId('account-submit')).toHaveText('登录');
+    await expect(sheet.getByTestId('phone-cell-area')).toHaveText('+853');
+    await expect(sheet.getByTestId('phone-cell-input')).toHaveValue(grouped(phone));
+    await sheet.getByTestId('password-input').fill('Lume2026ok');
+    await sheet.getByTestId('account-submit').click();
+
+    await expect(detail).toBeVisible();
+    await expect(login).toHaveCount(0);
+    await detail.getByTestId('detail-star').click();
+    await expect(detail.getByTestId('detail-star')).toHaveAccessibleName('取消收藏');
+  });
+
+  test('a forgotten password is reset with a texted code, and only the new one signs in', async ({
+    page,
+  }) => {
+    const phone = newMacaoPhone();
+    const full = `+853${phone}`;
+    createAccount(full, 'OldPass2026');
+    await page.goto('/Login');
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await login.getByTestId('login-open-signin').click();
+    const sheet = login.getByTestId('bottom-sheet');
+    await pickArea(page, sheet, '中国澳门');
+    await sheet.getByTestId('phone-cell-input').fill(phone);
+
+    // From the open sheet the recovery page starts with its area and phone.
+    await sheet.getByTestId('login-sheet-forget').click();
+    const recovery = page.getByTestId('forget-password');
+    await expect(recovery).toBeVisible();
+    await expect(recovery.getByText('找回密码')).toBeVisible();
+    await expect(recovery.getByTestId('phone-cell-area')).toHaveText('+853');
+    await expect(recovery.getByTestId('phone-cell-input')).toHaveValue(grouped(phone));
+    await recovery.getByTestId('code-button').click();
+    const resetCode = await codeSentTo(full, 0);
+    await recovery.getByTestId('code-cell-input').fill(resetCode);
+    await recovery.getByTestId('password1-input').fill('NewPass2026');
+    await recovery.getByTestId('password2-input').fill('NewPass2026');
+    await recovery.getByTestId('account-submit').click();
+
+    // Back on the login sheet, in sign-in mode, with the phone filled in and no password.
+    await expect(recovery).toHaveCount(0);
+    await expect(sheet.getByTestId('account-submit')).toHaveText('登录');
+    await expect(sheet.getByTestId('phone-cell-input')).toHaveValue(grouped(phone));
+    await expect(sheet.getByTestId('password-input')).toHaveValue('');
+
+    await sheet.getByTestId('password-input').fill('OldPass2026');
+    await sheet.getByTestId('account-submit').click();
+    await expect(sheet.getByTestId('account-form-message')).toHaveText('手机号或密码错误');
+    await expect(sheet.getByTestId('password-input')).toHaveValue('OldPass2026');
+
+    await sheet.getByTestId('password-input').fill('NewPass2026');
+    await sheet.getByTestId('account-submit').click();
+    await expect(page.getByTestId('main-container')).toBeVisible();
+    await expect(login).toHaveCount(0);
+    const token = await page.evaluate(() => window.localStorage.getItem('token'));
+    expect(token).toMatch(/.{16,}/);
+  });
+
+  test('the area picker sets "+852" and a phone of the wrong length is refused', async ({
+    page,
+  }) => {
+    await page.goto('/Login');
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await login.getByTestId('login-open-signup').click();
+    const sheet = login.getByTestId('bottom-sheet');
+    await expect(sheet.getByTestId('phone-cell-area')).toHaveText('+86');
+    await pickArea(page, sheet, '中国香港');
+    await expect(sheet.getByTestId('phone-cell-area')).toHaveText('+852');
+    await expect(sheet.getByTestId('area-row')).toContainText('中国香港');
+    await sheet.getByTestId('phone-cell-input').fill('666688');
+    await sheet.getByTestId('code-button').click();
+    await expect(page.getByTestId('toast').getByText('账号不存在！非大陆手机号账号')).toBeVisible();
+    await expect(sheet.getByTestId('phone-cell-input')).toHaveValue('666 688');
+
+    // Touching the top closes the sheet and forgets what was typed.
+    await login.getByTestId('login-top').click({ position: { x: 10, y: 10 } });
+    await expect(sheet).toHaveCount(0);
+    await login.getByTestId('login-open-signin').click();
+    await expect(login.getByTestId('phone-cell-area')).toHaveText('+86');
+    await expect(login.getByTestId('phone-cell-input')).toHaveValue('');
+  });
+});

@@ -1,0 +1,402 @@
+import {
+  forwardRef,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextInput,
+  type ViewStyle,
+} from 'react-native';
+
+import { eventBus } from '../../app/eventBus';
+import { useAppDispatch } from '../../app/hooks';
+import { NavActions } from '../../app/navigation/NavActions';
+import { Icon } from '../../components/Icon';
+import { showLoading, showToast } from '../../components/Toast';
+import { ColorFontBase, ColorPrimary, TextSecondary } from '../../components/theme';
+import { t } from '../../i18n/i18n';
+import { isSuccess } from '../../utils/apiTypes';
+import { CheckPassWord } from '../../utils/CheckPassWord';
+import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
+import { ACTION_TYPES, type ActionType } from './ACTION_TYPES';
+import { areaName, DEFAULT_AREA, parseAreaChoice } from './AreaOptions';
+import { Cell } from './Cell';
+import { CodeCell } from './CodeCell';
+import { PasswordCell } from './PasswordCell';
+import { PhoneCell } from './PhoneCell';
+import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
+import { openPrivacyTerms } from './openPrivacyTerms';
+import { useCodeCountdown } from './useCodeCountdown';
+
+/** One-shot values handed over by the owner; a `password` of null empties that field. */
+export interface AccountFormPrefill {
+  prefix?: string;
+  phone?: string;
+  password?: string | null;
+}
+
+/** What the form hands its owner: the plain area and phone, the rest encrypted (the code plain). */
+export interface AccountFormResult {
+  form: { prefix: string; phone: string };
+  phone: string;
+  password?: string;
+  code?: string;
+  password1?: string;
+  password2?: string;
+}
+
+/** What the owner reads of the form. */
+export interface AccountFormHandle {
+  currentOpts(): string;
+  phone(): string;
+}
+
+export interface AccountFormProps {
+  mode: ActionType;
+  prefill?: AccountFormPrefill;
+  /** Called with the result once the checks pass; the submit button waits for its promise. */
+  submit?: (result: AccountFormResult) => unknown;
+  footer?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** A message of the owner drawn under the submit button (the last failure). */
+  message?: string;
+}
+
+const SUBMIT_LABEL = {
+  [ACTION_TYPES.SIGNIN]: () => t('login', 'loginButtonText'),
+  [ACTION_TYPES.SIGNUP]: () => t('login', 'registerbtn'),
+  [ACTION_TYPES.RESETD]: () => t('login', 'sub'),
+} as const;
+
+/** How long the code request's loading toast may stay. */
+const CODE_WAIT_SECONDS = 6;
+
+/**
+ * The account form of sign-in, sign-up and password reset: it checks and encrypts what was
+ * typed and hands the result to its owner, who sends the request.
+ */
+export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(function AccountForm(
+  { mode, prefill, submit, footer, style, message },
+  ref,
+) {
+  const dispatch = useAppDispatch();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [password1, setPassword1] = useState('');
+  const [password2, setPassword2] = useState('');
+  const [currentOpts, setCurrentOpts] = useState(DEFAULT_AREA);
+  const [viewp, setViewp] = useState(false);
+  const [viewp1, setViewp1] = useState(false);
+  const [viewp2, setViewp2] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const countdown = useCodeCountdown();
+  const latest = useRef({ phone, currentOpts });
+  latest.current = { phone, currentOpts };
+  // Taps in quick succession send one request: these hold until the running one completes.
+  const submitting = useRef(false);
+  const requestingCode = useRef(false);
+  const alive = useRef(true);
+  const codeInput = useRef<TextInput>(null);
+
+  useImperativeHandle(ref, () => ({
+    currentOpts: () => latest.current.currentOpts,
+    phone: () => latest.current.phone,
+  }));
+
+  useEffect(() => {
+    alive.current = true;
+    const selected = eventBus.addListener('ON_SELECTED', (text) => {
+      const choice = parseAreaChoice(text);
+      if (choice) setCurrentOpts(choice.key);
+    });
+    return () => {
+      alive.current = false;
+      selected.remove();
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!prefill) return;
+    if (prefill.prefix) setCurrentOpts(prefill.prefix);
+    if (prefill.phone) setPhone(prefill.phone);
+    if ('password' in prefill) setPassword(prefill.password ?? '');
+  }, [prefill]);
+
+  const signIn = mode === ACTION_TYPES.SIGNIN;
+  const digits = phoneDigits(phone);
+  const lengthOk = isPhoneLengthValid(currentOpts, digits);
+  const filled = signIn
+    ? phone !== '' && password !== ''
+    : phone !== '' && code !== '' && password1 !== '' && password2 !== '';
+  const enabled = lengthOk && filled && !busy;
+
+  const checkPhone = (): boolean => {
+    if (isPhoneLengthValid(currentOpts, digits)) return true;
+    showToast(t('login', phoneLengthErrorKey(currentOpts)), 1);
+    return false;
+  };
+
+  const requestCode = async () => {
+    if (countdown.seconds !== undefined || requestingCode.current) return;
+    if (!checkPhone()) return;
+    requestingCode.current = true;
+    const hide = showLoading(t('login', 'codeloading'), CODE_WAIT_SECONDS);
+    const reply = await dispatch({
+      type: 'user/sendVerifyCode',
+      payload: {
+        phone: currentOpts + digits,
+        type: mode === ACTION_TYPES.SIGNUP ? 'register' : 'resetPwd',
+      },
+    });
+    hide();
+    requestingCode.current = false;
+    if (!alive.current) return;
+    if (isSuccess(reply)) {
+      showToast(t('login', 'codesuccess'), 1);
+      countdown.start();
+      codeInput.current?.focus();
+      return;
+    }
+    // The server says why (a code asked for again too soon); otherwise the pack's text.
+    const why = 'errortext' in reply && reply.errortext ? reply.errortext : '';
+    showToast(why || t('login', 'codefail'), 1);
+  };
+
+  const onSubmit = async () => {
+    if (!enabled || submitting.current) return;
+    if (!signIn) {
+      if (!CheckPassWord(password1)) {
+        showToast(t('login', 'errorfive'), 1);
+        return;
+      }
+      if (password1 !== password2) {
+        showToast(t('login', 'againpwd'), 1);
+        return;
+      }
+    }
+    submitting.current = true;
+    setBusy(true);
+    try {
+      const result: AccountFormResult = { form: { prefix: currentOpts, phone }, phone: '' };
+      result.phone = await getRSAEncrypt(currentOpts + digits);
+      const secret = await getRSAEncrypt(signIn ? password : password1);
+      // Without the server's key nothing readable may go out in place of the cipher text.
+      if (result.phone === '' || secret === '') {
+        showToast(t('login', 'exception'), 1);
+        return;
+      }
+      if (signIn) {
+        result.password = secret;
+      } else {
+        result.code = code;
+        result.password1 = secret;
+        result.password2 = secret;
+      }
+      await submit?.(result);
+    } finally {
+      submitting.current = false;
+      if (alive.current) setBusy(false);
+    }
+  };
+
+  const eyes = (
+    value: string,
+    shown: boolean,
+    flip: () => void,
+    clear: () => void,
+    testID: string,
+  ) =>
+    value === '' ? null : (
+      <View style={styles.icons}>
+        <Pressable
+          onPress={clear}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={t('login', 'clearText')}
+          testID={`${testID}-clear`}
+          style={styles.icon}
+        >
+          <Icon type="icon" name="close-circle" size={16} color="#c0c0c0" />
+        </Pressable>
+        <Pressable
+          onPress={flip}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={shown ? t('login', 'hidePassword') : t('login', 'showPassword')}
+          testID={`${testID}-eye`}
+          style={styles.icon}
+        >
+          <Icon
+            type="icon"
+            name={shown ? 'eyes-hide' : 'eyes-open'}
+            size={20}
+            color={TextSecondary}
+          />
+        </Pressable>
+      </View>
+    );
+
+  const codeButton =
+    countdown.seconds !== undefined ? (
+      <Text style={styles.countdown} testID="code-countdown">
+        {`${countdown.seconds}s`}
+      </Text>
+    ) : (
+      <Pressable
+        onPress={() => void requestCode()}
+        accessibilityRole="button"
+        accessibilityLabel={t('login', 'getcode')}
+        testID="code-button"
+      >
+        <Text style={styles.getCode}>{t('login', 'getcode')}</Text>
+      </Pressable>
+    );
+
+  const submitLabel = SUBMIT_LABEL[mode]();
+  return (
+    <View style={[styles.form, style]} testID="account-form">
+      <Cell
+        label={t('login', 'phonearea')}
+        arrow
+        onPress={() => dispatch(NavActions.navigate('PhoneAreaModal'))}
+        accessibilityLabel={`${t('login', 'phonearea')} ${areaName(currentOpts)}`}
+        testID="area-row"
+      >
+        {areaName(currentOpts)}
+      </Cell>
+      <PhoneCell
+        label={currentOpts}
+        value={phone}
+        placeholder={t('login', 'phoneplaceholder')}
+        onChange={setPhone}
+      />
+      {signIn ? null : (
+        <CodeCell
+          ref={codeInput}
+          value={code}
+          placeholder={t('login', 'inputcode')}
+          onChange={setCode}
+        >
+          {codeButton}
+        </CodeCell>
+      )}
+      {signIn ? (
+        <PasswordCell
+          value={password}
+          placeholder={t('login', 'pwdplaceholder')}
+          type={viewp ? 'text' : 'password'}
+          onChange={setPassword}
+          testID="password"
+        >
+          {eyes(
+            password,
+            viewp,
+            () => setViewp(!viewp),
+            () => setPassword(''),
+            'password',
+          )}
+        </PasswordCell>
+      ) : (
+        <>
+          <PasswordCell
+            value={password1}
+            placeholder={t('login', 'noticeTitle')}
+            type={viewp1 ? 'text' : 'password'}
+            onChange={setPassword1}
+            testID="password1"
+          >
+            {eyes(
+              password1,
+              viewp1,
+              () => setViewp1(!viewp1),
+              () => setPassword1(''),
+              'password1',
+            )}
+          </PasswordCell>
+          <PasswordCell
+            value={password2}
+            placeholder={t('login', 'againpwdplaceholder')}
+            type={viewp2 ? 'text' : 'password'}
+            onChange={setPassword2}
+            testID="password2"
+          >
+            {eyes(
+              password2,
+              viewp2,
+              () => setViewp2(!viewp2),
+              () => setPassword2(''),
+              'password2',
+            )}
+          </PasswordCell>
+        </>
+      )}
+      <Pressable
+        onPress={() => void onSubmit()}
+        disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityLabel={submitLabel}
+        accessibilityState={{ disabled: !enabled, busy }}
+        style={[styles.submit, !enabled && styles.disabled]}
+        testID="account-submit"
+      >
+        <Text style={styles.submitText}>{submitLabel}</Text>
+      </Pressable>
+      {message ? (
+        <Text style={styles.message} testID="account-form-message" accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+      ) : null}
+      {footer}
+      {mode === ACTION_TYPES.SIGNUP ? (
+        <View style={styles.agreement}>
+          <Text style={styles.agreementText}>{t('login', 'agreementContent')}</Text>
+          <Pressable
+            onPress={() => {
+              void dispatch({
+                type: 'public/buryingPoint',
+                payload: { behavior: '查看安全隐私条款' },
+              });
+              void openPrivacyTerms();
+            }}
+            accessibilityRole="link"
+            accessibilityLabel={t('login', 'clause')}
+            testID="privacy-terms"
+          >
+            <Text style={styles.clause}>{t('login', 'clause')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  form: { paddingHorizontal: 20 },
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  icon: { paddingHorizontal: 6 },
+  countdown: { fontSize: 14, color: ColorPrimary, minWidth: 80, textAlign: 'right' },
+  getCode: { fontSize: 14, color: ColorFontBase, minWidth: 80, textAlign: 'right' },
+  submit: {
+    height: 48,
+    marginTop: 30,
+    borderRadius: 4,
+    backgroundColor: '#0A74E8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  submitText: { fontSize: 16, color: '#fff' },
+  message: { marginTop: 10, fontSize: 14, color: '#D93025', textAlign: 'center' },
+  agreement: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 16 },
+  agreementText: { fontSize: 12, color: TextSecondary },
+  clause: { fontSize: 12, color: ColorPrimary },
+});

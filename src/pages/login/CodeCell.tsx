@@ -1,0 +1,53 @@
+import { forwardRef, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { ColorCutting, ColorFontBase, TextSecondary } from '../../components/theme';
+
+export interface CodeCellProps {
+  value: string;
+  placeholder?: string;
+  max?: number;
+  /** Receives the digits only. */
+  onChange?: (text: string) => void;
+  /** Drawn at the right (the code button). */
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** The verification-code row: a digits-only input and, at its right, the code button. */
+export const CodeCell = forwardRef<TextInput, CodeCellProps>(function CodeCell(
+  { value, placeholder, max = 16, onChange, children, testID = 'code-cell' },
+  ref,
+) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <TextInput
+        ref={ref}
+        style={styles.input}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={TextSecondary}
+        maxLength={max}
+        keyboardType="number-pad"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        onChangeText={(text) => onChange?.(text.replace(/\D/g, ''))}
+        accessibilityLabel={placeholder}
+        testID={`${testID}-input`}
+      />
+      {children}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: ColorCutting,
+    backgroundColor: '#fff',
+  },
+  input: { flex: 1, height: 52, fontSize: 16, color: ColorFontBase },
+});

@@ -1,0 +1,64 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { ColorCutting, ColorFontBase, TextSecondary } from '../../components/theme';
+
+export interface PasswordCellProps {
+  value: string;
+  placeholder?: string;
+  /** "password" hides the text. */
+  type?: 'password' | 'text';
+  max?: number;
+  onChange?: (text: string) => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
+  /** Drawn at the right (the clear and show/hide icons). */
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** A password row: a text input that hides its text while `type` is "password". */
+export function PasswordCell({
+  value,
+  placeholder,
+  type = 'password',
+  max = 16,
+  onChange,
+  onFocus,
+  onBlur,
+  children,
+  testID = 'password-cell',
+}: PasswordCellProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <TextInput
+        style={styles.input}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={TextSecondary}
+        maxLength={max}
+        secureTextEntry={type === 'password'}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onChangeText={onChange}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        accessibilityLabel={placeholder}
+        testID={`${testID}-input`}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: ColorCutting,
+    backgroundColor: '#fff',
+  },
+  input: { flex: 1, height: 52, fontSize: 16, color: ColorFontBase },
+});

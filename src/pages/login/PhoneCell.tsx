@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { ColorCutting, ColorFontBase, TextSecondary } from '../../components/theme';
+import { formatPhone } from './formatPhone';
+
+export interface PhoneCellProps {
+  /** The area code drawn at the left. */
+  label: string;
+  value: string;
+  placeholder?: string;
+  max?: number;
+  /** Receives the text as the input shows it: digits only, grouped by spaces. */
+  onChange?: (text: string) => void;
+  /** Called once the text is complete and the user presses the keyboard's enter key. */
+  onSubmitEditing?: () => void;
+  /** Drawn at the right (a clear control). */
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** The phone row: the area code (not pressable) and the phone input with its grouping spaces. */
+export function PhoneCell({
+  label,
+  value,
+  placeholder,
+  max = 16,
+  onChange,
+  onSubmitEditing,
+  children,
+  testID = 'phone-cell',
+}: PhoneCellProps) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.area}>
+        <Text style={styles.code} testID={`${testID}-area`}>
+          {label}
+        </Text>
+        <Icon name="right" size={12} color={TextSecondary} />
+      </View>
+      <TextInput
+        style={styles.input}
+        value={value}
+        placeholder={placeholder}
+        placeholderTextColor={TextSecondary}
+        maxLength={max}
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        onChangeText={(text) => onChange?.(formatPhone(text))}
+        onSubmitEditing={onSubmitEditing}
+        accessibilityLabel={placeholder}
+        testID={`${testID}-input`}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: ColorCutting,
+    backgroundColor: '#fff',
+  },
+  area: { minWidth: 37, flexDirection: 'row', alignItems: 'center' },
+  code: { fontSize: 16, color: ColorFontBase, marginRight: 2 },
+  input: { flex: 1, height: 52, marginLeft: 10, fontSize: 16, color: ColorFontBase },
+});

@@ -1,0 +1,338 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { useAppDispatch } from '../../app/hooks';
+import { NavActions } from '../../app/navigation/NavActions';
+import type { ScreenProps } from '../../app/navigation/routes';
+import { ActionButton } from '../../components/ActionButton';
+import { Icon } from '../../components/Icon';
+import { images } from '../../components/images';
+import { showLoading, showToast } from '../../components/Toast';
+import { ColorCutting, ColorFontBase, ColorPrimary, TextSecondary } from '../../components/theme';
+import { t } from '../../i18n/i18n';
+import { isSuccess } from '../../utils/apiTypes';
+import { CheckPassWord } from '../../utils/CheckPassWord';
+import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
+import { CodeCell } from './CodeCell';
+import { failureText } from './failureText';
+import { PasswordCell } from './PasswordCell';
+import { PhoneCell } from './PhoneCell';
+import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
+import { RegisterAreaList, type RegisterArea } from './RegisterAreaList';
+import { useCodeCountdown } from './useCodeCountdown';
+import { useLocaleRefresh } from './useLocaleRefresh';
+
+const CODE_WAIT_SECONDS = 6;
+const REGISTER_WAIT_SECONDS = 15;
+
+/** The stand-alone sign-up page, reached by a link that names its route. */
+export function Register({ navigation }: ScreenProps<'Register'>) {
+  const dispatch = useAppDispatch();
+  useLocaleRefresh();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [repassword, setRepassword] = useState('');
+  const [passwordType, setPasswordType] = useState<'password' | 'text'>('password');
+  const [repasswordType, setRepasswordType] = useState<'password' | 'text'>('password');
+  const [isModal, setIsModal] = useState(false);
+  // The first area's name is fixed text, whichever pack is active.
+  const [area, setArea] = useState('中国');
+  const [areaId, setAreaId] = useState('+86');
+  const [allowConfirm, setAllowConfirm] = useState(true);
+  const [message, setMessage] = useState('');
+  const countdown = useCodeCountdown();
+  const { stop } = countdown;
+  const scroll = useRef<ScrollView>(null);
+  const codeInput = useRef<TextInput>(null);
+  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const registering = useRef(false);
+  const requestingCode = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    void dispatch({ type: 'public/buryingPoint', payload: { behavior: '账号注册' } });
+    return () => {
+      alive.current = false;
+      if (scrollTimer.current !== undefined) clearTimeout(scrollTimer.current);
+    };
+    // Once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Another screen on top ends the countdown: back here the code can be asked for again.
+  useEffect(() => navigation.addListener('blur', stop), [navigation, stop]);
+
+  const digits = phoneDigits(phone);
+  const checkPhone = (): boolean => {
+    if (isPhoneLengthValid(areaId, digits)) return true;
+    showToast(t('login', phoneLengthErrorKey(areaId)), 1);
+    return false;
+  };
+
+  const requestCode = async () => {
+    if (countdown.seconds !== undefined || requestingCode.current) return;
+    if (!checkPhone()) return;
+    codeInput.current?.focus();
+    requestingCode.current = true;
+    const hide = showLoading(t('login', 'codeloading'), CODE_WAIT_SECONDS);
+    const reply = await dispatch({
+      type: 'user/sendVerifyCode',
+      payload: { phone: areaId + digits, type: 'register' },
+    });
+    hide();
+    requestingCode.current = false;
+    if (!alive.current) return;
+    if (isSuccess(reply)) {
+      showToast(t('login', 'codesuccess'), 1);
+      countdown.start();
+      return;
+    }
+    const why = 'errortext' in reply && reply.errortext ? reply.errortext : '';
+    showToast(why || t('login', 'codefail'), 1);
+  };
+
+  const register = async () => {
+    if (registering.current) return;
+    if (!checkPhone()) return;
+    if (code === '') {
+      showToast(t('login', 'verificationCode'), 1);
+      return;
+    }
+    if (password === '' || !CheckPassWord(password)) {
+      showToast(t('login', 'errorfive'), 1);
+      return;
+    }
+    if (password !== repassword) {
+      showToast(t('login', 'againpwd'), 1);
+      return;
+    }
+    registering.current = true;
+    setAllowConfirm(false);
+    setMessage('');
+    const hide = showLoading(t('login', 'registerloading'), REGISTER_WAIT_SECONDS);
+    const cipherPhone = await getRSAEncrypt(areaId + digits);
+    const cipherPassword = await getRSAEncrypt(password);
+    const reply =
+      cipherPhone === '' || cipherPassword === ''
+        ? undefined
+        : await dispatch({
+            type: 'user/register',
+            payload: { phone: cipherPhone, password: cipherPassword, verificationCode: code },
+          });
+    hide();
+    registering.current = false;
+    if (!alive.current) return;
+    setAllowConfirm(true);
+    if (reply && isSuccess(reply)) {
+      showToast(t('login', 'registersuccess'), 1);
+      dispatch(NavActions.navigate('Login'));
+      return;
+    }
+    const text = failureText(reply);
+    showToast(text, 1);
+    setMessage(text);
+  };
+
+  const changeRepassword = (text: string) => {
+    setRepassword(text);
+    if (text === password) Keyboard.dismiss();
+  };
+
+  const scrollLater = (y: number) => {
+    if (scrollTimer.current !== undefined) clearTimeout(scrollTimer.current);
+    scrollTimer.current = setTimeout(() => {
+      scrollTimer.current = undefined;
+      scroll.current?.scrollTo({ y, animated: true });
+    }, 50);
+  };
+
+  const clearIcon = (onPress: () => void, testID: string) => (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={t('login', 'clearText')}
+      testID={testID}
+      style={styles.icon}
+    >
+      <Icon type="icon" name="close-circle" size={16} color="#c0c0c0" />
+    </Pressable>
+  );
+
+  const eyes = (
+    value: string,
+    kind: 'password' | 'text',
+    flip: () => void,
+    clear: () => void,
+    testID: string,
+  ) =>
+    value === '' ? null : (
+      <View style={styles.icons}>
+        <Pressable
+          onPress={flip}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel={
+            kind === 'password' ? t('login', 'showPassword') : t('login', 'hidePassword')
+          }
+          testID={`${testID}-eye`}
+          style={styles.icon}
+        >
+          <Icon
+            type="icon"
+            name={kind === 'password' ? 'eyes-open' : 'eyes-hide'}
+            size={20}
+            color={TextSecondary}
+          />
+        </Pressable>
+        {clearIcon(clear, `${testID}-clear`)}
+      </View>
+    );
+
+  if (isModal) {
+    return (
+      <RegisterAreaList
+        onClose={() => setIsModal(false)}
+        onChoose={(chosen: RegisterArea) => {
+          setArea(chosen.name);
+          setAreaId(chosen.phone);
+          setIsModal(false);
+        }}
+      />
+    );
+  }
+
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.page}
+      contentContainerStyle={styles.body}
+      keyboardShouldPersistTaps="handled"
+      testID="register-page"
+    >
+      <Image source={images.login_page_logo} style={styles.logo} />
+      <Pressable
+        style={styles.areaRow}
+        onPress={() => setIsModal(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`${t('login', 'phonearea')} ${area}`}
+        testID="register-area-row"
+      >
+        <Text style={styles.areaLabel}>{t('login', 'phonearea')}</Text>
+        <View style={styles.areaValue}>
+          <Text style={styles.areaName} testID="register-area-name">
+            {area}
+          </Text>
+          <Icon name="right" size={14} color={TextSecondary} />
+        </View>
+      </Pressable>
+      <PhoneCell
+        label={areaId}
+        value={phone}
+        placeholder={t('login', 'phoneplaceholder')}
+        onChange={setPhone}
+      >
+        {phone === '' ? null : clearIcon(() => setPhone(''), 'phone-clear')}
+      </PhoneCell>
+      <CodeCell
+        ref={codeInput}
+        value={code}
+        max={6}
+        placeholder={t('login', 'inputcode')}
+        onChange={setCode}
+      >
+        {countdown.seconds !== undefined ? (
+          <Text style={styles.countdown} testID="code-countdown">{`${countdown.seconds}s`}</Text>
+        ) : (
+          <Pressable
+            onPress={() => void requestCode()}
+            accessibilityRole="button"
+            accessibilityLabel={t('login', 'getcode')}
+            testID="code-button"
+          >
+            <Text style={styles.getCode}>{t('login', 'getcode')}</Text>
+          </Pressable>
+        )}
+      </CodeCell>
+      <PasswordCell
+        value={password}
+        type={passwordType}
+        placeholder={t('login', 'noticeTitle')}
+        onChange={setPassword}
+        testID="password1"
+      >
+        {eyes(
+          password,
+          passwordType,
+          () => setPasswordType(passwordType === 'password' ? 'text' : 'password'),
+          () => setPassword(''),
+          'password1',
+        )}
+      </PasswordCell>
+      <PasswordCell
+        value={repassword}
+        type={repasswordType}
+        placeholder={t('login', 'againpwdplaceholder')}
+        onChange={changeRepassword}
+        onFocus={() => scrollLater(50)}
+        onBlur={() => scroll.current?.scrollTo({ y: 0, animated: true })}
+        testID="password2"
+      >
+        {eyes(
+          repassword,
+          repasswordType,
+          () => setRepasswordType(repasswordType === 'password' ? 'text' : 'password'),
+          () => setRepassword(''),
+          'password2',
+        )}
+      </PasswordCell>
+      <ActionButton
+        type="blue"
+        label={t('login', 'registerbtn')}
+        disabled={!allowConfirm}
+        onPress={() => void register()}
+        style={styles.submit}
+        testID="register-submit"
+      />
+      {message ? (
+        <Text style={styles.message} testID="register-message" accessibilityLiveRegion="polite">
+          {message}
+        </Text>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  body: { paddingHorizontal: 20, paddingBottom: 40 },
+  logo: { width: 108, height: 108, alignSelf: 'center', marginTop: 69, marginBottom: 30 },
+  areaRow: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: ColorCutting,
+  },
+  areaLabel: { fontSize: 16, color: ColorFontBase },
+  areaValue: { flexDirection: 'row', alignItems: 'center' },
+  areaName: { fontSize: 16, color: ColorFontBase, marginRight: 4 },
+  icons: { flexDirection: 'row', alignItems: 'center' },
+  icon: { paddingHorizontal: 6 },
+  countdown: { fontSize: 14, color: ColorPrimary, minWidth: 80, textAlign: 'right' },
+  getCode: { fontSize: 14, color: ColorFontBase, minWidth: 80, textAlign: 'right' },
+  submit: { marginTop: 30 },
+  message: { marginTop: 10, fontSize: 14, color: '#D93025', textAlign: 'center' },
+});

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { PageHeader } from '../../components/PageHeader';
+import { TopInset } from '../../components/TopInset';
+import { ColorBackground, ColorFontBase, TextSecondary } from '../../components/theme';
+import { t } from '../../i18n/i18n';
+import { Cell } from './Cell';
+
+/** One entry of the registration page's area list. */
+export interface RegisterArea {
+  name: string;
+  phone: string;
+}
+
+export interface RegisterAreaListProps {
+  onChoose: (area: RegisterArea) => void;
+  onClose: () => void;
+}
+
+const entries = (): RegisterArea[] => [
+  { name: t('login', 'aomen'), phone: '+853' },
+  { name: t('login', 'hongkong'), phone: '+852' },
+  { name: t('login', 'china'), phone: '+86' },
+];
+
+/** The area list the registration page shows in place of its form. */
+export function RegisterAreaList({ onChoose, onClose }: RegisterAreaListProps) {
+  // Named from the pack active when the list opens.
+  const [areas] = useState(entries);
+  return (
+    <View style={styles.page} testID="register-area-list">
+      <TopInset>
+        <PageHeader
+          leftText={
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              hitSlop={12}
+              testID="register-area-back"
+            >
+              <Icon name="left" size={24} color={ColorFontBase} />
+            </Pressable>
+          }
+          midText={t('login', 'phonearea')}
+        />
+      </TopInset>
+      <ScrollView>
+        <Text style={styles.heading}>常用</Text>
+        <View style={styles.list}>
+          {areas.map((area, index) => (
+            <Pressable
+              key={area.phone}
+              onPress={() => onChoose(area)}
+              accessibilityRole="button"
+              accessibilityLabel={`${area.name} ${area.phone}`}
+              testID={`register-area-${area.phone}`}
+            >
+              <Cell label={area.name} border={index < areas.length - 1}>
+                {area.phone}
+              </Cell>
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorBackground },
+  heading: { fontSize: 13, color: TextSecondary, paddingHorizontal: 15, paddingVertical: 10 },
+  list: { backgroundColor: '#fff', paddingHorizontal: 15 },
+});
