@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 
-import { signInThroughApi } from './signInThroughApi';
+import { demoAccount, signInThroughApi } from './signInThroughApi';
 
 const dataDir = process.env.E2E_DATA_DIR ?? '.data-e2e';
 
@@ -170,5 +170,30 @@ test.describe('the assistant Mivra in the browser', () => {
     await page.getByTestId('chat-older').click();
     await expect(questions.first()).toHaveText('旧问题1');
     await expect(page.getByTestId('chat-older')).toHaveCount(0);
+  });
+
+  test('opened signed out, the chat hands over to the login screen and loads once signed in', async ({
+    page,
+  }) => {
+    await page.goto('/agreement-simple.html');
+    await page.evaluate(() => window.localStorage.setItem('lang', 'simple'));
+    await page.goto('/Chat');
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await login.getByTestId('login-open-signin').click();
+    const sheet = login.getByTestId('bottom-sheet');
+    await sheet.getByTestId('area-row-press').click();
+    const picker = page.getByTestId('phone-area-modal');
+    await picker.getByRole('button', { name: /^中国澳门 / }).click();
+    await expect(picker).toBeHidden();
+    await expect(sheet.getByTestId('phone-cell-area')).toHaveText('+853');
+    await sheet.getByTestId('phone-cell-input').fill(demoAccount.phone.slice(4));
+    await sheet.getByTestId('password-input').fill(demoAccount.password);
+    await sheet.getByTestId('account-submit').click();
+
+    await expect(login).toHaveCount(0);
+    await expect(page.getByTestId('chat-msg-init')).toContainText('您好，我是智能助手Mivra');
+    await ask(page, '服务热线是多少？');
+    await expect(page.getByTestId('chat-msg-robot')).toContainText('0756-8888123');
   });
 });
