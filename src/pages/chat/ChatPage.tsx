@@ -17,6 +17,7 @@ import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
 import type { RobotAnswer } from '../../services/kefu';
 import type { ApiResult } from '../../utils/apiTypes';
+import { runInStoreQueue } from '../../utils/runInStoreQueue';
 import { getStore, setStore, StoreKeys } from '../../utils/storage';
 import { setBarStyle } from '../main/barStyle';
 import { ChatBottomBar, type ChatBottomBarHandle } from './ChatBottomBar';
@@ -192,7 +193,9 @@ export function ChatPage({ route }: ScreenProps<'Chat'>) {
     void dispatch({ type: 'kefu/hotQuestion' }).then((reply) => {
       if (alive.current && 'data' in reply && reply.data) setHotKeys(reply.data);
     });
-    const stored = readConversation(await getStore(StoreKeys.chatdata), local.current);
+    // Read in turn with the queued writes, so a re-initialisation sees every message sent before.
+    const text = await runInStoreQueue(StoreKeys.chatdata, () => getStore(StoreKeys.chatdata));
+    const stored = readConversation(text, local.current);
     if (!alive.current) return;
     storedReadable.current = stored.kind !== 'unreadable';
     if (stored.kind === 'found') {
