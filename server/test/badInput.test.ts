@@ -197,6 +197,7 @@ const cases: [string, 'GET' | 'POST', string, unknown, boolean][] = [
   ],
   ['a profile update with an unknown field', 'POST', '/4A/updateUser', { isAdmin: true }, true],
   ['a malformed e-mail address', 'POST', '/4A/updateUser', { email: 'not-an-address' }, true],
+  ['an e-mail host starting with a hyphen', 'POST', '/4A/updateUser', { email: 'a@-b.org' }, true],
   ['a blank nickname', 'POST', '/4A/updateUser', { userName: '   ' }, true],
   [
     'an avatar key of a file that does not exist',

@@ -210,6 +210,8 @@ describe('profile and avatar', () => {
   it.each([
     [{ userName: '  新昵称  ' }, 'user_NAME', '新昵称'],
     [{ email: 'new@lumeport.example' }, 'office_EMAIL', 'new@lumeport.example'],
+    // As the app accepts it: a host without a dot.
+    [{ email: 'chan@intranet' }, 'office_EMAIL', 'chan@intranet'],
   ])('updates %p and answers the text "true"', async (body, field, value) => {
     const reply = await server.call('POST', '/4A/updateUser', body, token);
     expect(reply.body.data).toBe('true');

@@ -111,6 +111,9 @@ export const CZH: LangPack = {
     phone: '手機號碼',
     email: '郵箱',
     reset: '重置密碼',
+    signInAgain: '修改成功，請重新登錄',
+    uploadFailed: '頭像上傳失敗，請重試',
+    pickFailed: '無法讀取所選圖片',
   },
   opinion: {
     myOpinionTitle: '意見反饋',
@@ -145,6 +148,7 @@ export const CZH: LangPack = {
     notUpdated: '暫不更新',
     updateImmediately: '立即更新',
     clearSucc: '緩存清理中...',
+    clearedWhat: '已清除搜索歷史、對話記錄和語音識別語言，登錄狀態和語言設置保持不變',
   },
   aboutUs: {
     title1: 'LumeportAPP簡介',

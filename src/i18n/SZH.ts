@@ -104,6 +104,9 @@ export const SZH = {
     phone: '手机号码',
     email: '邮箱',
     reset: '重置密码',
+    signInAgain: '修改成功，请重新登录',
+    uploadFailed: '头像上传失败，请重试',
+    pickFailed: '无法读取所选图片',
   },
   opinion: {
     myOpinionTitle: '意见反馈',
@@ -137,6 +140,7 @@ export const SZH = {
     notUpdated: '暂不更新',
     updateImmediately: '立即更新',
     clearSucc: '缓存清理中...',
+    clearedWhat: '已清除搜索历史、对话记录和语音识别语言，登录状态和语言设置保持不变',
   },
   aboutUs: {
     title1: 'LumeportAPP简介',

@@ -103,6 +103,9 @@ const keyList: Record<string, string[]> = {
     'phone',
     'email',
     'reset',
+    'signInAgain',
+    'uploadFailed',
+    'pickFailed',
   ],
   opinion: [
     'myOpinionTitle',
@@ -128,6 +131,7 @@ const keyList: Record<string, string[]> = {
     'notUpdated',
     'updateImmediately',
     'clearSucc',
+    'clearedWhat',
   ],
   aboutUs: ['title1', 'content1', 'title2', 'content2', 'title3', 'content3'],
   login: [

@@ -12,6 +12,11 @@ import { ErrCode, fail, ok } from '../http/envelope';
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
 
+// The address form browsers accept in an e-mail field, as the app checks it: a domain without a
+// dot (an intranet host) passes, a label that begins or ends with a hyphen does not.
+const EMAIL_LABEL = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const EMAIL_PATTERN = `^[A-Za-z0-9.!#$%&'*+/=?^_\`{|}~-]+@${EMAIL_LABEL}(?:\\.${EMAIL_LABEL})*$`;
+
 // Empty cipher text is let through to decryption, which refuses it with the clear message the app shows.
 const cipher = { type: 'string', maxLength: 1024 } as const;
 const code = { type: 'string', minLength: 1, maxLength: 10 } as const;
@@ -192,7 +197,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
           maxProperties: 1,
           properties: {
             userName: { type: 'string', minLength: 1, maxLength: 20 },
-            email: { type: 'string', maxLength: 60, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' },
+            email: { type: 'string', maxLength: 60, pattern: EMAIL_PATTERN },
             profilePhoto: { type: 'string', maxLength: 100 },
           },
           additionalProperties: false,

@@ -73,7 +73,8 @@ function picture(files: FileStore, key: string, n: number, width: number, height
 function daysAgo(days: number, hour = 9): string {
   const at = new Date(Date.now() - days * 86400_000);
   at.setUTCHours(hour - 8, (days * 7) % 60, 0, 0);
-  return timeText(at);
+  // Early in the day "today at ten" is still ahead: no sample may be dated after the seeding.
+  return timeText(new Date(Math.min(at.getTime(), Date.now())));
 }
 
 /** Fills a new database with the sample content and the demo account, once. */

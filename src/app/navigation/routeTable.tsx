@@ -8,6 +8,20 @@ import { ForgetPassword } from '../../pages/login/ForgetPassword';
 import { Login } from '../../pages/login/Login';
 import { PhoneAreaModal } from '../../pages/login/PhoneAreaModal';
 import { Register } from '../../pages/login/Register';
+import { AboutUsPage } from '../../pages/personal/AboutUsPage';
+import { ChangeMailPage } from '../../pages/personal/ChangeMailPage';
+import { ChangePhonePage } from '../../pages/personal/ChangePhonePage';
+import { ChangePasswordPage } from '../../pages/personal/ChangePasswordPage';
+import { ChangeNamePage } from '../../pages/personal/ChangeNamePage';
+import { FeedbackDetailPage } from '../../pages/personal/FeedbackDetailPage';
+import { MyCollectionPage } from '../../pages/personal/MyCollectionPage';
+import { MyNewsPage } from '../../pages/personal/MyNewsPage';
+import { MyOpinionPage } from '../../pages/personal/MyOpinionPage';
+import { NewsDetail } from '../../pages/personal/NewsDetail';
+import { OpinionFeedbackPage } from '../../pages/personal/OpinionFeedbackPage';
+import { PersionalInfoPage } from '../../pages/personal/PersionalInfoPage';
+import { SystemSetupPage } from '../../pages/personal/SystemSetupPage';
+import { UpdateVersionPage } from '../../pages/personal/UpdateVersionPage';
 import { EventListPage } from '../../pages/service/EventListPage';
 import { WelcomePage } from '../../pages/welcome/WelcomePage';
 import { WebViewUrl } from '../../pages/webview/WebViewUrl';
@@ -23,20 +37,20 @@ export const welcomeScreen: ComponentType = WelcomePage;
 export const routeTable: MainRouteTable = {
   Home: MainContainer,
   InfoDetailPage: InfoDetailPage,
-  PersionalInfoPage: placeholderFor('PersionalInfoPage'),
-  ChangeNamePage: placeholderFor('ChangeNamePage'),
-  ChangePhonePage: placeholderFor('ChangePhonePage'),
-  ChangeMailPage: placeholderFor('ChangeMailPage'),
-  ChangePasswordPage: placeholderFor('ChangePasswordPage'),
-  MyNewsPage: placeholderFor('MyNewsPage'),
-  NewsDetail: placeholderFor('NewsDetail'),
-  MyCollectionPage: placeholderFor('MyCollectionPage'),
-  OpinionFeedbackPage: placeholderFor('OpinionFeedbackPage'),
-  FeedbackDetailPage: placeholderFor('FeedbackDetailPage'),
-  MyOpinionPage: placeholderFor('MyOpinionPage'),
-  SystemSetupPage: placeholderFor('SystemSetupPage'),
-  UpdateVersionPage: placeholderFor('UpdateVersionPage'),
-  AboutUsPage: placeholderFor('AboutUsPage'),
+  PersionalInfoPage: PersionalInfoPage,
+  ChangeNamePage: ChangeNamePage,
+  ChangePhonePage: ChangePhonePage,
+  ChangeMailPage: ChangeMailPage,
+  ChangePasswordPage: ChangePasswordPage,
+  MyNewsPage: MyNewsPage,
+  NewsDetail: NewsDetail,
+  MyCollectionPage: MyCollectionPage,
+  OpinionFeedbackPage: OpinionFeedbackPage,
+  FeedbackDetailPage: FeedbackDetailPage,
+  MyOpinionPage: MyOpinionPage,
+  SystemSetupPage: SystemSetupPage,
+  UpdateVersionPage: UpdateVersionPage,
+  AboutUsPage: AboutUsPage,
   Login: Login,
   Register: Register,
   ForgetPassword: ForgetPassword,

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useDidFocus } from '../../app/hooks';
+import type { AppDispatch } from '../../app/modelTypes';
+import { NavActions } from '../../app/navigation/NavActions';
+import { TabStrip } from '../../components/TabStrip';
+import { TopBar } from '../../components/TopBar';
+import { t } from '../../i18n/i18n';
+import type { CollectedEntry } from '../../services/mine';
+import type { ApiResult } from '../../utils/apiTypes';
+import { setBarStyle } from '../main/barStyle';
+import { CollectionItem } from './CollectionItem';
+import { PersonalList } from './PersonalList';
+import { usePersonalMoves } from './personalScreen';
+import { PAGE_SIZE, usePersonalPages, type PersonalPages } from './usePersonalPages';
+
+type TabKey = 1 | 2;
+type Favourite = CollectedEntry & { type: TabKey };
+
+const tabs = (): { key: TabKey; label: string }[] => [
+  { key: 1, label: t('mine', 'collectionTab1') },
+  { key: 2, label: t('mine', 'collectionTab2') },
+];
+
+/** Rows of a reload that keeps as many as are shown, within the server's limit. */
+const reloadSize = (held: number) => Math.min(100, Math.max(PAGE_SIZE, Math.ceil(held / 10) * 10));
+
+/** One page of a tab's favourites, each marked with the tab it was loaded for. */
+async function fetchFavourites(
+  dispatch: AppDispatch,
+  tab: TabKey,
+  pageNum: number,
+  pageSize: number,
+): Promise<ApiResult<Favourite[]>> {
+  const reply = await dispatch({
+    type: tab === 1 ? 'mine/getServiceCollectionList' : 'mine/getInfoCollectionList',
+    payload: { pageSize, pageNum },
+  });
+  if (!('data' in reply) || !Array.isArray(reply.data)) return { ...reply, data: undefined };
+  return { ...reply, data: reply.data.map((row) => ({ ...row, type: tab })) };
+}
+
+/** The user's favourite service items and articles, in two tabs. */
+export function MyCollectionPage() {
+  const { dispatch, back, signIn } = usePersonalMoves();
+  const [current, setCurrent] = useState<TabKey>(1);
+
+  const fetchServices = useCallback(
+    (pageNum: number, pageSize: number) => fetchFavourites(dispatch, 1, pageNum, pageSize),
+    [dispatch],
+  );
+  const fetchArticles = useCallback(
+    (pageNum: number, pageSize: number) => fetchFavourites(dispatch, 2, pageNum, pageSize),
+    [dispatch],
+  );
+  const services = usePersonalPages<Favourite>(fetchServices);
+  const articles = usePersonalPages<Favourite>(fetchArticles);
+  const listOf = (tab: TabKey): PersonalPages<Favourite> => (tab === 1 ? services : articles);
+  const shown = listOf(current);
+
+  const loadServices = services.load;
+  useEffect(() => loadServices(1, PAGE_SIZE), [loadServices]);
+
+  useDidFocus(
+    () => {
+      // Back from a detail page (where a favourite may have been removed) or from signing in:
+      // the shown tab is read again, as many rows as it held.
+      if (shown.loaded || shown.status.kind === 'signedOut')
+        shown.load(1, reloadSize(shown.rows.length));
+    },
+    { skipFirst: true },
+  );
+  useDidFocus(() => setBarStyle('dark-content'));
+
+  const choose = (tab: TabKey) => {
+    setCurrent(tab);
+    const list = listOf(tab);
+    list.load(1, list.pageSize || PAGE_SIZE);
+  };
+
+  const open = (row: Favourite) => {
+    const label = tabs().find((tab) => tab.key === row.type)?.label ?? '';
+    void dispatch({ type: 'public/buryingPoint', payload: { behavior: '查看' + label } });
+    if (row.type === 1)
+      dispatch(NavActions.navigate('EventDetail', { id: row.relId, title: label }));
+    else dispatch(NavActions.navigate('InfoDetailPage', { id: row.relId }));
+  };
+
+  const listFor = (tab: TabKey) => (
+    <PersonalList
+      testID={`collection-list-${tab}`}
+      hidden={tab !== current}
+      pages={listOf(tab)}
+      keyOf={(row) => String(row.id)}
+      onRefresh={() => listOf(tab).load(1, PAGE_SIZE)}
+      onSignIn={signIn}
+      renderRow={(row) => (
+        <CollectionItem
+          testID={`collection-item-${tab}-${String(row.relId)}`}
+          info={row}
+          onPress={() => open(row)}
+        />
+      )}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="my-collection-page">
+      <TopBar onBack={back} style={styles.bar}>
+        {t('mine', 'myCollectionTitle')}
+      </TopBar>
+      <TabStrip testID="collection-tabs" tabs={tabs()} current={current} onChange={choose} />
+      {listFor(1)}
+      {listFor(2)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgb(242, 242, 242)' },
+  bar: { borderBottomWidth: 0 },
+});

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useDidFocus } from '../../app/hooks';
+import { NavActions } from '../../app/navigation/NavActions';
+import { TabStrip } from '../../components/TabStrip';
+import { TopBar } from '../../components/TopBar';
+import { t } from '../../i18n/i18n';
+import type { OpinionThread } from '../../services/mine';
+import { setBarStyle } from '../main/barStyle';
+import { Item } from './Item';
+import { PersonalList } from './PersonalList';
+import { usePersonalMoves } from './personalScreen';
+import { PAGE_SIZE, usePersonalPages, type PersonalPages } from './usePersonalPages';
+
+type TabKey = 1 | 2;
+
+const tabs = (): { key: TabKey; label: string }[] => [
+  { key: 1, label: t('myOpinion', 'pendingReply') },
+  { key: 2, label: t('myOpinion', 'recovered') },
+];
+
+/** The user's feedback in two tabs: awaiting a reply, and replied. */
+export function OpinionFeedbackPage() {
+  const { dispatch, back, signIn } = usePersonalMoves();
+  const [current, setCurrent] = useState<TabKey>(1);
+
+  const fetchPending = useCallback(
+    (pageNum: number, pageSize: number) =>
+      dispatch({
+        type: 'mine/getUserOpinionList',
+        payload: { pageSize, pageNum, entity: { status: [1] } },
+      }),
+    [dispatch],
+  );
+  const fetchReplied = useCallback(
+    (pageNum: number, pageSize: number) =>
+      dispatch({
+        type: 'mine/getUserOpinionList',
+        payload: { pageSize, pageNum, entity: { status: [2] } },
+      }),
+    [dispatch],
+  );
+  const pending = usePersonalPages<OpinionThread>(fetchPending);
+  const replied = usePersonalPages<OpinionThread>(fetchReplied);
+  const listOf = (tab: TabKey): PersonalPages<OpinionThread> => (tab === 1 ? pending : replied);
+  const shown = listOf(current);
+
+  const loadPending = pending.load;
+  useEffect(() => loadPending(1, PAGE_SIZE), [loadPending]);
+  useDidFocus(() => {
+    setBarStyle('dark-content');
+    // Back from the login screen: the list can load now.
+    if (shown.status.kind === 'signedOut') shown.load(1, PAGE_SIZE);
+  });
+
+  const choose = (tab: TabKey) => {
+    setCurrent(tab);
+    const list = listOf(tab);
+    list.load(1, list.pageSize || PAGE_SIZE);
+  };
+
+  const open = (id: OpinionThread['id']) => {
+    const record = shown.rows.find((row) => row.id === id);
+    if (!record) return;
+    shown.update((row) => (row.id === id ? { ...row, isRead: true } : row));
+    void dispatch({
+      type: 'mine/buryingPoint',
+      payload: { behavior: '查看意见反馈:' + (record.title ?? '') },
+    });
+    dispatch(NavActions.navigate('FeedbackDetailPage', { id }));
+  };
+
+  const listFor = (tab: TabKey) => (
+    <PersonalList
+      testID={`opinion-list-${tab}`}
+      hidden={tab !== current}
+      pages={listOf(tab)}
+      keyOf={(row) => String(row.id)}
+      onRefresh={() => listOf(tab).load(1, PAGE_SIZE)}
+      onSignIn={signIn}
+      renderRow={(row) => (
+        <Item
+          testID={`opinion-item-${String(row.id)}`}
+          info={row}
+          actived={!row.isRead}
+          onPress={() => open(row.id)}
+        />
+      )}
+    />
+  );
+
+  return (
+    <View style={styles.page} testID="opinion-feedback-page">
+      <TopBar onBack={back} style={styles.bar}>
+        {t('myOpinion', 'myOpinionTitle')}
+      </TopBar>
+      <TabStrip testID="opinion-tabs" tabs={tabs()} current={current} onChange={choose} />
+      {listFor(1)}
+      {listFor(2)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgb(242, 242, 242)' },
+  bar: { borderBottomWidth: 0 },
+});

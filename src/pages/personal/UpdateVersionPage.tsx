@@ -1,0 +1,141 @@
+import { useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, Text, View } from 'react-native';
+
+import { useDidFocus } from '../../app/hooks';
+import { ActionButton } from '../../components/ActionButton';
+import { TopBar } from '../../components/TopBar';
+import { t } from '../../i18n/i18n';
+import { appVersion } from '../home/appVersion';
+import { homePlatform } from '../home/homePlatform';
+import { isXMaxThanY } from '../home/isXMaxThanY';
+import { versionRule } from '../home/versionRule';
+import { setBarStyle } from '../main/barStyle';
+import { NetworkErrorView } from '../../components/NetworkErrorView';
+import { usePersonalMoves } from './personalScreen';
+import { replyStatus, type ReplyStatus } from './replyStatus';
+
+interface VersionInfo {
+  version: string;
+  content: string;
+  isShow: boolean;
+  /** The installer's file key on Android, the store address on iOS. */
+  url: string;
+}
+
+/** The installed version beside the newest one, with the update when the server's is newer. */
+export function UpdateVersionPage() {
+  const { dispatch, back } = usePersonalMoves();
+  const [info, setInfo] = useState<VersionInfo | undefined>();
+  const [status, setStatus] = useState<ReplyStatus | undefined>();
+  const alive = useRef(true);
+  const installed = 'V' + appVersion();
+
+  const load = () => {
+    setStatus(undefined);
+    void dispatch({ type: 'mine/getRecentVersion', payload: homePlatform.versionPlatform })
+      .catch(() => undefined)
+      .then((reply) => {
+        if (!alive.current) return;
+        const outcome = reply ? versionRule(reply, installed) : undefined;
+        const data = reply && 'data' in reply ? reply.data : undefined;
+        if (!outcome || !data) {
+          setStatus(replyStatus(reply));
+          return;
+        }
+        const version = data.version ?? '';
+        setInfo({
+          version,
+          content: data.content ?? '',
+          isShow: isXMaxThanY(version, installed),
+          url: outcome.url,
+        });
+        setStatus({ kind: 'ready' });
+      });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    load();
+    return () => {
+      alive.current = false;
+    };
+    // Asked once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useDidFocus(() => setBarStyle('dark-content'));
+
+  const update = async () => {
+    if (!info) return;
+    const android = homePlatform.versionPlatform === 0;
+    const address = homePlatform.downloadAddress(info.url);
+    if (android && !(await Linking.canOpenURL(address).catch(() => false))) return;
+    const behavior = (android ? '更新Android系统' : '更新IOS系统') + info.version + '版本';
+    void dispatch({ type: 'mine/buryingPoint', payload: { behavior } });
+    Linking.openURL(address).catch((error: unknown) =>
+      console.warn(`Could not open "${address}":`, error),
+    );
+  };
+
+  const rows: [string, string][] = [
+    [t('systemSetup', 'currentVersion'), installed],
+    [t('systemSetup', 'latestVersion'), info?.version ?? ''],
+    [t('systemSetup', 'updateContent'), info?.content ?? ''],
+  ];
+  const failed = status && status.kind !== 'ready' && !info;
+  return (
+    <View style={styles.page} testID="update-version-page">
+      <TopBar onBack={back}>{t('systemSetup', 'versionUpdate')}</TopBar>
+      {rows.map(([label, value], index) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value} testID={`version-row-${index}`}>
+            {value}
+          </Text>
+        </View>
+      ))}
+      {failed && status.kind === 'failed' ? (
+        <NetworkErrorView onRetry={load} text={status.message} />
+      ) : null}
+      {info?.isShow ? (
+        <View style={styles.buttons}>
+          <ActionButton
+            testID="version-later"
+            type="primary"
+            label={t('systemSetup', 'notUpdated')}
+            onPress={back}
+            style={[styles.button, styles.later]}
+          />
+          <ActionButton
+            testID="version-update"
+            type="primary"
+            label={t('systemSetup', 'updateImmediately')}
+            onPress={() => void update()}
+            style={[styles.button, styles.now]}
+            textStyle={styles.nowText}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgb(242, 242, 242)' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    minHeight: 50,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+    backgroundColor: '#fff',
+    borderBottomWidth: 1,
+    borderBottomColor: '#f5f5f5',
+  },
+  label: { fontSize: 14, color: '#28354C', width: 90 },
+  value: { flex: 1, fontSize: 14, color: '#84889B', textAlign: 'right' },
+  buttons: { flexDirection: 'row', padding: 20, columnGap: 15 },
+  button: { flex: 1, alignSelf: 'auto' },
+  later: { backgroundColor: '#E6F0FD' },
+  now: { backgroundColor: '#0A74E8' },
+  nowText: { color: '#fff' },
+});

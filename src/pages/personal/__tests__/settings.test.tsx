@@ -1,0 +1,188 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Application from 'expo-application';
+import { Linking } from 'react-native';
+
+import type { AppStore } from '../../../app/createApp';
+import { NavActions } from '../../../app/navigation/NavActions';
+import { toastStore } from '../../../components/Toast';
+import { routes } from '../../../testing/answers';
+import { makeAppStore } from '../../../testing/appStore';
+import { localServerForTests } from '../../../testing/localServer';
+import { renderScreen } from '../../../testing/renderScreen';
+import { behaviors, requestsTo } from '../../../testing/requests';
+import { StandIn } from '../../../testing/StandIn';
+import { storageSettled } from '../../../testing/storageSettled';
+import { toastTexts } from '../../../testing/toastTexts';
+import { DEVICE_ID_KEY } from '../../../utils/device';
+import { AboutUsPage } from '../AboutUsPage';
+import { SystemSetupPage } from '../SystemSetupPage';
+import { UpdateVersionPage } from '../UpdateVersionPage';
+
+const server = localServerForTests();
+let store: AppStore;
+
+beforeEach(async () => {
+  server.requests.length = 0;
+  toastStore.clear();
+  store = await makeAppStore({ navigation: true, lang: 'simple' });
+});
+
+describe('SystemSetupPage', () => {
+  /** Opens the settings above a first screen, as the Mine tab does. */
+  const open = async (errCode: string) => {
+    await renderScreen(store, { route: 'Home', component: StandIn, screens: { SystemSetupPage } });
+    await act(async () => {
+      store.dispatch(NavActions.navigate('SystemSetupPage', { errCode }));
+    });
+    await screen.findByTestId('system-setup-page');
+  };
+
+  it.each([
+    ['A0', true],
+    ['A-2', false],
+    ['A504', false],
+  ])('with errCode %p the sign-out is offered: %p', async (errCode, offered) => {
+    await open(errCode);
+    expect(screen.queryByTestId('setup-logout') !== null).toBe(offered);
+  });
+
+  it('clearing the caches resets history, chats and the recognition language and keeps the rest', async () => {
+    const kept = {
+      token: 'tok-1',
+      lang: 'simple',
+      [DEVICE_ID_KEY]: 'device-1',
+      userInfo: '{"a":1}',
+    };
+    await AsyncStorage.multiSet([
+      ...Object.entries(kept),
+      ['history', '["护照"]'],
+      ['chatdata', '[{"curid":"u","data":"[]"}]'],
+      ['setRecType', 'yueyu'],
+    ]);
+    await open('A0');
+    fireEvent.press(screen.getByTestId('setup-clear-cache'));
+    expect(toastTexts()).toEqual([
+      '缓存清理中...',
+      '已清除搜索历史、对话记录和语音识别语言，登录状态和语言设置保持不变',
+    ]);
+    await act(storageSettled);
+    const after = Object.fromEntries(
+      await AsyncStorage.multiGet([
+        'token',
+        'lang',
+        DEVICE_ID_KEY,
+        'userInfo',
+        'history',
+        'chatdata',
+        'setRecType',
+      ]),
+    );
+    expect(after).toEqual({ ...kept, history: '[]', chatdata: '[]', setRecType: 'putonghua' });
+  });
+
+  it('signing out forgets the token, the flag and the profile, and opens Login in its place', async () => {
+    await AsyncStorage.setItem('token', 'old-token');
+    server.answer = routes({
+      '/4A/getUserInfo': { errCode: 0, data: { user_NAME: '陈大文', user_CODE: 'u-1' } },
+    });
+    await store.dispatch({ type: 'mine/getUserInfo' });
+    expect(store.getState().public.isLogin).toBe(true);
+    await open('A0');
+
+    fireEvent.press(screen.getByTestId('setup-logout'));
+    expect((await screen.findByTestId('opened')).props.children).toBe('Login {}');
+    expect(requestsTo(server, '/4A/app/logout')[0]!.headers.app_token).toBe('old-token');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(store.getState().public.isLogin).toBe(false);
+    expect(store.getState().mine.userNAME).toBe('');
+    await waitFor(() => expect(behaviors(server)).toEqual(['退出登录']));
+    // The screen below is the first one: the settings were replaced.
+    await act(async () => {
+      store.dispatch(NavActions.back());
+    });
+    await waitFor(() => expect(screen.getByTestId('opened').props.children).toBe('Home {}'));
+
+    server.requests.length = 0;
+    await store.dispatch({ type: 'mine/getUserInfo' });
+    expect(requestsTo(server, '/4A/getUserInfo')[0]!.headers.app_token).toBe('none');
+  });
+
+  it('a refused sign-out keeps the user signed in on the settings, with the reason', async () => {
+    await AsyncStorage.setItem('token', 'old-token');
+    server.answer = routes({ '/4A/app/logout': { errCode: 500, errMsg: '服务器忙' } });
+    await open('A0');
+    fireEvent.press(screen.getByTestId('setup-logout'));
+    await waitFor(() => expect(toastTexts()).toContain('服务器忙'));
+    expect(screen.getByTestId('system-setup-page')).toBeTruthy();
+    expect(await AsyncStorage.getItem('token')).toBe('old-token');
+  });
+});
+
+describe('UpdateVersionPage', () => {
+  let openURL: jest.SpyInstance;
+  let canOpenURL: jest.SpyInstance;
+  beforeEach(() => {
+    jest.replaceProperty(Application, 'nativeApplicationVersion', '1.1.0');
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    openURL.mockRestore();
+    canOpenURL.mockRestore();
+  });
+
+  const open = async (data: unknown) => {
+    server.answer = routes({ '/app/outer/version/getRecentVer/1': { errCode: 0, data } });
+    await renderScreen(store, { route: 'UpdateVersionPage', component: UpdateVersionPage });
+    await waitFor(() =>
+      expect(requestsTo(server, '/app/outer/version/getRecentVer/1')).toHaveLength(1),
+    );
+  };
+  const record = (version: string) => ({
+    version,
+    content: '修复问题',
+    url: JSON.stringify({ key: 'https://apps.example.org/lumeport' }),
+    forced: false,
+  });
+
+  it.each([
+    ['V1.1.0', false],
+    ['V1.2.0', true],
+    ['V2.0.0', true],
+    ['V1.1.1', true],
+    // The first differing part decides: an older release never offers an update.
+    ['V1.0.5', false],
+  ])('server %p against installed V1.1.0 offers the update: %p', async (version, offered) => {
+    await open(record(version));
+    await waitFor(() => expect(screen.getByTestId('version-row-1').props.children).toBe(version));
+    expect(screen.getByTestId('version-row-0').props.children).toBe('V1.1.0');
+    expect(screen.queryByTestId('version-update') !== null).toBe(offered);
+  });
+
+  // The phone tests run as iOS, where the reply carries the store address itself.
+  it('the update opens the store address and records it', async () => {
+    await open(record('V1.2.0'));
+    fireEvent.press(await screen.findByTestId('version-update'));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://apps.example.org/lumeport'));
+    await waitFor(() => expect(behaviors(server)).toEqual(['更新IOS系统V1.2.0版本']));
+  });
+
+  it('a reply whose address is unreadable shows no rows and no buttons', async () => {
+    await open({ ...record('V9.0.0'), url: 'not json' });
+    await act(async () => undefined);
+    expect(screen.getByTestId('version-row-1').props.children).toBe('');
+    expect(screen.queryByTestId('version-update')).toBeNull();
+  });
+});
+
+describe('AboutUsPage', () => {
+  it('shows "V " and the version, the introduction and the contact lines', async () => {
+    jest.replaceProperty(Application, 'nativeApplicationVersion', '1.1.0');
+    await renderScreen(store, { route: 'AboutUsPage', component: AboutUsPage });
+    expect(screen.getByTestId('about-version').props.children).toBe('V 1.1.0');
+    expect(screen.getByText('LumeportAPP简介')).toBeTruthy();
+    expect(screen.getByTestId('about-email').props.children.join('')).toMatch(/^电子邮箱:/);
+    expect(server.requests).toEqual([]);
+  });
+});

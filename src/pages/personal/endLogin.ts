@@ -1,0 +1,15 @@
+import type { AppDispatch } from '../../app/modelTypes';
+import { removeStore, StoreKeys } from '../../utils/storage';
+
+/**
+ * Forgets the session on this device: the stored token, the signed-in flag and the profile, so
+ * that no later request carries the old token and no screen still shows the user.
+ */
+export async function endLogin(dispatch: AppDispatch): Promise<void> {
+  await removeStore(StoreKeys.token);
+  dispatch({ type: 'public/checklogin', payload: { isLogin: false } });
+  dispatch({
+    type: 'mine/userInfo',
+    payload: { userNAME: '', userCODE: '', profilePhoto: '', phone: '', office_EMAIL: '' },
+  });
+}
