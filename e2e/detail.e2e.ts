@@ -72,7 +72,7 @@ test.describe('service item detail', () => {
 });
 
 test.describe('web page screen', () => {
-  test('opened by its address with only a page address, it shows the page under "扫码结果"', async ({
+  test('opened by its address with only a page address, it shows the page under "掃碼結果"', async ({
     page,
     baseURL,
   }) => {
@@ -80,7 +80,7 @@ test.describe('web page screen', () => {
     await page.goto(`/webviewurl?url=${encodeURIComponent(target)}`);
     const screen = page.getByTestId('webviewurl');
     await expect(screen).toBeVisible({ timeout: 15_000 });
-    await expect(screen.getByText('扫码结果')).toBeVisible();
+    await expect(screen.getByText('掃碼結果')).toBeVisible();
     await expect(page.getByTestId('web-page-frame')).toHaveAttribute('src', target);
     await expect(
       page.frameLocator('[data-testid="web-page-frame"]').locator('body'),
@@ -91,5 +91,18 @@ test.describe('web page screen', () => {
     await page.goto(`/webviewurl?url=${encodeURIComponent('javascript:alert(1)')}&title=x`);
     await expect(page.getByTestId('webviewurl')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('web-page-frame')).toHaveCount(0);
+    await expect(page.getByTestId('webviewurl-bad-address')).toBeVisible();
   });
+
+  for (const [what, path] of [
+    ['no address', '/webviewurl'],
+    ['a relative address', `/webviewurl?url=${encodeURIComponent('/Home')}`],
+  ]) {
+    test(`with ${what} shows a clear message instead of framing the app`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.getByTestId('webviewurl-bad-address')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByText('網頁地址無效，無法打開')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+    });
+  }
 });

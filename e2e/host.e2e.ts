@@ -157,6 +157,6 @@ test.describe('browser host', () => {
     await expect(page.getByTestId('screen-Chat')).toBeVisible();
     await host('exitApp');
     await expect(page.getByTestId('app-closed')).toBeVisible();
-    await expect(page.getByTestId('app-closed')).toContainText('应用已关闭');
+    await expect(page.getByTestId('app-closed')).toContainText('應用已關閉');
   });
 });

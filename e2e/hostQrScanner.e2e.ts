@@ -10,7 +10,7 @@ type ScanWindow = {
   __lumeportHost: {
     NativeQRCode: { openQR(label: string, cb: (r: { data: string } | undefined) => void): void };
   };
-  answers: ({ data: string } | null)[];
+  answers: ({ data: string; cancelled?: true } | null)[];
 };
 
 async function openScanner(page: Page): Promise<void> {
@@ -36,7 +36,7 @@ test.describe('browser QR scanner', () => {
     await expect(page.getByTestId('qr-overlay')).toHaveCount(0);
   });
 
-  test('cancelling answers with no result', async ({ page }) => {
+  test('cancelling answers with a cancel, not with a failed read', async ({ page }) => {
     await page.evaluate(() => {
       // Keep the camera from finding the code before the cancel lands.
       navigator.mediaDevices.getUserMedia = () => new Promise(() => undefined);
@@ -44,6 +44,6 @@ test.describe('browser QR scanner', () => {
     await openScanner(page);
     await page.getByTestId('qr-cancel').click();
     await expect(page.getByTestId('qr-overlay')).toHaveCount(0);
-    expect(await answers(page)).toEqual([null]);
+    await expect.poll(() => answers(page)).toEqual([{ data: '', cancelled: true }]);
   });
 });

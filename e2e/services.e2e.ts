@@ -44,7 +44,7 @@ test.describe('service tab and item list', () => {
     await expect(list.getByText('事項列表')).toBeVisible();
     await list.getByTestId('event-list').hover();
     await page.mouse.wheel(0, 2000);
-    await expect(list.getByText('没有更多...')).toBeVisible();
+    await expect(list.getByText('沒有更多...')).toBeVisible();
 
     await list.getByRole('button', { name: '澳资企业设立登记' }).click();
     const overlay = page.getByTestId('webview-overlay');

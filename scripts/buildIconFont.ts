@@ -1,5 +1,6 @@
 // Builds the icon font "iconfont" (assets/fonts/iconfont.ttf) from Material Design Icons (@mdi/svg,
-// Apache-2.0), one icon per entry of the glyph table, at exactly the table's code points.
+// Apache-2.0) and the two language glyphs of assets/fonts/source/, one icon per entry of the glyph
+// table, at exactly the table's code points.
 // Run with `npm run build:icons`; the TTF is committed, so the app build never needs this step.
 import { createReadStream, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -26,8 +27,9 @@ const sources: Record<GlyphName, string> & Record<KitGlyphName, string> = {
   'about-us': 'information-outline',
   scan: 'qrcode-scan',
   news: 'message-text-outline',
-  traditionalChinese: 'alpha-t-box-outline',
-  simplifiedChinese: 'alpha-s-box-outline',
+  // Drawn from Noto Sans CJK by scripts/buildLangGlyphs.ts (assets/fonts/source/).
+  traditionalChinese: 'source:lang-traditional',
+  simplifiedChinese: 'source:lang-simplified',
   logoColor: 'bridge',
   search: 'magnify',
   voice: 'microphone',
@@ -75,6 +77,7 @@ const sources: Record<GlyphName, string> & Record<KitGlyphName, string> = {
 
 const root = join(__dirname, '..');
 const iconDir = join(root, 'node_modules', '@mdi', 'svg', 'svg');
+const ownDir = join(root, 'assets', 'fonts', 'source');
 const outFile = join(root, 'assets', 'fonts', 'iconfont.ttf');
 
 type Entry = { name: string; codePoint: number; file: string };
@@ -85,7 +88,9 @@ function entries(): Entry[] {
   return Object.entries(table).map(([name, codePoint]) => ({
     name,
     codePoint,
-    file: join(iconDir, `${sourceOf[name]}.svg`),
+    file: sourceOf[name]!.startsWith('source:')
+      ? join(ownDir, `${sourceOf[name]!.slice('source:'.length)}.svg`)
+      : join(iconDir, `${sourceOf[name]}.svg`),
   }));
 }
 

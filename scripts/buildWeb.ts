@@ -8,8 +8,9 @@ import path from 'node:path';
 import { loadOrCreateKeyPair } from '../server/src/keyPair';
 import { readSettings } from '../server/src/settings';
 
+// The server address stays out of the build unless EXPO_PUBLIC_SERVER_TARGET / EXPO_PUBLIC_INIT_URL
+// name one: the app then calls the origin it was loaded from.
 const settings = readSettings();
-const origin = `http://127.0.0.1:${settings.port}`;
 const { publicKeyBase64 } = loadOrCreateKeyPair(settings.dataDir);
 
 // Metro keeps its cache under the temporary folder, and the inlined EXPO_PUBLIC_ values would leak
@@ -26,8 +27,6 @@ const env = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
-  EXPO_PUBLIC_SERVER_TARGET: process.env.EXPO_PUBLIC_SERVER_TARGET ?? `${origin}/manager`,
-  EXPO_PUBLIC_INIT_URL: process.env.EXPO_PUBLIC_INIT_URL ?? origin,
   EXPO_PUBLIC_RSA_PUBLIC_KEY: process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY ?? publicKeyBase64,
 };
 execFileSync(
@@ -35,3 +34,8 @@ execFileSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', settings.webDir, '--clear'],
   { stdio: 'inherit', env },
 );
+
+// The picture decoder's WebAssembly is served from the app's own origin, never from a CDN.
+const decoderWasm = require.resolve('zxing-wasm/reader/zxing_reader.wasm');
+fs.mkdirSync(path.join(settings.webDir, 'wasm'), { recursive: true });
+fs.copyFileSync(decoderWasm, path.join(settings.webDir, 'wasm', 'zxing_reader.wasm'));

@@ -82,7 +82,7 @@ const cases: [string, 'GET' | 'POST', string, unknown, boolean][] = [
     'an overlong search text',
     'POST',
     '/app/outer/portal/searchNews',
-    { ...paged, entity: { keyWord: '长'.repeat(51) } },
+    { ...paged, entity: { keyWord: '长'.repeat(501) } },
     false,
   ],
   ['an unknown platform', 'GET', '/app/outer/version/getRecentVer/7', undefined, false],

@@ -75,7 +75,7 @@ describe('search', () => {
     expect(reply.body.totalCount).toBeGreaterThan(5);
   });
 
-  it.each(['%', '_', '%%', '\\', '"', "'", '" OR 1=1 --', 'NEAR(', '*'])(
+  it.each(['%', '_', '%%', '\\', '"', "'", '" OR 1=1 --', 'NEAR(', '*', '<script>'])(
     'treats %p as literal text, not a pattern or query syntax',
     async (keyWord) => {
       const reply = await search('searchService', { keyWord });
@@ -83,6 +83,12 @@ describe('search', () => {
       expect(reply.body.totalCount).toBe(0);
     },
   );
+
+  it('searches words of 500 characters by their first terms', async () => {
+    const reply = await search('searchService', { keyWord: `补贴 ${'长'.repeat(497)}` });
+    expect(reply.body.errCode).toBe(0);
+    expect(reply.body.totalCount).toBe(0);
+  });
 
   it('answers an empty search with no hits', async () => {
     const reply = await search('searchService', { keyWord: '' });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
+import { ColorBackground, MAX_COLUMN_WIDTH } from '../components/theme';
 import { ToastHost } from '../components/ToastHost';
 import { useIconFont } from '../components/useIconFont';
 import { BrowserHostLayer } from '../native/BrowserHostLayer';
@@ -14,6 +15,14 @@ import { navigatorSettled } from './navigation/navigationMiddleware';
 import { navigationRef } from './navigation/navigationRef';
 import { RootBackKey } from './navigation/RootBackKey';
 import { RootNavigator } from './navigation/RootNavigator';
+import { screenTitle } from './navigation/screenTitle';
+import { useLocaleTitle } from './navigation/useLocaleTitle';
+
+// Browser tabs are titled by the screen's heading in the active pack, not by the route's name.
+const documentTitle = {
+  formatter: (_options: unknown, route: { name: string; params?: object } | undefined) =>
+    screenTitle(route?.name ?? '', route?.params as Record<string, unknown> | undefined),
+};
 
 /**
  * The root screen: the navigator bound to the store's `router`, with the toast, alert and
@@ -23,6 +32,7 @@ export default function App() {
   const dispatch = useAppDispatch();
   // Screens draw their icons from the icon font: wait for it (a failed load draws blank icons).
   const fontReady = useIconFont();
+  useLocaleTitle();
 
   const onReady = useCallback(() => {
     dispatch(NavActions.sync(navigationRef.getRootState()));
@@ -35,28 +45,33 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <View style={styles.root} testID="app-root">
-        {fontReady ? (
-          <>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              onReady={onReady}
-              onStateChange={onStateChange}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-            <RootBackKey />
-          </>
-        ) : null}
-        <ToastHost />
-        <AlertHost />
-        <BrowserHostLayer />
+      {/* On a wide window the app keeps a phone's width, centred on its background colour. */}
+      <View style={styles.window}>
+        <View style={styles.root} testID="app-root">
+          {fontReady ? (
+            <>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+                onReady={onReady}
+                onStateChange={onStateChange}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+              <RootBackKey />
+            </>
+          ) : null}
+          <ToastHost />
+          <AlertHost />
+          <BrowserHostLayer />
+        </View>
       </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  window: { flex: 1, backgroundColor: ColorBackground, alignItems: 'center' },
+  root: { flex: 1, width: '100%', maxWidth: MAX_COLUMN_WIDTH, backgroundColor: '#fff' },
 });

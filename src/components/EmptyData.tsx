@@ -2,19 +2,18 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from './images';
 import { TextSecondary } from './theme';
+import { t } from '../i18n/i18n';
 
 export interface EmptyDataProps {
   text?: string;
 }
-
-const defaultText = '很抱歉，暂无数据';
 
 /** The picture and a line of text shown by a list that holds no item. */
 export function EmptyData({ text }: EmptyDataProps) {
   return (
     <View style={styles.box} testID="empty-data">
       <Image source={images.nodata} style={styles.picture} resizeMode="contain" />
-      <Text style={styles.text}>{text ?? defaultText}</Text>
+      <Text style={styles.text}>{text ?? t('ohters', 'noData')}</Text>
     </View>
   );
 }

@@ -8,12 +8,13 @@ import {
 } from 'react-native';
 
 import { useBackKey } from './useBackKey';
+import { useOverlayBack } from './useOverlayBack';
 
 export interface FloatViewProps {
   visable?: boolean;
   style?: StyleProp<ViewStyle>;
   innerStyle?: StyleProp<ViewStyle>;
-  /** Called by the Android back key while the layer is shown. */
+  /** Called by the Android back key (in a browser: back and Escape) while the layer is shown. */
   onClose?: () => void;
   children?: ReactNode;
   testID?: string;
@@ -22,7 +23,7 @@ export interface FloatViewProps {
 /**
  * A dimmed full-screen layer above the screen holding its content at the bottom. Touches on the
  * dimmed part do nothing. On Android the back key closes it while it is shown (the key is then
- * consumed); otherwise the key passes on. In the browser the back key is the browser's own.
+ * consumed); otherwise the key passes on. In the browser, back and Escape close it first.
  */
 export function FloatView({
   visable = false,
@@ -38,6 +39,8 @@ export function FloatView({
     onClose();
     return true;
   });
+  // In the browser: the back control and Escape.
+  useOverlayBack(() => onClose?.(), visable && onClose !== undefined);
 
   if (!visable) return null;
   return (

@@ -9,3 +9,6 @@ export const ColorFontTitle = 'rgba(1, 12, 38, 0.85)';
 export const ColorFontBase = 'rgba(44, 50, 66, 1)';
 export const ColorFontDisable = 'rgba(1, 12, 38, 0.45)';
 export const FontSizeTL = 16;
+
+/** The widest the app is drawn: a wide window shows it as a centred column of this width. */
+export const MAX_COLUMN_WIDTH = 480;

@@ -17,6 +17,7 @@ import {
   type ServiceItem,
 } from '../services/service';
 import { isSuccess, type ApiResult } from '../utils/apiTypes';
+import { toLoadFailure, type LoadFailure } from '../utils/loadFailure';
 import { idField, payloadAs } from './readPayload';
 
 export interface ServiceState {
@@ -31,12 +32,13 @@ declare module '../app/modelTypes' {
     service: ServiceState;
   }
   interface EffectResults {
-    'service/hotServices': ServiceItem[] | undefined;
-    /** The empty record on failure. */
-    'service/getPageList': PagedReply<ServiceCategory>;
-    'service/getItemsList': PagedReply<ServiceItem>;
-    'service/getDetail': ServiceDetail;
-    'service/getAskDetail': ArticleDetail;
+    /** The loads tell a failed request apart from an empty result. */
+    'service/hotServices': ServiceItem[] | undefined | LoadFailure;
+    'service/getPageList': PagedReply<ServiceCategory> | LoadFailure;
+    'service/getItemsList': PagedReply<ServiceItem> | LoadFailure;
+    /** The empty record when the reply's data was no record. */
+    'service/getDetail': ServiceDetail | LoadFailure;
+    'service/getAskDetail': ArticleDetail | LoadFailure;
     'service/servicecollect': ApiResult<unknown>;
     'service/collect': ApiResult<unknown>;
     'service/saveinfo': true;
@@ -58,23 +60,23 @@ export const serviceModel = defineModel<ServiceState>({
   effects: {
     async hotServices(_action, { call }) {
       const result = await call(hotServices);
-      return isSuccess(result) ? result.data : undefined;
+      return isSuccess(result) ? result.data : toLoadFailure(result);
     },
     async getPageList({ payload }, { call }) {
       const result = await call(getPageList, payloadAs<CategoryRequest>(payload));
-      return isSuccess(result) ? result : {};
+      return isSuccess(result) ? result : toLoadFailure(result);
     },
     async getItemsList({ payload }, { call }) {
       const result = await call(getItemsList, payloadAs<ItemsRequest>(payload));
-      return isSuccess(result) ? result : {};
+      return isSuccess(result) ? result : toLoadFailure(result);
     },
     async getDetail({ payload }, { call }) {
       const result = await call(detail, idField(payload));
-      return (isSuccess(result) && result.data) || {};
+      return isSuccess(result) ? (result.data ?? {}) : toLoadFailure(result);
     },
     async getAskDetail({ payload }, { call }) {
       const result = await call(getAskDetail, { id: idField(payload) });
-      return (isSuccess(result) && result.data) || {};
+      return isSuccess(result) ? (result.data ?? {}) : toLoadFailure(result);
     },
     async servicecollect({ payload }, { call }) {
       return call(servicecollect, { id: idField(payload) });

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { t } from '../i18n/i18n';
 
 /** What is left in the tab once the app has been ended. */
 export function AppClosedScreen() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.root]} testID="app-closed">
-      <Text style={styles.text}>应用已关闭</Text>
+      <Text style={styles.text}>{t('ohters', 'appClosed')}</Text>
     </View>
   );
 }

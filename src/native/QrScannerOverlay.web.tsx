@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { browserHost } from './browserHost.web';
+import { browserHost, SCAN_CANCELLED } from './browserHost.web';
 
 const SCAN_INTERVAL_MS = 150;
 
@@ -75,7 +75,7 @@ export function QrScannerOverlay({ label }: { label: string }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={words.cancel}
-          onPress={() => browserHost.finishScan(undefined)}
+          onPress={() => browserHost.finishScan(SCAN_CANCELLED)}
           style={styles.cancel}
           testID="qr-cancel"
         >

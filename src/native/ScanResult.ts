@@ -1,6 +1,8 @@
 /** What a scanner answers: the scanned text in `data`, or no result at all. */
 export interface ScanResult {
   data: string;
+  /** Set when the user closed the scanner: neither a text nor a failed read. */
+  cancelled?: true;
 }
 
 /** Checks a scanner's answer from the host; anything without a text is no result. */

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NetworkErrorView } from '../components/NetworkErrorView';
+import { t } from '../i18n/i18n';
 import { browserHost, type WebPageRequest } from './browserHost.web';
 import { openInNewTab } from './openInNewTab.web';
 import { pageRefusesFraming } from './pageRefusesFraming.web';
@@ -16,12 +18,20 @@ export function WebPageOverlay({ page }: { page: WebPageRequest }) {
   const ownOrigin = new URL(page.url).origin === window.location.origin;
   // The address whose headers admitted framing.
   const [admitted, setAdmitted] = useState<string | undefined>(undefined);
+  const [unreachable, setUnreachable] = useState(false);
+  // Each retry after the page could not be reached asks again.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (!ownOrigin) return;
     let alive = true;
+    setUnreachable(false);
     void pageRefusesFraming(page.url).then((refused) => {
       if (!alive) return;
+      if (refused === 'unreachable') {
+        setUnreachable(true);
+        return;
+      }
       if (!refused) {
         setAdmitted(page.url);
         return;
@@ -32,7 +42,7 @@ export function WebPageOverlay({ page }: { page: WebPageRequest }) {
     return () => {
       alive = false;
     };
-  }, [ownOrigin, page.url]);
+  }, [ownOrigin, page.url, attempt]);
 
   const framed = !ownOrigin || admitted === page.url;
   return (
@@ -69,6 +79,13 @@ export function WebPageOverlay({ page }: { page: WebPageRequest }) {
           style={{ flex: 1, border: 0, width: '100%', backgroundColor: '#fff' }}
           data-testid="webview-frame"
         />
+      ) : unreachable ? (
+        <View style={styles.pending}>
+          <NetworkErrorView
+            text={t('ohters', 'networkError')}
+            onRetry={() => setAttempt((n) => n + 1)}
+          />
+        </View>
       ) : (
         <View style={styles.pending} testID="webview-checking" />
       )}

@@ -1,3 +1,4 @@
+import { openOverlay } from '../components/overlayHistory.web';
 import { emitHostEvent } from './hostEvents.web';
 import type { ScanResult } from './ScanResult';
 
@@ -21,6 +22,12 @@ export interface BrowserHostState {
 }
 
 let state: BrowserHostState = { closed: false };
+// The history entries the open overlays hold (back and Escape close them first).
+let releaseWebPage: (() => Promise<void> | undefined) | undefined;
+let releaseScan: (() => Promise<void> | undefined) | undefined;
+
+/** What a cancelled scan answers: no text, and no "scan failed" alert either. */
+export const SCAN_CANCELLED: ScanResult = { data: '', cancelled: true };
 const listeners = new Set<() => void>();
 
 function update(next: Partial<BrowserHostState>): void {
@@ -38,11 +45,14 @@ export const browserHost = {
 
   /** Shows a page in the web page overlay (one at a time: a new page takes the place of the old). */
   openWebPage(request: WebPageRequest): void {
+    releaseWebPage ??= openOverlay(() => browserHost.closeWebPage());
     update({ webPage: request });
   },
   /** Closes the web page overlay and tells the app, as the phone's web view does. */
   closeWebPage(): void {
     if (!state.webPage) return;
+    void releaseWebPage?.();
+    releaseWebPage = undefined;
     update({ webPage: undefined });
     emitHostEvent('closeWebview', undefined);
   },
@@ -50,17 +60,29 @@ export const browserHost = {
   /** Opens the camera overlay; an earlier scan still open is answered with no result. */
   openScanner(label: string, answer: (result: ScanResult | undefined) => void): void {
     state.scan?.answer(undefined);
+    releaseScan ??= openOverlay(() => browserHost.finishScan(SCAN_CANCELLED));
     update({ scan: { label, answer } });
   },
-  /** Ends the scan with its result (undefined: cancelled or nothing read). */
+  /**
+   * Ends the scan with its result (undefined: nothing read; `SCAN_CANCELLED`: the user closed the
+   * scanner). The answer waits for the scanner's history entry to go, so that a screen it opens
+   * comes after it.
+   */
   finishScan(result: ScanResult | undefined): void {
     const scan = state.scan;
     if (!scan) return;
+    const released = releaseScan?.();
+    releaseScan = undefined;
     update({ scan: undefined });
-    scan.answer(result);
+    if (released) void released.then(() => scan.answer(result));
+    else scan.answer(result);
   },
 
   showAppClosed(): void {
+    void releaseWebPage?.();
+    releaseWebPage = undefined;
+    void releaseScan?.();
+    releaseScan = undefined;
     update({ closed: true, webPage: undefined });
     state.scan?.answer(undefined);
     update({ scan: undefined });

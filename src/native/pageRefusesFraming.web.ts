@@ -3,12 +3,12 @@ import { refusesFraming } from './refusesFraming.web';
 /**
  * Asks the server whether the page at `url` may be framed by the app at `appOrigin`: its headers
  * come from a HEAD request (a GET where the server does not answer HEAD). A page that cannot be
- * reached counts as framable, and the frame shows the browser's own error.
+ * reached is reported as such, so that the app shows its own message rather than the browser's.
  */
 export async function pageRefusesFraming(
   url: string,
   appOrigin: string = window.location.origin,
-): Promise<boolean> {
+): Promise<boolean | 'unreachable'> {
   for (const method of ['HEAD', 'GET']) {
     try {
       const reply = await fetch(url, { method, credentials: 'same-origin', cache: 'no-store' });
@@ -17,7 +17,7 @@ export async function pageRefusesFraming(
       if (method === 'GET') void reply.body?.cancel().catch(() => undefined);
       return refusesFraming(reply.headers, appOrigin);
     } catch {
-      return false;
+      return 'unreachable';
     }
   }
   return false;

@@ -20,6 +20,8 @@ export interface ScreenSetup<R extends RouteName> {
   params?: MainStackParamList[R];
   /** Real screens drawn above it in place of stand-ins (a flow across screens). */
   screens?: Partial<Record<RouteName, ComponentType<never>>>;
+  /** The routes drawn as stand-ins; the login, detail and web page routes when not given. */
+  others?: readonly RouteName[];
 }
 
 const standInRoutes: RouteName[] = ['Login', 'InfoDetailPage', 'EventDetail', 'webviewurl'];
@@ -31,7 +33,7 @@ const standInRoutes: RouteName[] = ['Login', 'InfoDetailPage', 'EventDetail', 'w
  */
 export async function renderScreen<R extends RouteName>(
   store: AppStore,
-  { route, component, params, screens = {} }: ScreenSetup<R>,
+  { route, component, params, screens = {}, others = standInRoutes }: ScreenSetup<R>,
 ) {
   function MainStack() {
     return (
@@ -49,7 +51,7 @@ export async function renderScreen<R extends RouteName>(
           .map((name) => (
             <Main.Screen key={name} name={name} component={screens[name] as ComponentType} />
           ))}
-        {standInRoutes
+        {others
           .filter((name) => name !== route && !(name in screens))
           .map((name) => (
             <Main.Screen key={name} name={name} component={StandIn} />

@@ -1,5 +1,7 @@
 import forge from 'node-forge';
 
+import { pageOrigin } from './pageOrigin';
+
 export interface Config {
   /** Server base URL; every endpoint path is appended to it. Ends in "/manager", no trailing slash. */
   serverTarget: string;
@@ -10,11 +12,25 @@ export interface Config {
 }
 
 // Expo inlines EXPO_PUBLIC_ variables at build time only when they are written out in full.
-export const config: Config = {
+const built: Config = {
   serverTarget: process.env.EXPO_PUBLIC_SERVER_TARGET ?? '',
   initUrl: process.env.EXPO_PUBLIC_INIT_URL ?? '',
   publicKey: process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY ?? '',
 };
+
+/**
+ * A web build without a configured server talks to the origin it was loaded from, so the same build
+ * works at localhost, 127.0.0.1, a LAN address or behind a proxy.
+ */
+export function resolveConfig(settings: Config, origin: string): Config {
+  return {
+    serverTarget: settings.serverTarget || (origin ? `${origin}/manager` : ''),
+    initUrl: settings.initUrl || origin,
+    publicKey: settings.publicKey,
+  };
+}
+
+export const config: Config = resolveConfig(built, pageOrigin());
 
 const URL_PATTERN = /^(https?):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#:@\s]+)(?::(\d{1,5}))?(\/[^?#\s]*)?$/;
 
@@ -61,11 +77,18 @@ function checkPublicKey(value: string): string[] {
   }
 }
 
-/** What is wrong with the build settings, one message per problem; empty when all is well. */
-export function checkConfig(settings: Config = config): string[] {
+/**
+ * What is wrong with the build settings, one message per problem; empty when all is well. Only
+ * configured addresses are checked: the page's own origin is whatever the browser was given.
+ */
+export function checkConfig(settings: Config = config, origin: string = pageOrigin()): string[] {
+  const derived = resolveConfig({ serverTarget: '', initUrl: '', publicKey: '' }, origin);
+  const fromPage = (value: string, pageValue: string) => origin !== '' && value === pageValue;
   return [
-    ...checkServerTarget(settings.serverTarget),
-    ...checkInitUrl(settings.initUrl),
+    ...(fromPage(settings.serverTarget, derived.serverTarget)
+      ? []
+      : checkServerTarget(settings.serverTarget)),
+    ...(fromPage(settings.initUrl, derived.initUrl) ? [] : checkInitUrl(settings.initUrl)),
     ...checkPublicKey(settings.publicKey),
   ];
 }

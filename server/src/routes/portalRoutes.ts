@@ -12,12 +12,15 @@ import type { ServerContext } from '../ServerContext';
 
 type SearchBody = PageRequest & { entity: { keyWord: string; topN?: number } };
 
+// Words are searched as typed, however long: only their first terms are used (`searchTerms`).
+const KEYWORD_MAX = 500;
+
 const searchSchema = {
   body: pagedBody({
     type: 'object',
     required: ['keyWord'],
     properties: {
-      keyWord: { type: 'string', maxLength: 50 },
+      keyWord: { type: 'string', maxLength: KEYWORD_MAX },
       topN: { type: 'integer', minimum: 1, maximum: 50 },
     },
   }),
@@ -38,7 +41,10 @@ export function portalRoutes(app: FastifyInstance, ctx: ServerContext, hot: HotS
     '/app/outer/portal/recommend',
     {
       schema: {
-        querystring: { type: 'object', properties: { keyWord: { type: 'string', maxLength: 50 } } },
+        querystring: {
+          type: 'object',
+          properties: { keyWord: { type: 'string', maxLength: KEYWORD_MAX } },
+        },
       },
     },
     async (request) => {

@@ -6,7 +6,7 @@ export function articleBody(article: SeedArticle, pictureKey: string): string {
   return [
     `<p>${lead}</p>`,
     `<p><img src="__OSS__${pictureKey}" alt="${article.name}"/></p>`,
+    // The source is shown once, in the page's header line.
     ...rest.map((text) => `<p>${text}</p>`),
-    `<p style="color:#888">来源：${article.source}</p>`,
   ].join('\n');
 }

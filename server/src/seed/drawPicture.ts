@@ -1,5 +1,7 @@
 import zlib from 'node:zlib';
 
+import type { IconMask } from './iconMask';
+
 export type Motif = 'circle' | 'diamond' | 'stripes' | 'grid' | 'wave' | 'ring';
 
 export interface PictureSpec {
@@ -9,6 +11,8 @@ export interface PictureSpec {
   from: [number, number, number];
   to: [number, number, number];
   motif: Motif;
+  /** Drawn in white at the centre in place of the motif. */
+  icon?: IconMask;
 }
 
 const CRC_TABLE = (() => {
@@ -62,16 +66,25 @@ function coverage(motif: Motif, x: number, y: number, w: number, h: number): num
   }
 }
 
-/** Draws a gradient picture with a light motif and encodes it as PNG. */
+/** Draws a gradient picture with a light motif (or an icon) and encodes it as PNG. */
 export function drawPicture(spec: PictureSpec): Buffer {
-  const { width: w, height: h, from, to, motif } = spec;
+  const { width: w, height: h, from, to, motif, icon } = spec;
+  const left = icon ? Math.floor((w - icon.size) / 2) : 0;
+  const top = icon ? Math.floor((h - icon.size) / 2) : 0;
+  const iconCover = (x: number, y: number): number => {
+    if (!icon) return 0;
+    const ix = x - left;
+    const iy = y - top;
+    if (ix < 0 || iy < 0 || ix >= icon.size || iy >= icon.size) return 0;
+    return Math.min(1, icon.cover[iy * icon.size + ix]!);
+  };
   const row = w * 3 + 1;
   const raw = Buffer.alloc(row * h);
   for (let y = 0; y < h; y += 1) {
     raw[y * row] = 0;
     for (let x = 0; x < w; x += 1) {
       const t = (x / w + y / h) / 2;
-      const cover = coverage(motif, x, y, w, h) * 0.55;
+      const cover = icon ? iconCover(x, y) * 0.95 : coverage(motif, x, y, w, h) * 0.55;
       for (let c = 0; c < 3; c += 1) {
         const base = from[c] + (to[c] - from[c]) * t;
         raw[y * row + 1 + x * 3 + c] = Math.round(base + (255 - base) * cover);

@@ -7,6 +7,8 @@ import { timeText } from '../http/timeText';
 import { stripHtml } from '../search/stripHtml';
 import { articleBody } from './articleBody';
 import { articleCatalog } from './articleCatalog';
+import { articleIcons, groupIcons, maskOf } from './categoryIcons';
+import type { IconName } from './iconPaths';
 import { drawPicture, type Motif } from './drawPicture';
 import { faqCatalog } from './faqCatalog';
 import { itemGuide } from './itemGuide';
@@ -58,10 +60,22 @@ const palettes: [number, number, number][][] = [
 ];
 const motifs: Motif[] = ['circle', 'diamond', 'stripes', 'grid', 'wave', 'ring'];
 
-function picture(files: FileStore, key: string, n: number, width: number, height: number): string {
+/**
+ * Saves a seed picture: the palette `n` with its motif, or, given an icon, the icon in white on
+ * the palette (the service and article cards show what they are about).
+ */
+export function picture(
+  files: FileStore,
+  key: string,
+  n: number,
+  width: number,
+  height: number,
+  icon?: IconName,
+): string {
   const [from, to] = palettes[n % palettes.length];
+  const mask = icon ? maskOf(icon, Math.round(Math.min(width, height) * 0.5)) : undefined;
   return files.save(
-    drawPicture({ width, height, from, to, motif: motifs[n % motifs.length] }),
+    drawPicture({ width, height, from, to, motif: motifs[n % motifs.length], icon: mask }),
     'image/png',
     'png',
     {
@@ -122,7 +136,7 @@ export function seedDatabase(db: Db, files: FileStore, demoPassword: string): vo
         group.type,
         group.name,
         group.description,
-        picture(files, `seed-group-${groupId}.png`, g, 240, 160),
+        picture(files, `seed-group-${groupId}.png`, g, 240, 160, groupIcons[group.name]),
         g + 1,
       );
       group.items.forEach((item, i) => {
@@ -135,7 +149,8 @@ export function seedDatabase(db: Db, files: FileStore, demoPassword: string): vo
           groupId,
           item.name,
           item.description,
-          picture(files, `seed-item-${itemId}.png`, itemId + g, 300, 200),
+          // An item shows its group's icon and colour.
+          picture(files, `seed-item-${itemId}.png`, g, 300, 200, groupIcons[group.name]),
           item.online ? 1 : 0,
           item.online ? `/online/${item.online}` : '',
           content,
@@ -156,7 +171,14 @@ export function seedDatabase(db: Db, files: FileStore, demoPassword: string): vo
     );
     articleCatalog.forEach((article, a) => {
       const id = a + 1;
-      const key = picture(files, `seed-article-${id}.png`, a * 3 + article.type, 240, 160);
+      const key = picture(
+        files,
+        `seed-article-${id}.png`,
+        a * 3 + article.type,
+        240,
+        160,
+        articleIcons[article.type],
+      );
       const content = articleBody(article, key);
       const plain = stripHtml(content);
       insertArticle.run(
@@ -167,7 +189,8 @@ export function seedDatabase(db: Db, files: FileStore, demoPassword: string): vo
         article.source,
         content,
         plain,
-        daysAgo((a % 40) * 2 + article.type, 8 + (a % 9)),
+        // Spread over the last four months, the places and kinds mixed in the lists.
+        daysAgo(((a * 17) % 120) + 1, 8 + (a % 9)),
       );
       insertArticleFts.run(id, article.name, plain);
     });

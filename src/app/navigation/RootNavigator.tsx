@@ -5,6 +5,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { NotFoundScreen } from './NotFoundScreen';
 import { routeTable, welcomeScreen } from './routeTable';
 import {
   routeNames,
@@ -64,6 +65,7 @@ export function RootNavigator() {
     >
       <Root.Screen name="Welcome" component={WelcomeNavigator} />
       <Root.Screen name="Main" component={MainNavigator} />
+      <Root.Screen name="NotFound" component={NotFoundScreen} />
     </Root.Navigator>
   );
 }

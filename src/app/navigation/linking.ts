@@ -49,6 +49,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
     screens: {
       Welcome: { screens: { WelcomePage: '' } },
       Main: { initialRouteName: 'Home', screens: mainScreens },
+      NotFound: '*',
     },
   },
   getPathFromState: (state, options) => defaultPathFromState(withoutCallbacks(state), options),

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AudioSearch } from '../../pages/audio/AudioSearch';
 import { ChatPage } from '../../pages/chat/ChatPage';
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
@@ -22,6 +23,10 @@ import { OpinionFeedbackPage } from '../../pages/personal/OpinionFeedbackPage';
 import { PersionalInfoPage } from '../../pages/personal/PersionalInfoPage';
 import { SystemSetupPage } from '../../pages/personal/SystemSetupPage';
 import { UpdateVersionPage } from '../../pages/personal/UpdateVersionPage';
+import { MostSearch } from '../../pages/search/MostSearch';
+import { Search } from '../../pages/search/Search';
+import { QRScanner } from '../../pages/scan/QRScanner';
+import { SearchDetail } from '../../pages/scan/SearchDetail';
 import { EventListPage } from '../../pages/service/EventListPage';
 import { WelcomePage } from '../../pages/welcome/WelcomePage';
 import { WebViewUrl } from '../../pages/webview/WebViewUrl';
@@ -57,11 +62,11 @@ export const routeTable: MainRouteTable = {
   PhoneAreaModal: PhoneAreaModal,
   EventList: EventListPage,
   EventDetail: EventDetail,
-  MostSearch: placeholderFor('MostSearch'),
-  Search: placeholderFor('Search'),
-  SearchDetail: placeholderFor('SearchDetail'),
-  QRScanner: placeholderFor('QRScanner'),
+  MostSearch: MostSearch,
+  Search: Search,
+  SearchDetail: SearchDetail,
+  QRScanner: QRScanner,
   webviewurl: WebViewUrl,
-  AudioSearch: placeholderFor('AudioSearch'),
+  AudioSearch: AudioSearch,
   Chat: ChatPage,
 };

@@ -10,7 +10,8 @@ export type RefreshCallback = () => void;
  * (as text), and reads each one with a default.
  */
 export type MainStackParamList = {
-  Home: undefined;
+  /** `tab`: the tab page shown (Home, Service, Info or Mine), so that an address keeps the tab. */
+  Home: { tab?: string } | undefined;
   InfoDetailPage: { id?: string | number; name?: string } | undefined;
   PersionalInfoPage: undefined;
   ChangeNamePage: { refresh?: RefreshCallback; name?: string } | undefined;
@@ -50,6 +51,8 @@ export type WelcomeStackParamList = {
 export type RootStackParamList = {
   Welcome: NavigatorScreenParams<WelcomeStackParamList> | undefined;
   Main: NavigatorScreenParams<MainStackParamList> | undefined;
+  /** An address that names no screen. */
+  NotFound: undefined;
 };
 
 export type RouteName = keyof MainStackParamList;

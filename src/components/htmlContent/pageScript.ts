@@ -33,6 +33,20 @@ export const pageScript = `(function () {
       })(links[i]);
     }
   }
+  // Pictures fill the width but never grow past their own size (wide windows would blur them).
+  function capImages() {
+    var images = document.getElementsByTagName('img');
+    for (var i = 0; i < images.length; i++) {
+      (function (img) {
+        function cap() {
+          if (img.naturalWidth > 0) img.style.maxWidth = img.naturalWidth + 'px';
+        }
+        if (img.complete) cap();
+        else img.addEventListener('load', cap);
+      })(images[i]);
+    }
+  }
+  document.addEventListener('DOMContentLoaded', capImages);
   document.addEventListener('message', onAppMessage);
   window.addEventListener('message', onAppMessage);
 })();

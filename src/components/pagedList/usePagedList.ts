@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { PagedReply } from '../../services/pagedRequest';
+import { isLoadFailure, type LoadFailure } from '../../utils/loadFailure';
 import { mergePage, type EndMarker } from './pagedRows';
 
 /** Rows per request throughout the app. */
@@ -13,6 +14,8 @@ export interface PagedListState<T> {
   data: (T | EndMarker)[];
   loading: boolean;
   isRefreshing: boolean;
+  /** Why the last request brought no rows; cleared by the next page that arrives. */
+  failure: LoadFailure | undefined;
 }
 
 export interface PagedList<T> extends PagedListState<T> {
@@ -26,7 +29,7 @@ export interface PagedList<T> extends PagedListState<T> {
 
 export interface PagedListOptions<T> {
   /** Asks for page `page`; a reply without a `data` list leaves the rows as they were. */
-  fetchPage(page: number): Promise<PagedReply<T>>;
+  fetchPage(page: number): Promise<PagedReply<T> | LoadFailure>;
   /** The flags at creation (a list that loads at once starts with both set). */
   initialLoading?: boolean;
 }
@@ -43,6 +46,7 @@ export function usePagedList<T extends object>({
     data: [],
     loading: initialLoading,
     isRefreshing: initialLoading,
+    failure: undefined,
   });
   const current = useRef(state);
   const total = useRef(UNKNOWN_TOTAL);
@@ -76,12 +80,16 @@ export function usePagedList<T extends object>({
       update(asRefresh ? { loading: true, isRefreshing: true, data: [] } : { loading: true });
       fetchRef
         .current(page)
-        .catch((): PagedReply<T> => ({}))
+        .catch((): LoadFailure => ({ failed: true, answered: false }))
         .then((reply) => {
           if (!alive.current || mine !== generation.current) return;
           inFlight.current = false;
+          if (isLoadFailure(reply)) {
+            update({ loading: false, isRefreshing: false, failure: reply });
+            return;
+          }
           if (!Array.isArray(reply.data)) {
-            update({ loading: false, isRefreshing: false });
+            update({ loading: false, isRefreshing: false, failure: undefined });
             return;
           }
           const data = mergePage({
@@ -92,7 +100,7 @@ export function usePagedList<T extends object>({
           });
           if (typeof reply.totalCount === 'number') total.current = reply.totalCount;
           pageNum.current = page;
-          update({ data, loading: false, isRefreshing: false });
+          update({ data, loading: false, isRefreshing: false, failure: undefined });
         });
     },
     [update],

@@ -16,10 +16,11 @@ beforeEach(async () => {
  * What an effect completes with:
  * reply — the reply or failure object as it came;
  * data — the reply's `data` on success, else nothing;
- * replyOrNothing / replyOrEmpty — the whole reply on success, else nothing / an empty record;
- * dataOrEmpty — the reply's `data` on success, else an empty record.
+ * replyOrNothing — the whole reply on success, else nothing;
+ * replyOrFailure / dataOrFailure — the whole reply / its `data` on success, else the load failure
+ * (the server answered: its message).
  */
-type Result = 'reply' | 'data' | 'replyOrNothing' | 'replyOrEmpty' | 'dataOrEmpty';
+type Result = 'reply' | 'data' | 'replyOrNothing' | 'replyOrFailure' | 'dataOrFailure';
 
 interface Row {
   type: string;
@@ -166,7 +167,7 @@ const tables: Record<string, Row[]> = {
       type: 'service/hotServices',
       request: 'GET /app/outer/services/hotServices',
       data: [{ id: 1, name: '办证', useType: 0, servicesId: 3 }],
-      result: 'data',
+      result: 'dataOrFailure',
     },
     {
       type: 'service/getPageList',
@@ -174,7 +175,7 @@ const tables: Record<string, Row[]> = {
       request: 'POST /app/outer/services/getPageList',
       body: { ...paged, entity: { type: 0 } },
       data: [{ id: 3, name: '证照', description: 'd', iconUrl: '' }],
-      result: 'replyOrEmpty',
+      result: 'replyOrFailure',
     },
     {
       type: 'service/getItemsList',
@@ -184,14 +185,14 @@ const tables: Record<string, Row[]> = {
       request: 'POST /app/outer/services/getItemsList',
       body: { ...paged, entity: { servicesId: 3 }, order: 'order_num,id', sort: 'asc' },
       data: [{ id: 1, name: '办证', appUrl: 'https://e.org', useType: 1 }],
-      result: 'replyOrEmpty',
+      result: 'replyOrFailure',
     },
     {
       type: 'service/getDetail',
       action: { payload: { id: 42 } },
       request: 'GET /app/outer/services/items/42',
       data: { id: 42, name: '办证', content: '<p>g</p>', collect: true, useType: 0 },
-      result: 'dataOrEmpty',
+      result: 'dataOrFailure',
     },
     {
       type: 'service/getAskDetail',
@@ -199,7 +200,7 @@ const tables: Record<string, Row[]> = {
       request: 'POST /app/outer/news/detail',
       body: { id: 7 },
       data: { id: 7, name: 'n', content: '<p>c</p>', collectStatus: '1' },
-      result: 'dataOrEmpty',
+      result: 'dataOrFailure',
     },
     {
       type: 'service/servicecollect',
@@ -387,14 +388,18 @@ const expired = { errCode: -2, errMsg: '登录已失效' };
 function expected(result: Result, outcome: 'ok' | 'failed' | 'expired', data: unknown): unknown {
   const reply = { errCode: 0, data, totalCount: 1 };
   if (outcome === 'ok') {
-    return result === 'data' || result === 'dataOrEmpty' ? data : reply;
+    return result === 'data' || result === 'dataOrFailure' ? data : reply;
   }
   switch (result) {
     case 'reply':
       return outcome === 'failed' ? failure : expired;
-    case 'replyOrEmpty':
-    case 'dataOrEmpty':
-      return {};
+    case 'replyOrFailure':
+    case 'dataOrFailure':
+      return {
+        failed: true,
+        answered: true,
+        message: outcome === 'failed' ? failure.errortext : expired.errMsg,
+      };
     default:
       return undefined;
   }
@@ -426,9 +431,14 @@ describe.each(Object.keys(tables))('%s effects', (namespace) => {
 
 describe('failures without a server reply', () => {
   it.each([
-    ['service/getDetail', { payload: { id: 1 } }, {}],
-    ['service/getPageList', { payload: { ...paged, entity: { type: 0 } } }, {}],
-    ['service/hotServices', {}, undefined],
+    // Not reached: a failure the page offers to retry, never an empty result.
+    ['service/getDetail', { payload: { id: 1 } }, { failed: true, answered: false }],
+    [
+      'service/getPageList',
+      { payload: { ...paged, entity: { type: 0 } } },
+      { failed: true, answered: false },
+    ],
+    ['service/hotServices', {}, { failed: true, answered: false }],
     ['home/getHotSearch', {}, undefined],
     [
       'mine/fetchApplicationJump',

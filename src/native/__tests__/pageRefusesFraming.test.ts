@@ -75,12 +75,12 @@ describe('asking whether one of our pages may be framed', () => {
     expect(seen).toEqual(['HEAD /no-head', 'GET /no-head']);
   });
 
-  it('a page that cannot be reached is framed (the frame shows the error)', async () => {
+  it('a page that cannot be reached is reported as unreachable', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', () => resolve()));
     const gone = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    expect(await pageRefusesFraming(`${gone}/page`, gone)).toBe(false);
+    expect(await pageRefusesFraming(`${gone}/page`, gone)).toBe('unreachable');
   });
 
   it.each([

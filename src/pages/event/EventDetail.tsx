@@ -8,11 +8,13 @@ import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { HtmlContentView } from '../../components/HtmlContentView';
 import { FavouriteStar } from '../../components/FavouriteStar';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { PageHeader } from '../../components/PageHeader';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
 import { setBarStyle } from '../main/barStyle';
 import { t } from '../../i18n/i18n';
+import { isLoadFailure, type LoadFailure } from '../../utils/loadFailure';
 import { buildHtml } from './buildHtml';
 import { detailKind, detailKindKey, type DetailKind } from './detailKind';
 
@@ -41,6 +43,9 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
   const [kind, setKind] = useState<DetailKind | undefined>(undefined);
   const [collect, setCollect] = useState(false);
   const [curNewsDetail, setCurNewsDetail] = useState<DetailRecord>({});
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
+  // Each retry after a failure loads the page again.
+  const [attempt, setAttempt] = useState(0);
 
   // The delayed toggle reads the values held when its delay ends.
   const latest = useRef({ kind, collect, curNewsDetail });
@@ -51,40 +56,54 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
   useDidFocus(() => setBarStyle('dark-content'));
 
   const params = route.params;
+  // An address with an id but no kind, opened with no entry stored before (a shared or typed
+  // address), opens a service item headed by the item's own name.
+  const [kindless] = useState(
+    () =>
+      present(params?.id) &&
+      !present(params?.title) &&
+      detailKind(store.getState().service.title) === undefined,
+  );
   useEffect(() => {
     alive.current = true;
     const hides: (() => void)[] = [];
 
     const loadData = async () => {
       const { id, title: label } = store.getState().service;
-      const hide = showLoading('数据加载中...', 10);
-      hides.push(hide);
       setShowContent(false);
+      setFailure(undefined);
       const stored = detailKind(label);
       // The header names the kind in the active language, whichever the label came in.
       setTitle(stored ? t('mine', detailKindKey(stored)) : label);
       setKind(stored);
-      let record: DetailRecord;
-      let favourite: boolean;
-      if (stored === 'service') {
-        record = await dispatch({ type: 'service/getDetail', payload: { id } });
-        favourite = record.collect === true;
-      } else if (stored === 'news') {
-        record = await dispatch({ type: 'service/getAskDetail', payload: { id } });
-        favourite = String(record.collectStatus) === '1';
-      } else {
-        // No known kind stored: nothing to ask for; the toast runs out on its own.
+      if (!stored || !present(id)) {
+        // Nothing known to ask for.
+        setFailure({ failed: true, answered: true, message: t('ohters', 'notFound') });
         return;
       }
+      const hide = showLoading(t('ohters', 'dataLoading'), 10);
+      hides.push(hide);
+      const reply =
+        stored === 'service'
+          ? await dispatch({ type: 'service/getDetail', payload: { id } })
+          : await dispatch({ type: 'service/getAskDetail', payload: { id } });
       hide();
       if (!alive.current) return;
+      if (isLoadFailure(reply)) {
+        setFailure(reply);
+        return;
+      }
+      const record: DetailRecord = reply;
+      const favourite =
+        stored === 'service' ? record.collect === true : String(record.collectStatus) === '1';
+      if (kindless && record.name) setTitle(record.name);
       setCurNewsDetail(record);
       setCollect(favourite);
       setShowContent(true);
     };
 
     const id = params?.id;
-    const label = params?.title;
+    const label = kindless ? t('mine', 'collectionTab1') : params?.title;
     if (present(id) && present(label)) {
       void dispatch({ type: 'service/saveinfo', payload: { id, title: label } }).then(() => {
         if (alive.current) void loadData();
@@ -100,9 +119,10 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-    // The page loads once, when it is first shown; returning to it does not reload it.
+    // The page loads once, when it is first shown (and again on a retry); returning to it does
+    // not reload it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
   const collectorno = () => {
     const timer = setTimeout(async () => {
@@ -129,6 +149,17 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
     timers.current.add(timer);
   };
 
+  const heading = kindless ? title : title + t('home', 'detail');
+  if (failure) {
+    return (
+      <View style={styles.page} testID="event-detail-failed">
+        <TopInset>
+          <PageHeader midText={heading} />
+        </TopInset>
+        <LoadFailureView failure={failure} onRetry={() => setAttempt((n) => n + 1)} />
+      </View>
+    );
+  }
   if (!showContent) return <View style={styles.page} testID="event-detail-blank" />;
 
   const star = <FavouriteStar favourite={collect} onPress={collectorno} />;
@@ -136,7 +167,7 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
   return (
     <View style={styles.page} testID="event-detail">
       <TopInset>
-        <PageHeader midText={title + t('home', 'detail')} rightText={star} />
+        <PageHeader midText={heading} rightText={star} />
       </TopInset>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
         <HtmlContentView content={buildHtml(curNewsDetail)} />

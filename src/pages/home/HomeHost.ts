@@ -11,6 +11,8 @@ export interface HomeHost {
   downloadAddress(key: string): string;
   /** Ends the app. */
   exitApp(): void;
+  /** False where an app cannot end itself (iOS): a forced update then stays on screen. */
+  canExit: boolean;
   /** Lets the page draw under a transparent status bar (where the platform allows it). */
   drawUnderStatusBar(): void;
   /**

@@ -64,9 +64,19 @@ export function HomePage(_props: HomePageProps) {
   const [unRead, refreshUnRead] = useUnRead(dispatch);
   const qrLauncher = useRef<QrLauncherHandle>(null);
 
+  // Parts that failed to load are made anew when the user comes back to the tab.
+  const [round, setRound] = useState(0);
+  const failed = useRef(false);
+  const noteFailure = useCallback(() => {
+    failed.current = true;
+  }, []);
+
   const focusRefresh = useCallback(() => {
     homePlatform.drawUnderStatusBar();
     refreshUnRead();
+    if (!failed.current) return;
+    failed.current = false;
+    setRound((n) => n + 1);
   }, [refreshUnRead]);
 
   useDidFocus(focusRefresh);
@@ -138,7 +148,12 @@ export function HomePage(_props: HomePageProps) {
       </ImageBackground>
 
       <Text style={styles.heading}>{t('service', 'subTitle')}</Text>
-      <HotServicesStrip navigation={navigation} dispatch={dispatch} />
+      <HotServicesStrip
+        key={`hot-${round}`}
+        navigation={navigation}
+        dispatch={dispatch}
+        onFailed={noteFailure}
+      />
 
       <SegmentTabs
         testID="home-service-tabs"
@@ -147,11 +162,12 @@ export function HomePage(_props: HomePageProps) {
         onSelectChange={(index) => setSelectedTab(index === 1 ? 1 : 0)}
       />
       <ServiceSection
-        key={`service-${selectedTab}`}
+        key={`service-${selectedTab}-${round}`}
         type={selectedTab}
         navigation={navigation}
         dispatch={dispatch}
         scrollEnabled={false}
+        onFailed={noteFailure}
       />
 
       <SegmentTabs
@@ -164,7 +180,12 @@ export function HomePage(_props: HomePageProps) {
         selectedIndex={selectedInfoTab}
         onSelectChange={(index) => setSelectedInfoTab(index === 1 ? 1 : index === 2 ? 2 : 0)}
       />
-      <NewsList key={`news-${selectedInfoTab}`} type={selectedInfoTab} allList />
+      <NewsList
+        key={`news-${selectedInfoTab}-${round}`}
+        type={selectedInfoTab}
+        allList
+        onFailed={noteFailure}
+      />
 
       <QrLauncher ref={qrLauncher} />
     </View>

@@ -34,7 +34,8 @@ async function openAssistant({ host, navigate }: ScanRuleDeps): Promise<void> {
 }
 
 /**
- * Routes what the home page's scanner read, first matching rule wins: nothing read → an alert;
+ * Routes what the home page's scanner read, first matching rule wins: a cancel → nothing; nothing
+ * read → an alert;
  * a web address → the browser; an app link → its route; the assistant's code → the assistant
  * (or sign-in); the app's own home code → nothing; any other text → the scan result page.
  */
@@ -42,6 +43,8 @@ export async function applyScanRules(
   result: ScanResult | undefined,
   deps: ScanRuleDeps,
 ): Promise<void> {
+  // A cancel is not a failed read: the scanner just closes.
+  if (result?.cancelled) return;
   const text = result?.data ?? '';
   if (text === '') {
     showScanFailed();

@@ -29,6 +29,7 @@ export const homePlatform: HomeHost = {
   // The reply carries the store address itself.
   downloadAddress: (key) => key,
   exitApp: () => BackHandler.exitApp(),
+  canExit: false,
   drawUnderStatusBar: () => undefined,
   openScanner: (label) => iOSModule.openQR(label),
   addScanListener: (handler) => hostEvents.addListener('ScanCallback', handler),

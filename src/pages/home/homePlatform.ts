@@ -11,6 +11,7 @@ export const homePlatform: HomeHost = {
   versionPlatform: 0,
   downloadAddress: (key) => photoUrl(key),
   exitApp: () => NativeReload.exitApp(),
+  canExit: true,
   drawUnderStatusBar: () => {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('#00000000');

@@ -6,6 +6,7 @@ import { showAlert } from '../../components/Alert';
 import { showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import { appVersion } from './appVersion';
+import { checksVersion } from './checksVersion';
 import { homePlatform } from './homePlatform';
 import { versionRule } from './versionRule';
 
@@ -24,15 +25,17 @@ function openDownload(address: string): void {
 }
 
 /**
- * Asks once for the newest version when the page is first shown. A forced, newer version raises
- * an alert whose two answers both end the app: "取消" at once, "更新" after opening the download
- * and a short countdown. The countdown stops if the page closes first.
+ * Asks once for the newest version when the page is first shown (a web build does not ask). A
+ * forced, newer version raises an alert whose two answers both end the app: "取消" at once, "更新"
+ * after opening the download and a short countdown. The countdown stops if the page closes first.
+ * Where the app cannot end itself (iOS) the alert comes back after either answer instead.
  */
 export function useVersionCheck(dispatch: AppDispatch): void {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const waitTime = useRef(WAIT_SECONDS);
 
   useEffect(() => {
+    if (!checksVersion) return undefined;
     let alive = true;
     const localVersion = `V${appVersion()}`;
 
@@ -61,14 +64,29 @@ export function useVersionCheck(dispatch: AppDispatch): void {
       .then((reply) => {
         const outcome = alive ? versionRule(reply, localVersion) : undefined;
         if (!outcome?.forcedVersion) return;
-        showAlert(
-          `${t('home', 'alertTitle')} ${localVersion}`,
-          `${t('home', 'alertContent1')} ${outcome.forcedVersion} ${t('home', 'alertContent2')}`,
-          [
-            { text: '更新', onPress: () => update(outcome.url) },
-            { text: '取消', onPress: exitNow },
-          ],
-        );
+        const forcedVersion = outcome.forcedVersion;
+        const ask = () =>
+          showAlert(
+            `${t('home', 'alertTitle')} ${localVersion}`,
+            `${t('home', 'alertContent1')} ${forcedVersion}${t('home', 'alertContent2')}`,
+            homePlatform.canExit
+              ? [
+                  { text: '更新', onPress: () => update(outcome.url) },
+                  { text: '取消', onPress: exitNow },
+                ]
+              : // An app that cannot end itself keeps the forced update in front of everything.
+                [
+                  {
+                    text: '更新',
+                    onPress: () => {
+                      openDownload(homePlatform.downloadAddress(outcome.url));
+                      if (alive) ask();
+                    },
+                  },
+                  { text: '取消', onPress: () => alive && ask() },
+                ],
+          );
+        ask();
       })
       .catch((error: unknown) => console.warn('Version check failed:', error));
 

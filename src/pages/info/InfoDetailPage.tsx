@@ -7,11 +7,14 @@ import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { HtmlContentView } from '../../components/HtmlContentView';
 import { FavouriteStar } from '../../components/FavouriteStar';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { PageHeader } from '../../components/PageHeader';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
 import { setBarStyle } from '../main/barStyle';
 import { t } from '../../i18n/i18n';
+import { isReply } from '../../utils/apiTypes';
+import { toLoadFailure, type LoadFailure } from '../../utils/loadFailure';
 import { infoHeaderHtml } from './infoHeaderHtml';
 
 interface ArticleState {
@@ -48,6 +51,9 @@ export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {
   // The article's kind as the list passed it; only used in the analytics texts.
   const kind = route.params?.name ?? '';
   const [article, setArticle] = useState<ArticleState>(EMPTY);
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
+  // Each retry after a failure loads the article again.
+  const [attempt, setAttempt] = useState(0);
   const latest = useRef(article);
   latest.current = article;
   const alive = useRef(true);
@@ -55,10 +61,19 @@ export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {
   useEffect(() => {
     alive.current = true;
     darkStatusBar();
-    const hide = showLoading('数据加载中...', 10);
+    setFailure(undefined);
+    const hide = showLoading(t('ohters', 'dataLoading'), 10);
     void dispatch({ type: 'info/newsDetail', payload: { id } }).then((reply) => {
       hide();
-      if (!alive.current || !('data' in reply) || !reply.data) return;
+      if (!alive.current) return;
+      if (!isReply(reply)) {
+        setFailure(toLoadFailure(reply));
+        return;
+      }
+      if (!reply.data) {
+        setFailure({ failed: true, answered: true, message: t('ohters', 'notFound') });
+        return;
+      }
       const data = reply.data;
       setArticle({
         content: text(data.content),
@@ -74,12 +89,13 @@ export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {
       hide();
       unLogin.remove();
     };
-    // The page loads once; coming back to it (from the login screen) does not reload it.
+    // The page loads once (and again on a retry); coming back to it (from the login screen) does
+    // not reload it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt]);
 
   const toggleFavourite = async () => {
-    const hide = showLoading('数据请求中...', COLLECT_WAIT_SECONDS);
+    const hide = showLoading(t('ohters', 'dataRequesting'), COLLECT_WAIT_SECONDS);
     const reply = await dispatch({ type: 'info/newsCollect', payload: { id } });
     hide();
     if (!alive.current) return;
@@ -88,7 +104,7 @@ export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {
       return;
     }
     if (!('data' in reply) || reply.data !== true) {
-      showToast('操作失败!', DEFAULT_TOAST_SECONDS);
+      showToast(t('ohters', 'operationFailed'), DEFAULT_TOAST_SECONDS);
       return;
     }
     const { collectStatus, name } = latest.current;
@@ -98,6 +114,17 @@ export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {
     const behavior = (becomes ? '收藏' : '取消收藏') + kind + ':' + name;
     void dispatch({ type: 'public/buryingPoint', payload: { behavior } });
   };
+
+  if (failure) {
+    return (
+      <View style={styles.page} testID="info-detail-failed">
+        <TopInset>
+          <PageHeader midText={t('infomation', 'infoDetailTitle')} />
+        </TopInset>
+        <LoadFailureView failure={failure} onRetry={() => setAttempt((n) => n + 1)} />
+      </View>
+    );
+  }
 
   const favourite = article.collectStatus !== '0';
   const star = <FavouriteStar favourite={favourite} onPress={() => void toggleFavourite()} />;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { eventBus } from '../../app/eventBus';
@@ -31,18 +31,30 @@ export function InfoPage() {
   const dispatch = useAppDispatch();
   const [selectedTab, setSelectedTab] = useState<NewsKind>(0);
   const [dataSource, setDataSource] = useState(textsOfPack);
+  // A list that failed to load is made anew when the user comes back to the tab.
+  const [round, setRound] = useState(0);
+  const failed = useRef(false);
+  const noteFailure = useCallback(() => {
+    failed.current = true;
+  }, []);
+  const enter = useCallback(() => {
+    void dispatch(ENTER);
+    if (!failed.current) return;
+    failed.current = false;
+    setRound((n) => n + 1);
+  }, [dispatch]);
 
   useEffect(() => {
     void dispatch(ENTER);
     const subscriptions = [
       eventBus.addListener('NoticeUpdateLocale', () => setDataSource(textsOfPack())),
-      eventBus.addListener('NoticeInfo', () => void dispatch(ENTER)),
+      eventBus.addListener('NoticeInfo', enter),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [dispatch]);
+  }, [dispatch, enter]);
 
   // The first display has recorded its visit above; every later focus records one more.
-  useDidFocus(() => void dispatch(ENTER), { skipFirst: true });
+  useDidFocus(enter, { skipFirst: true });
 
   return (
     <View style={styles.page} testID="info-page">
@@ -57,7 +69,7 @@ export function InfoPage() {
         onSelectChange={(index) => setSelectedTab(index === 1 || index === 2 ? index : 0)}
       />
       {/* A new kind gets a list of its own, which loads its first page anew. */}
-      <NewsList key={selectedTab} type={selectedTab} />
+      <NewsList key={`${selectedTab}-${round}`} type={selectedTab} onFailed={noteFailure} />
     </View>
   );
 }

@@ -15,6 +15,7 @@ import { useAppDispatch } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import { EmptyData } from '../../components/EmptyData';
 import { images } from '../../components/images';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { isEndMarker, mergePage, type EndMarker } from '../../components/pagedList/pagedRows';
 import { PAGE_SIZE, UNKNOWN_TOTAL } from '../../components/pagedList/usePagedList';
 import { TextPrimary, TextSecondary } from '../../components/theme';
@@ -22,6 +23,7 @@ import { showLoading } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import type { Article } from '../../services/info';
 import { isReply } from '../../utils/apiTypes';
+import { toLoadFailure, type LoadFailure } from '../../utils/loadFailure';
 import { newsKinds, type NewsKind } from './newsKinds';
 
 export interface NewsListProps {
@@ -32,6 +34,8 @@ export interface NewsListProps {
    * otherwise the list has a fixed height and scrolls by itself.
    */
   allList?: boolean;
+  /** Told when a load fails, so that the page can try again when the user comes back to it. */
+  onFailed?: () => void;
 }
 
 type Row = Article | EndMarker;
@@ -41,7 +45,7 @@ const UNKNOWN = '未知';
 const keyOf = (row: Row) => (isEndMarker(row) ? 'noMore' : `item_${String(row.id)}`);
 
 /** The paged list of one kind of information article; a tap opens the article. */
-export function NewsList({ type, allList = false }: NewsListProps) {
+export function NewsList({ type, allList = false, onFailed }: NewsListProps) {
   const dispatch = useAppDispatch();
   const kind = newsKinds[type];
   const { height: windowHeight } = useWindowDimensions();
@@ -51,6 +55,9 @@ export function NewsList({ type, allList = false }: NewsListProps) {
   const [pageNum, setPageNum] = useState(1);
   const [loading, setLoading] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
+  const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
+  const failed = useRef(onFailed);
+  failed.current = onFailed;
 
   // Replies complete out of order; the handlers read the latest values from here.
   const latest = useRef({ data, total, pageNum, isRefreshing });
@@ -87,6 +94,10 @@ export function NewsList({ type, allList = false }: NewsListProps) {
         setData(rows);
         setTotal(count);
         setPageNum(page);
+        setFailure(undefined);
+      } else if (!isReply(reply)) {
+        setFailure(toLoadFailure(reply));
+        failed.current?.();
       }
       setIsRefreshing(false);
       setLoading(false);
@@ -153,7 +164,11 @@ export function NewsList({ type, allList = false }: NewsListProps) {
       onEndReached={loadMore}
       onEndReachedThreshold={kind.endThreshold}
       ListEmptyComponent={
-        loading || isRefreshing ? null : <EmptyData text={t('ohters', 'noDataTips')} />
+        loading || isRefreshing ? null : failure ? (
+          <LoadFailureView failure={failure} onRetry={refresh} />
+        ) : (
+          <EmptyData text={t('ohters', 'noDataTips')} />
+        )
       }
     />
   );

@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventBus } from '../../app/eventBus';
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
-import type { ScreenProps } from '../../app/navigation/routes';
+import type { MainStackParamList, ScreenProps } from '../../app/navigation/routes';
 import { Icon } from '../../components/Icon';
 import { ColorPrimary } from '../../components/theme';
 import { applyStoredLang } from '../../i18n/i18n';
@@ -38,6 +38,8 @@ const pages: Record<PageTab, ComponentType<{ navigation: ScreenProps<'Home'>['na
 
 const pageTabs: readonly PageTab[] = ['Home', 'Service', 'Info', 'Mine'];
 
+const asPageTab = (value: unknown): PageTab | undefined => pageTabs.find((tab) => tab === value);
+
 function emitTabEvent(tab: PageTab): void {
   switch (tab) {
     case 'Home':
@@ -62,11 +64,13 @@ function emitTabEvent(tab: PageTab): void {
 export function MainContainer(_props: Partial<ScreenProps<'Home'>>) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation<ScreenProps<'Home'>['navigation']>();
-  const [selectedTab, setSelectedTab] = useState<PageTab>('Home');
+  // The tab travels in the address (`/Home?tab=Info`), so a reload or a shared link keeps it.
+  const addressTab = asPageTab(useRoute<RouteProp<MainStackParamList, 'Home'>>().params?.tab);
+  const [selectedTab, setSelectedTab] = useState<PageTab>(addressTab ?? 'Home');
   const [dataSource, setDataSource] = useState<TabItem[]>(buildTabItems);
   // A tab's page is created at its first selection and then kept, hidden while another shows.
-  const [opened, setOpened] = useState<ReadonlySet<PageTab>>(() => new Set(['Home']));
-  const selected = useRef<PageTab>('Home');
+  const [opened, setOpened] = useState<ReadonlySet<PageTab>>(() => new Set([addressTab ?? 'Home']));
+  const selected = useRef<PageTab>(addressTab ?? 'Home');
 
   useEffect(() => {
     // Once: the speech recogniser's access data for voice input.
@@ -108,7 +112,15 @@ export function MainContainer(_props: Partial<ScreenProps<'Home'>>) {
     selected.current = tab;
     setSelectedTab(tab);
     setOpened((before) => (before.has(tab) ? before : new Set([...before, tab])));
+    navigation.setParams({ tab });
   };
+
+  // An address or a link naming another tab while the container is up selects that tab.
+  useEffect(() => {
+    if (addressTab && addressTab !== selected.current) press(addressTab);
+    // Only a change of the address counts; `press` is a new function every draw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [addressTab]);
 
   return (
     <View style={styles.root} testID="main-container">

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useAppDispatch, useAppSelector, useNavigationParam } from '../../app/hooks';
 import { EmptyData } from '../../components/EmptyData';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { isEndMarker, type EndMarker } from '../../components/pagedList/pagedRows';
 import { rowKey } from '../../components/pagedList/rowKey';
 import { PAGE_SIZE, usePagedList } from '../../components/pagedList/usePagedList';
@@ -62,7 +63,7 @@ export function EventListPage() {
   const renderItem: ListRenderItem<Row> = ({ item }) =>
     isEndMarker(item) ? (
       <Text style={styles.end} testID="event-list-end">
-        没有更多...
+        {t('ohters', 'noMore')}
       </Text>
     ) : (
       <ItemRow item={item} onPress={() => open(item)} />
@@ -74,7 +75,9 @@ export function EventListPage() {
       <TopInset>
         <PageHeader midText={t('service', 'eventTitle')} customStyle={styles.header} />
       </TopInset>
-      {empty ? (
+      {empty && list.failure ? (
+        <LoadFailureView failure={list.failure} onRetry={list.refresh} />
+      ) : empty ? (
         <EmptyData text={t('ohters', 'noDataTips')} />
       ) : (
         <FlatList

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
 import type { AppDispatch } from '../../app/modelTypes';
-import { TextPrimary, TextSecondary } from '../../components/theme';
+import { NetworkErrorView } from '../../components/NetworkErrorView';
+import { MAX_COLUMN_WIDTH, TextPrimary, TextSecondary } from '../../components/theme';
+import { isLoadFailure } from '../../utils/loadFailure';
 import { openServiceItem } from './openServiceItem';
 import { PictureCard } from './PictureCard';
 import type { ServiceListItem } from './ServiceListItem';
@@ -12,6 +14,8 @@ import type { ServiceNavigation } from './ServiceNavigation';
 export interface HotServicesStripProps {
   navigation: ServiceNavigation;
   dispatch: AppDispatch;
+  /** Told when the load fails, so that the page can try again when the user comes back to it. */
+  onFailed?: () => void;
 }
 
 const GAP = 15;
@@ -25,26 +29,45 @@ export function hotCardWidth(windowWidth: number): number {
  * A horizontal strip of the services the server recommends; a tap opens the item. It loads once;
  * its owner gives it a new `key` to load again.
  */
-export function HotServicesStrip({ navigation, dispatch }: HotServicesStripProps) {
+export function HotServicesStrip({ navigation, dispatch, onFailed }: HotServicesStripProps) {
   const [menuData, setMenuData] = useState<ServiceListItem[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
   const userCODE = useAppSelector((state) => state.mine.userCODE);
   const { width } = useWindowDimensions();
-  const cardWidth = hotCardWidth(width);
+  // The app's column, not the window, on a wide screen.
+  const cardWidth = hotCardWidth(Math.min(width, MAX_COLUMN_WIDTH));
 
   useEffect(() => {
     let alive = true;
+    setFailed(false);
     dispatch({ type: 'service/hotServices' })
       .then((items) => {
-        if (alive && Array.isArray(items)) setMenuData(items);
+        if (!alive) return;
+        if (isLoadFailure(items)) {
+          setFailed(true);
+          onFailed?.();
+        } else if (Array.isArray(items)) setMenuData(items);
       })
       .catch(() => undefined);
     return () => {
       alive = false;
     };
-  }, [dispatch]);
+    // The owner's callback may change between draws; it does not start a new load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dispatch, attempt]);
 
   const open = (item: ServiceListItem) =>
     void openServiceItem(item, { dispatch, navigation, userCODE, form: 'strip' });
+
+  if (failed && menuData.length === 0) {
+    return (
+      <View style={styles.strip} testID="hot-services">
+        <NetworkErrorView onRetry={retry} />
+      </View>
+    );
+  }
 
   return (
     <ScrollView

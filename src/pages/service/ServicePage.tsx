@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { eventBus } from '../../app/eventBus';
@@ -36,9 +36,22 @@ export function ServicePage() {
   // Texts are read from the active pack when drawn; a language switch draws them again.
   const [, setLocale] = useState(0);
 
+  // Set when a part of the page failed to load: coming back to the tab loads the page anew.
+  const failed = useRef(false);
+  const noteFailure = useCallback(() => {
+    failed.current = true;
+  }, []);
+
+  const refresh = useCallback(() => {
+    failed.current = false;
+    const now = Date.now();
+    setKeys({ hotServiceKey: `hot${now}`, personListKey: `person${now}`, rawListKey: `raw${now}` });
+  }, []);
+
   const enter = useCallback(() => {
     dispatch(ENTER).catch(() => undefined);
-  }, [dispatch]);
+    if (failed.current) refresh();
+  }, [dispatch, refresh]);
 
   useEffect(() => {
     const subscriptions = [
@@ -51,11 +64,6 @@ export function ServicePage() {
   // The first display and every return to the main container.
   useDidFocus(enter);
 
-  const refresh = () => {
-    const now = Date.now();
-    setKeys({ hotServiceKey: `hot${now}`, personListKey: `person${now}`, rawListKey: `raw${now}` });
-  };
-
   const header = (
     <View>
       <ImageBackground source={images.mainbg3} style={styles.banner} resizeMode="cover">
@@ -63,7 +71,12 @@ export function ServicePage() {
         <Text style={styles.navSubTitle}>{t('service', 'navSubTitle')}</Text>
       </ImageBackground>
       <Text style={styles.subTitle}>{t('service', 'subTitle')}</Text>
-      <HotServicesStrip key={keys.hotServiceKey} navigation={navigation} dispatch={dispatch} />
+      <HotServicesStrip
+        key={keys.hotServiceKey}
+        navigation={navigation}
+        dispatch={dispatch}
+        onFailed={noteFailure}
+      />
       <SegmentTabs
         testID="service-tabs"
         values={[t('service', 'personService'), t('service', 'rawService')]}
@@ -76,6 +89,7 @@ export function ServicePage() {
         navigation={navigation}
         dispatch={dispatch}
         scrollEnabled={false}
+        onFailed={noteFailure}
       />
       <View style={styles.blank} />
     </View>

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } 
 import type { AppDispatch } from '../../app/modelTypes';
 import { EmptyData } from '../../components/EmptyData';
 import { Icon } from '../../components/Icon';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { isEndMarker, type EndMarker } from '../../components/pagedList/pagedRows';
 import { rowKey } from '../../components/pagedList/rowKey';
 import { PAGE_SIZE, usePagedList } from '../../components/pagedList/usePagedList';
@@ -23,6 +24,8 @@ export interface ServiceSectionProps {
    * and the section still asks for further pages as its end comes near.
    */
   scrollEnabled?: boolean;
+  /** Told when a load fails, so that the page can try again when the user comes back to it. */
+  onFailed?: () => void;
 }
 
 type Row = ServiceCategory | EndMarker;
@@ -42,6 +45,7 @@ export function ServiceSection({
   navigation,
   dispatch,
   scrollEnabled = true,
+  onFailed,
 }: ServiceSectionProps) {
   const { height } = useWindowDimensions();
   const fetchPage = useCallback(
@@ -53,7 +57,11 @@ export function ServiceSection({
     [dispatch, type],
   );
   const list = usePagedList<ServiceCategory>({ fetchPage });
-  const { refresh, loadFirst } = list;
+  const { refresh, loadFirst, failure } = list;
+
+  useEffect(() => {
+    if (failure) onFailed?.();
+  }, [failure, onFailed]);
 
   useEffect(() => {
     if (type === 0) refresh();
@@ -76,7 +84,11 @@ export function ServiceSection({
   if (list.data.length === 0 && !list.loading && !list.isRefreshing) {
     return (
       <View testID={`service-section-${type}`}>
-        <EmptyData text={t('ohters', 'noDataTips')} />
+        {failure ? (
+          <LoadFailureView failure={failure} onRetry={refresh} />
+        ) : (
+          <EmptyData text={t('ohters', 'noDataTips')} />
+        )}
       </View>
     );
   }

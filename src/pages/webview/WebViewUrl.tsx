@@ -2,18 +2,22 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/routes';
+import { EmptyData } from '../../components/EmptyData';
 import { PageHeader } from '../../components/PageHeader';
 import { TopInset } from '../../components/TopInset';
+import { isWebPageAddress } from './isWebPageAddress';
 import { WebPageView } from './WebPageView';
-
-const DEFAULT_TITLE = '扫码结果';
+import { t } from '../../i18n/i18n';
 
 /** One web page inside the app, under a header with its title. */
 export function WebViewUrl({ route }: ScreenProps<'webviewurl'>) {
   const [page, setPage] = useState<{ url: string; title: string } | undefined>(undefined);
 
   useEffect(() => {
-    setPage({ url: route.params?.url ?? '', title: route.params?.title || DEFAULT_TITLE });
+    setPage({
+      url: route.params?.url ?? '',
+      title: route.params?.title || t('ohters', 'scanResult'),
+    });
     // The page takes its parameters once, when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -24,9 +28,15 @@ export function WebViewUrl({ route }: ScreenProps<'webviewurl'>) {
       <TopInset>
         <PageHeader midText={page.title} />
       </TopInset>
-      <ScrollView showsVerticalScrollIndicator={false}>
-        <WebPageView url={page.url} />
-      </ScrollView>
+      {isWebPageAddress(page.url) ? (
+        <ScrollView showsVerticalScrollIndicator={false}>
+          <WebPageView url={page.url.trim()} />
+        </ScrollView>
+      ) : (
+        <View testID="webviewurl-bad-address">
+          <EmptyData text={t('ohters', 'badAddress')} />
+        </View>
+      )}
     </View>
   );
 }

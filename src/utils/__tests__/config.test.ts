@@ -1,6 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto';
 
-import { checkConfig, type Config } from '../config';
+import { checkConfig, resolveConfig, type Config } from '../config';
 
 const keyOf = (bits: number) =>
   generateKeyPairSync('rsa', {
@@ -55,5 +55,41 @@ describe('checkConfig', () => {
 
   it('reports every problem at once', () => {
     expect(checkConfig({ serverTarget: '', initUrl: '', publicKey: '' })).toHaveLength(3);
+  });
+});
+
+describe('addresses taken from the page', () => {
+  const unset: Config = { serverTarget: '', initUrl: '', publicKey: good.publicKey };
+
+  it.each([
+    ['http://localhost:8080'],
+    ['http://127.0.0.1:8080'],
+    ['http://192.168.1.20:8080'],
+    ['https://lumeport.example.mo'],
+  ])('a build without a server calls the origin it was loaded from, %s', (origin) => {
+    const settings = resolveConfig(unset, origin);
+    expect(settings).toEqual({
+      serverTarget: `${origin}/manager`,
+      initUrl: origin,
+      publicKey: good.publicKey,
+    });
+    // The page's own origin is not held to the rules of a configured address (LAN http included).
+    expect(checkConfig(settings, origin)).toEqual([]);
+  });
+
+  it('a configured server wins over the page and is still checked', () => {
+    const configured = { ...unset, serverTarget: 'http://gov.example.mo/manager' };
+    const settings = resolveConfig(configured, 'http://localhost:8080');
+    expect(settings.serverTarget).toBe('http://gov.example.mo/manager');
+    expect(checkConfig(settings, 'http://localhost:8080')).toEqual([
+      expect.stringMatching(/https/),
+    ]);
+  });
+
+  it('a phone build without a server is reported as not set', () => {
+    expect(checkConfig(resolveConfig(unset, ''), '')).toEqual([
+      expect.stringMatching(/SERVER_TARGET.*not set/),
+      expect.stringMatching(/INIT_URL.*not set/),
+    ]);
   });
 });

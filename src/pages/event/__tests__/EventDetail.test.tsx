@@ -112,27 +112,51 @@ describe('EventDetail', () => {
     },
   );
 
-  it('stays blank and asks nothing while no kind has ever been stored', async () => {
+  it('says 内容不存在 and asks nothing while no kind has ever been stored', async () => {
     await renderScreen(store, { route: 'EventDetail', component: EventDetail });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.getByTestId('event-detail-blank')).toBeTruthy();
+    expect(await screen.findByText('内容不存在')).toBeTruthy();
+    expect(screen.getByTestId('page-header-back')).toBeTruthy();
     expect(server.requests).toEqual([]);
-    expect(toastTexts()).toEqual(['数据加载中...']);
+    expect(toastTexts()).toEqual([]);
   });
 
-  it('draws a failed detail request as an empty page whose star shows no favourite', async () => {
-    server.answer = routes({
-      '/app/outer/services/items/9': () => ({ errCode: 500, errMsg: '失败' }),
+  it.each([
+    ['服务', '/app/outer/services/items/99999'],
+    ['资讯', '/app/outer/news/detail'],
+  ])('an unknown %s shows the server message under the header', async (title, path) => {
+    server.answer = routes({ [path]: () => ({ errCode: 404, errMsg: '事项不存在' }) });
+    await renderScreen(store, {
+      route: 'EventDetail',
+      component: EventDetail,
+      params: { id: 99999, title },
     });
+    expect(await screen.findByText('事项不存在')).toBeTruthy();
+    expect(screen.getByText(`${title}详情`)).toBeTruthy();
+    expect(screen.getByTestId('page-header-back')).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+  });
+
+  it('an address with an id and no title, nothing stored, opens the item under its own name', async () => {
+    await renderScreen(store, { route: 'EventDetail', component: EventDetail, params: { id: 9 } });
+    await screen.findByTestId('event-detail');
+    expect(server.requests.map(pathOf)).toEqual(['/app/outer/services/items/9']);
+    expect(screen.getByText('事项9')).toBeTruthy();
+    expect(html()).toContain('<p>指南9</p>');
+  });
+
+  it('a server out of reach shows the network error; retry loads once the server is back', async () => {
+    const serving = server.answer;
+    server.answer = () => ({ status: 502, body: 'down' });
     await renderScreen(store, {
       route: 'EventDetail',
       component: EventDetail,
       params: { id: 9, title: '服务' },
     });
+    expect(await screen.findByTestId('network-error')).toBeTruthy();
+    server.answer = serving;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
     await screen.findByTestId('event-detail');
-    expect(html()).toContain(
-      '<div><h4 style="line-height:2.4em;margin:0;border-bottom:1px solid #f1f1f1;"></h4></div>',
-    );
+    expect(html()).toContain('<p>指南9</p>');
     expect(starLabel()).toBe('收藏');
   });
 

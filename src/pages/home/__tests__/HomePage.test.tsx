@@ -89,9 +89,17 @@ describe('version check', () => {
   ])('$name: alert shown = $alerted', async ({ version, alerted }) => {
     serveHome(server, { version });
     await renderHome(store);
-    const asked = server.requests.find((r) => pathOf(r).startsWith('/app/outer/version/'));
-    expect(asked && pathOf(asked)).toBe('/app/outer/version/getRecentVer/0');
-    expect(screen.queryByTestId('alert') !== null).toBe(alerted);
+    // On a loaded machine the request and its reply may come after the page's first replies.
+    await waitFor(() =>
+      expect(
+        server.requests.map(pathOf).filter((path) => path.startsWith('/app/outer/version/')),
+      ).toEqual(['/app/outer/version/getRecentVer/0']),
+    );
+    if (alerted) expect(await screen.findByTestId('alert')).toBeTruthy();
+    else {
+      await settle(HOME_REPLIES_MS);
+      expect(screen.queryByTestId('alert')).toBeNull();
+    }
   });
 
   it('names both versions and offers "更新" then "取消"', async () => {
@@ -99,7 +107,7 @@ describe('version check', () => {
     await renderHome(store);
     await screen.findByTestId('alert');
     expect(screen.getByText('您现在的版本为: V1.1.0')).toBeTruthy();
-    expect(screen.getByText('发现新版本: V1.2.0 ,您需要更新,不更新将退出App')).toBeTruthy();
+    expect(screen.getByText('发现新版本: V1.2.0，您需要更新，不更新将退出应用')).toBeTruthy();
     expect(screen.getByTestId('alert-button-0')).toHaveProp('accessibilityLabel', '更新');
     expect(screen.getByTestId('alert-button-1')).toHaveProp('accessibilityLabel', '取消');
   });

@@ -57,13 +57,21 @@ describe('home page on iOS', () => {
     fireEvent.press(await screen.findByText('更新'));
     expect(server.requests.map(pathOf)).toContain('/app/outer/version/getRecentVer/1');
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(storeAddress));
+    // iOS apps cannot end themselves: the forced update stays in front instead.
+    expect(screen.getByTestId('alert')).toBeTruthy();
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
   });
 
-  it('"取消" ends the app through the platform', async () => {
+  it('"取消" leaves the forced-update alert up, with no exit toast', async () => {
     serveHome(server, { version: { version: 'V1.2.0', forced: true, url: '{"key":"x"}' } });
     await renderHome(store);
-    fireEvent.press(await screen.findByText('取消'));
-    expect(BackHandler.exitApp).toHaveBeenCalledTimes(1);
+    for (let round = 0; round < 2; round += 1) {
+      fireEvent.press(await screen.findByText('取消'));
+      expect(screen.getByText('发现新版本: V1.2.0，您需要更新，不更新将退出应用')).toBeTruthy();
+    }
+    expect(BackHandler.exitApp).not.toHaveBeenCalled();
+    expect(screen.queryByText('即将退出Lumeport')).toBeNull();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it('opens the scanner with the pack label and routes each ScanCallback event', async () => {

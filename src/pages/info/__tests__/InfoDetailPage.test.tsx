@@ -68,20 +68,53 @@ describe('InfoDetailPage', () => {
   });
 
   it.each([
-    ['an article without body', () => article({ content: '' })],
-    ['a failed request', () => ({ errCode: 500, errMsg: '失败' })],
-  ])('leaves the view empty for %s, with the star showing no favourite', async (_what, reply) => {
+    [
+      'an unknown id, with the server message',
+      { errCode: 404, errMsg: '资讯不存在' },
+      '资讯不存在',
+    ],
+    ['an envelope without data', { errCode: 0 }, '内容不存在'],
+  ])('shows %s under the header with its back control', async (_what, reply, line) => {
     server.answer = routes({ '/app/outer/news/detail': reply });
+    await renderScreen(store, {
+      route: 'InfoDetailPage',
+      component: InfoDetailPage,
+      params: { id: 99999, name: '新闻' },
+    });
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.getByTestId('page-header-back')).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+  });
+
+  it('a server out of reach shows the network error; retry loads once the server is back', async () => {
+    server.answer = () => ({ status: 502, body: 'down' });
     await renderScreen(store, {
       route: 'InfoDetailPage',
       component: InfoDetailPage,
       params: { id: 12, name: '新闻' },
     });
-    await waitFor(() => expect(requestsTo(server, '/app/outer/news/detail')).toHaveLength(1));
-    await waitFor(() => expect(toastTexts()).toEqual([]));
-    expect(html()).toContain('<body><div></div></body>');
-    expect(starLabel()).toBe('收藏');
+    expect(await screen.findByTestId('network-error')).toBeTruthy();
+    server.answer = routes({ '/app/outer/news/detail': () => article() });
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await screen.findByTestId('info-detail');
+    await waitFor(() => expect(html()).toContain('<p>全文</p>'));
   });
+
+  it.each([['an article without body', () => article({ content: '' })]])(
+    'leaves the view empty for %s, with the star showing no favourite',
+    async (_what, reply) => {
+      server.answer = routes({ '/app/outer/news/detail': reply });
+      await renderScreen(store, {
+        route: 'InfoDetailPage',
+        component: InfoDetailPage,
+        params: { id: 12, name: '新闻' },
+      });
+      await waitFor(() => expect(requestsTo(server, '/app/outer/news/detail')).toHaveLength(1));
+      await waitFor(() => expect(toastTexts()).toEqual([]));
+      expect(html()).toContain('<body><div></div></body>');
+      expect(starLabel()).toBe('收藏');
+    },
+  );
 
   it('goes to Login when the star is tapped while signed out; back from there the bar is dark again', async () => {
     server.answer = routes({

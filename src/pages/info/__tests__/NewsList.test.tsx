@@ -137,14 +137,25 @@ describe('NewsList', () => {
   });
 
   it.each([
-    ['a server error', () => ({ errCode: 500, errMsg: '失败' })],
-    ['an empty list', () => ({ errCode: 0, totalCount: 0, data: [] })],
-  ])('shows the no-data view after %s', async (_what, reply) => {
+    ['an error reply, with its message', () => ({ errCode: 500, errMsg: '失败' }), '失败'],
+    ['an empty list', () => ({ errCode: 0, totalCount: 0, data: [] }), '正在抓紧建设中'],
+  ])('shows a line after %s', async (_what, reply, line) => {
     server.answer = routes({ [LIST]: reply });
     await show(0);
-    expect(await screen.findByText('正在抓紧建设中')).toBeTruthy();
+    expect(await screen.findByText(line)).toBeTruthy();
     expect(endMarkers()).toBe(0);
     expect(toastTexts()).toEqual([]);
+  });
+
+  it('a server out of reach shows the network error; retry loads once the server is back', async () => {
+    server.answer = () => ({ status: 502, body: 'down' });
+    await show(0);
+    expect(await screen.findByTestId('network-error')).toBeTruthy();
+    expect(screen.queryByText('正在抓紧建设中')).toBeNull();
+    server.answer = routes({ [LIST]: pagesOf(3) });
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await waitFor(() => expect(rowCount()).toBe(3));
+    expect(screen.queryByTestId('network-error')).toBeNull();
   });
 
   it('keeps its rows when a later page fails', async () => {

@@ -123,13 +123,27 @@ describe('EventListPage', () => {
   });
 
   it.each([
-    ['no items', { errCode: 0, data: [], totalCount: 0 }],
-    ['a failure', { errCode: 404, errMsg: '服务分类不存在' }],
-  ])('shows "正在抓紧建设中" for %s', async (_case, reply) => {
+    ['no items', { errCode: 0, data: [], totalCount: 0 }, '正在抓紧建设中'],
+    [
+      'an unknown group, with the server message',
+      { errCode: 404, errMsg: '服务分类不存在' },
+      '服务分类不存在',
+    ],
+  ])('shows a line for %s', async (_case, reply, line) => {
     server.answer = bodies((request) => (pathOf(request) === ITEMS ? reply : { errCode: 0 }));
     renderList();
-    expect(await screen.findByText('正在抓紧建设中')).toBeTruthy();
+    expect(await screen.findByText(line)).toBeTruthy();
     expect(screen.getByText('事项列表')).toBeTruthy();
+  });
+
+  it('a server out of reach shows the network error; retry loads once the server is back', async () => {
+    server.answer = () => ({ status: 503, body: 'down' });
+    renderList();
+    expect(await screen.findByTestId('network-error')).toBeTruthy();
+    expect(screen.queryByText('正在抓紧建设中')).toBeNull();
+    serveItems(items(3));
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    expect(await screen.findByText('事项3')).toBeTruthy();
   });
 
   it('opens an online item for a signed-out user: details requested, appUrl opened, no toast', async () => {

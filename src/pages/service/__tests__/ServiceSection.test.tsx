@@ -108,13 +108,26 @@ describe('ServiceSection paging', () => {
   });
 
   it.each([
-    ['an empty list', { errCode: 0, data: [], totalCount: 0 }],
-    ['a failure', { errCode: 500, errMsg: '服务器错误' }],
-  ])('shows "正在抓紧建设中" for %s', async (_case, reply) => {
+    ['an empty list', { errCode: 0, data: [], totalCount: 0 }, '正在抓紧建设中'],
+    ['an error reply, with its message', { errCode: 500, errMsg: '服务器错误' }, '服务器错误'],
+  ])('shows a line for %s', async (_case, reply, line) => {
     server.answer = routes({ '/app/outer/services/getPageList': reply });
     renderSection(1);
-    expect(await screen.findByText('正在抓紧建设中')).toBeTruthy();
+    expect(await screen.findByText(line)).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
     expect(pageRequests()).toEqual([{ pageSize: 10, pageNum: 1, entity: { type: 1 } }]);
+  });
+
+  it('a server out of reach shows the network error; retry loads once the server is back', async () => {
+    server.answer = () => ({ status: 502, body: 'down' });
+    renderSection(1);
+    fireEvent.press(await screen.findByTestId('network-error-retry'));
+    await waitFor(() => expect(server.requests.length).toBeGreaterThanOrEqual(2));
+    expect(await screen.findByTestId('network-error')).toBeTruthy();
+    serveGroups(groups(1, 3));
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    expect(await screen.findByText('分类3')).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
   });
 
   it('a failed further page keeps the rows already shown', async () => {

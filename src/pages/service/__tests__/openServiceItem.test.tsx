@@ -240,11 +240,15 @@ describe('HotServicesStrip', () => {
     bar.mockRestore();
   });
 
-  it('stays empty when the server fails', async () => {
+  it('offers a retry when the server fails, which loads the cards once it answers', async () => {
+    const serving = server.answer;
     server.answer = routes({ '/app/outer/services/hotServices': { errCode: 500, errMsg: 'x' } });
     renderStrip();
+    fireEvent.press(await screen.findByTestId('network-error-retry'));
     await settle();
-    expect(screen.getByTestId('hot-services')).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    server.answer = serving;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    expect(await screen.findByRole('button', { name: '出入境记录查询' })).toBeTruthy();
   });
 });

@@ -29,6 +29,20 @@ describe('webviewurl', () => {
     expect(view().props.source).toEqual({ uri: 'https://www.gov.mo/' });
   });
 
+  it.each([
+    ['no address', {}],
+    ['an empty address', { url: '' }],
+    ['a relative path, which would frame the app itself', { url: '/Home' }],
+    ['a script address', { url: 'javascript:alert(1)' }],
+    ['another scheme', { url: 'ftp://files.gov.mo/a' }],
+    ['a scheme without a host', { url: 'https:///x' }],
+  ])('with %s shows a clear message and loads nothing', async (_what, params) => {
+    await open(params);
+    expect(screen.getByTestId('webviewurl-bad-address')).toBeTruthy();
+    expect(screen.getByText('网页地址无效，无法打开')).toBeTruthy();
+    expect(screen.queryByTestId('web-page-view')).toBeNull();
+  });
+
   it('stays as tall as the window until the page reports its height, the largest of three', async () => {
     await open({ url: 'https://www.gov.mo/' });
     expect(heightOf()).toBe(Dimensions.get('window').height);

@@ -1,0 +1,2 @@
+/** Phones show no document title. */
+export function useLocaleTitle(): void {}

@@ -1,0 +1,2 @@
+/** Whether the scanning overlay shows its hint line: on iOS only. */
+export const showScanHint = true;
