@@ -3,6 +3,7 @@ import { NavActions } from '../../app/navigation/NavActions';
 import { showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import { asText } from '../../utils/asText';
+import { isLoadFailure } from '../../utils/loadFailure';
 import { handleLink } from '../event/handleLink';
 
 /** The fields of a hit (a search result or a recommendation) that opening it reads. */
@@ -36,6 +37,11 @@ export async function openSearchHit(
     return;
   }
   const detail = await dispatch({ type: 'service/getDetail', payload: { id: resId } });
+  if (isLoadFailure(detail)) {
+    // The server's own reason (an unknown id) reads better than a generic line.
+    showToast(detail.answered && detail.message ? detail.message : t('ohters', 'networkError'), 2);
+    return;
+  }
   if (detail.useType === undefined || detail.useType === null || detail.useType === '') {
     notFound();
     return;
