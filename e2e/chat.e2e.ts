@@ -196,4 +196,65 @@ test.describe('the assistant Mivra in the browser', () => {
     await ask(page, '服务热线是多少？');
     await expect(page.getByTestId('chat-msg-robot')).toContainText('0756-8888123');
   });
+
+  test('a question spoken in Cantonese lands in the field and is answered once sent', async ({
+    page,
+  }) => {
+    // The browser's recogniser needs a network service: a scripted one hears a fixed phrase.
+    await page.addInitScript(() => {
+      type Handler = ((event: unknown) => void) | null;
+      const scope = window as unknown as {
+        SpeechRecognition: unknown;
+        webkitSpeechRecognition: unknown;
+        heardIn: string[];
+      };
+      scope.heardIn = [];
+      const heard = Object.assign([{ transcript: '服务热线是多少？', confidence: 0.9 }], {
+        isFinal: true,
+      });
+      // Chromium offers the recogniser under both names.
+      scope.SpeechRecognition = scope.webkitSpeechRecognition = class {
+        lang = '';
+        continuous = false;
+        interimResults = false;
+        maxAlternatives = 1;
+        onstart: Handler = null;
+        onresult: Handler = null;
+        onerror: Handler = null;
+        onend: Handler = null;
+        start() {
+          scope.heardIn.push(this.lang);
+          setTimeout(() => {
+            this.onstart?.({});
+            this.onresult?.({ results: [heard] });
+          }, 0);
+        }
+        stop() {
+          setTimeout(() => this.onend?.({}), 0);
+        }
+        abort() {}
+      };
+    });
+    await openHomeSignedIn(page);
+    await openChat(page);
+    await page.getByTestId('chat-voice-toggle').click();
+    await page.getByTestId('chat-rec-type').click();
+    await page.getByTestId('chat-rec-sheet-1').click();
+    await expect(page.getByTestId('chat-rec-type')).toHaveText('粤语');
+
+    await page.getByTestId('chat-talk').hover();
+    await page.mouse.down();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { heardIn: string[] }).heardIn))
+      .toHaveLength(1);
+    await page.mouse.up();
+    await expect(page.getByTestId('chat-input')).toHaveValue('服务热线是多少？');
+    const heardIn = await page.evaluate(() => (window as unknown as { heardIn: string[] }).heardIn);
+    expect(heardIn[0]).toMatch(/^(zh-HK|yue-Hant-HK)$/);
+
+    const reply = page.waitForResponse((r) => r.url().endsWith('/app/robot/getReply'));
+    await page.getByTestId('chat-send').click();
+    await reply;
+    await expect(page.getByTestId('chat-msg-robot')).toContainText('0756-8888123');
+  });
 });
