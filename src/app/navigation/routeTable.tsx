@@ -30,7 +30,6 @@ import { SearchDetail } from '../../pages/scan/SearchDetail';
 import { EventListPage } from '../../pages/service/EventListPage';
 import { WelcomePage } from '../../pages/welcome/WelcomePage';
 import { WebViewUrl } from '../../pages/webview/WebViewUrl';
-import { placeholderFor } from './PlaceholderScreen';
 import type { MainStackParamList, ScreenProps } from './routes';
 
 type MainRouteTable = { [R in keyof MainStackParamList]: ComponentType<ScreenProps<R>> };
@@ -38,7 +37,7 @@ type MainRouteTable = { [R in keyof MainStackParamList]: ComponentType<ScreenPro
 /** The screen of the welcome stack. */
 export const welcomeScreen: ComponentType = WelcomePage;
 
-/** Route name → screen of the main stack. Replace a placeholder by its screen when it is built. */
+/** Route name → screen of the main stack. */
 export const routeTable: MainRouteTable = {
   Home: MainContainer,
   InfoDetailPage: InfoDetailPage,
