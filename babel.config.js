@@ -1,4 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const testing = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest runs modules as CommonJS: loading on first use becomes a require there.
+    plugins: testing ? ['@babel/plugin-transform-dynamic-import'] : [],
+  };
 };

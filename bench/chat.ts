@@ -5,6 +5,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { ratioRow, report, type BenchRow } from './lib/report';
+
 const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'chat-figure-')), 'figures.json');
 const run = spawnSync(
   process.execPath,
@@ -22,26 +24,30 @@ if (run.status !== 0 || !fs.existsSync(out)) {
   process.exit(1);
 }
 const f = JSON.parse(fs.readFileSync(out, 'utf8')) as Record<string, number>;
-const n = (value: number, digits = 1) => value.toFixed(digits);
-const rows: [string, string, string][] = [
-  ['stored value', `${f.storedChars} characters`, ''],
-  ['open: last ten in the list', `${n(f.openMs)} ms`, ''],
-  [
-    'parses of the stored value while opening',
-    String(f.parsesWhileOpening),
-    'each text once (list, then conversation): 2',
-  ],
-  [
-    'rows mounted after opening / after the pull / after 100 questions',
-    `${f.rowsAfterOpening} / ${f.rowsAfterPull} / ${f.rowsAfterAsking}`,
-    `bounded, list holds ${f.listLength}`,
-  ],
-  ['100 questions and answers through the screen', `${n(f.askedMs)} ms`, ''],
-  ['one append (median)', `${n(f.appendMs, 2)} ms`, ''],
-  ['plain JSON parse + stringify of the stored value', `${n(f.plainRoundTripMs, 2)} ms`, ''],
-  ['same, with the conversation text decoded too', `${n(f.fullRoundTripMs, 2)} ms`, ''],
-  ['append / plain round trip', `${n(f.appendVsPlain, 2)}×`, 'at most 1.5×'],
-  ['append / full round trip', `${n(f.appendVsFull, 2)}×`, ''],
+const rows: BenchRow[] = [
+  { figure: 'chat: open over 5,000 stored, last ten shown', unit: 'ms', lumeport: f.openMs },
+  {
+    figure: 'chat: parses of the stored text while opening',
+    unit: 'count',
+    lumeport: f.parsesWhileOpening,
+    target: 'list and conversation once each (2)',
+    met: f.parsesWhileOpening <= 2,
+  },
+  {
+    figure: `chat: rows mounted, list of ${f.listLength}`,
+    unit: 'rows',
+    lumeport: f.rowsAfterAsking,
+    target: 'bounded (≤ 30)',
+    met: Math.max(f.rowsAfterOpening, f.rowsAfterPull, f.rowsAfterAsking) <= 30,
+  },
+  { figure: 'chat: 100 questions and answers', unit: 'ms', lumeport: f.askedMs },
+  ratioRow('chat: one append vs JSON parse + stringify', 'ms', f.appendMs, f.plainRoundTripMs, 1.5),
+  {
+    figure: 'chat: one append vs full decode round trip',
+    unit: 'ms',
+    lumeport: f.appendMs,
+    baseline: f.fullRoundTripMs,
+    ratio: f.appendVsFull,
+  },
 ];
-for (const [what, value, limit] of rows)
-  console.log(`${what.padEnd(68)} ${value.padEnd(22)} ${limit}`);
+report(rows);

@@ -7,6 +7,8 @@ import path from 'node:path';
 
 import { loadOrCreateKeyPair } from '../server/src/keyPair';
 import { readSettings } from '../server/src/settings';
+import { addStartPreloads } from './addStartPreloads';
+import { precompressWebBuild } from './precompressWebBuild';
 
 // The server address stays out of the build unless EXPO_PUBLIC_SERVER_TARGET / EXPO_PUBLIC_INIT_URL
 // name one: the app then calls the origin it was loaded from.
@@ -39,3 +41,7 @@ execFileSync(
 const decoderWasm = require.resolve('zxing-wasm/reader/zxing_reader.wasm');
 fs.mkdirSync(path.join(settings.webDir, 'wasm'), { recursive: true });
 fs.copyFileSync(decoderWasm, path.join(settings.webDir, 'wasm', 'zxing_reader.wasm'));
+
+// The welcome page of a release build starts in the traditional script, with its picture.
+addStartPreloads(settings.webDir, 'logo_launch2');
+precompressWebBuild(settings.webDir);

@@ -1,5 +1,6 @@
-// Measures hotServices, page 1 of listNews and a search against a running back end, each beside a bare
-// Fastify route in the same run, and prints requests per second, latency and the ratios.
+// Measures hotServices, page 1 of listNews and searches of two- and three-character terms against a
+// back end with 10,000 more service items (or a running one at BENCH_URL), each beside a bare Fastify
+// route in the same run: a warm-up, then five runs each, medians of requests per second and latency.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -7,8 +8,12 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { median, report, type BenchRow } from '../../bench/lib/report';
+
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ITEMS = Number(process.env.BENCH_ITEMS ?? 10_000);
 
 function start(
   script: string,
@@ -57,21 +62,31 @@ const cases: Case[] = [
     body: { pageNum: 1, pageSize: 10, entity: { type: [0] } },
   },
   {
-    name: 'searchService',
+    name: 'searchService "医保" (2 characters)',
+    method: 'POST',
+    path: '/manager/app/outer/portal/searchService',
+    body: { pageNum: 1, pageSize: 10, entity: { keyWord: '医保' } },
+  },
+  {
+    name: 'searchService "通行证" (3 characters)',
     method: 'POST',
     path: '/manager/app/outer/portal/searchService',
     body: { pageNum: 1, pageSize: 10, entity: { keyWord: '通行证' } },
   },
 ];
 
-async function measure(origin: string, c: Pick<Case, 'method' | 'path' | 'body'>) {
+async function measure(
+  origin: string,
+  c: Pick<Case, 'method' | 'path' | 'body'>,
+  duration = DURATION,
+) {
   const result = await autocannon({
     url: origin + c.path,
     method: c.method,
     headers: { 'content-type': 'application/json', app_token: 'none', DEVICEID: 'bench' },
     body: c.body ? JSON.stringify(c.body) : undefined,
     connections: CONNECTIONS,
-    duration: DURATION,
+    duration,
   });
   if (result.errors > 0 || result.non2xx > 0)
     throw new Error(`${c.path}: ${result.errors} errors, ${result.non2xx} non-2xx`);
@@ -85,6 +100,22 @@ async function main(): Promise<void> {
   try {
     if (!apiOrigin) {
       dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-bench-'));
+      await new Promise<void>((resolve, reject) => {
+        const seed = spawn(
+          process.execPath,
+          [
+            '--import',
+            'tsx',
+            'server/src/seedCli.ts',
+            '--data-dir',
+            dataDir!,
+            '--items',
+            String(ITEMS),
+          ],
+          { stdio: ['ignore', 'ignore', 'inherit'] },
+        );
+        seed.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`seed: ${code}`))));
+      });
       const port = String(18000 + Math.floor(Math.random() * 1000));
       const api = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
         env: {
@@ -104,24 +135,42 @@ async function main(): Promise<void> {
     children.push(bare.child);
 
     console.log(
-      `autocannon: ${CONNECTIONS} connections, ${DURATION} s per run; API at ${apiOrigin}\n`,
+      `autocannon: ${CONNECTIONS} connections, ${DURATION} s per run, ${RUNS} runs after a warm-up; API at ${apiOrigin}\n`,
     );
-    const lines: string[] = [];
+    const rows: BenchRow[] = [];
     for (const c of cases) {
-      const real = await measure(apiOrigin, c);
-      const base = await measure(bare.origin, { method: c.method, path: '/bare', body: c.body });
-      lines.push(
-        [
-          c.name.padEnd(16),
-          `${real.requests.average.toFixed(0).padStart(7)} req/s`,
-          `p50 ${real.latency.p50} ms p99 ${real.latency.p99} ms`.padEnd(24),
-          `| bare ${base.requests.average.toFixed(0).padStart(7)} req/s`,
-          `p50 ${base.latency.p50} ms p99 ${base.latency.p99} ms`.padEnd(24),
-          `| ratio ${(real.requests.average / base.requests.average).toFixed(2)}`,
-        ].join(' '),
+      const bareCase = { method: c.method, path: '/bare', body: c.body };
+      await measure(apiOrigin, c, 1);
+      await measure(bare.origin, bareCase, 1);
+      const real: Awaited<ReturnType<typeof autocannon>>[] = [];
+      const base: Awaited<ReturnType<typeof autocannon>>[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        real.push(await measure(apiOrigin, c));
+        base.push(await measure(bare.origin, bareCase));
+      }
+      const rps = median(real.map((r) => r.requests.average));
+      const bareRps = median(base.map((r) => r.requests.average));
+      const p99 = median(real.map((r) => r.latency.p99));
+      const search = c.name.startsWith('searchService');
+      rows.push(
+        {
+          figure: `${c.name}: requests`,
+          unit: 'req/s',
+          lumeport: rps,
+          baseline: bareRps,
+          ratio: rps / bareRps,
+          ...(search ? { target: '≥ 1000', met: rps >= 1000 } : {}),
+        },
+        {
+          figure: `${c.name}: p99 latency`,
+          unit: 'ms',
+          lumeport: p99,
+          baseline: median(base.map((r) => r.latency.p99)),
+          ...(search ? { target: '< 50', met: p99 < 50 } : {}),
+        },
       );
-      console.log(lines.at(-1));
     }
+    report(rows);
   } finally {
     for (const child of children) child.kill('SIGTERM');
     if (dataDir) setTimeout(() => fs.rmSync(dataDir!, { recursive: true, force: true }), 500);

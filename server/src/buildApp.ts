@@ -3,7 +3,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { SessionStore } from './auth/SessionStore';
@@ -13,6 +12,7 @@ import { FileStore } from './files/FileStore';
 import { ErrCode, fail } from './http/envelope';
 import { installCors } from './http/installCors';
 import { installErrorHandling } from './http/installErrorHandling';
+import { serveWebBuild } from './http/serveWebBuild';
 import { loadOrCreateKeyPair } from './keyPair';
 import { Robot } from './robot/Robot';
 import { accountRoutes } from './routes/accountRoutes';
@@ -26,6 +26,7 @@ import { robotRoutes } from './routes/robotRoutes';
 import { serviceRoutes } from './routes/serviceRoutes';
 import { versionRoutes } from './routes/versionRoutes';
 import { HotSearches } from './search/HotSearches';
+import { syncGramIndex } from './search/syncGramIndex';
 import { seedDatabase } from './seed/seedDatabase';
 import type { ServerContext } from './ServerContext';
 import type { ServerSettings } from './settings';
@@ -67,6 +68,7 @@ export async function buildApp(
   const db = openDatabase(settings.dataDir);
   const files = new FileStore(db, settings.dataDir);
   seedDatabase(db, files, settings.demoPassword);
+  syncGramIndex(db);
   const ctx: ServerContext = {
     db,
     files,
@@ -111,9 +113,7 @@ export async function buildApp(
   onlineServiceRoutes(app, ctx);
 
   const indexHtml = path.join(settings.webDir, 'index.html');
-  if (fs.existsSync(settings.webDir)) {
-    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: false });
-  } else {
+  if (!(await serveWebBuild(app, settings.webDir))) {
     app.log.warn(`no web build in ${settings.webDir}: run "npm run build:web" first`);
   }
   // Every address of the app reloads into the single-page build; unknown API paths get an envelope.
@@ -123,7 +123,10 @@ export async function buildApp(
       !request.url.startsWith(`${API_PREFIX}/`) &&
       fs.existsSync(indexHtml)
     ) {
-      return reply.type('text/html').send(fs.createReadStream(indexHtml));
+      return reply
+        .type('text/html')
+        .header('cache-control', 'no-cache')
+        .send(fs.createReadStream(indexHtml));
     }
     return reply.code(404).send(fail(ErrCode.notFound, '接口不存在'));
   });

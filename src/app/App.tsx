@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
 import { ColorBackground, MAX_COLUMN_WIDTH } from '../components/theme';
+import { IconFontReady } from '../components/IconFontReady';
 import { ToastHost } from '../components/ToastHost';
 import { useIconFont } from '../components/useIconFont';
 import { BrowserHostLayer } from '../native/BrowserHostLayer';
@@ -30,7 +31,8 @@ const documentTitle = {
  */
 export default function App() {
   const dispatch = useAppDispatch();
-  // Screens draw their icons from the icon font: wait for it (a failed load draws blank icons).
+  // The icon font loads beside the first screens, which draw at once; icons follow once it is there
+  // (a failed load leaves them blank).
   const fontReady = useIconFont();
   useLocaleTitle();
 
@@ -48,23 +50,21 @@ export default function App() {
       {/* On a wide window the app keeps a phone's width, centred on its background colour. */}
       <View style={styles.window}>
         <View style={styles.root} testID="app-root">
-          {fontReady ? (
-            <>
-              <NavigationContainer
-                ref={navigationRef}
-                linking={linking}
-                documentTitle={documentTitle}
-                onReady={onReady}
-                onStateChange={onStateChange}
-              >
-                <RootNavigator />
-              </NavigationContainer>
-              <RootBackKey />
-            </>
-          ) : null}
-          <ToastHost />
-          <AlertHost />
-          <BrowserHostLayer />
+          <IconFontReady.Provider value={fontReady}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={linking}
+              documentTitle={documentTitle}
+              onReady={onReady}
+              onStateChange={onStateChange}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+            <RootBackKey />
+            <ToastHost />
+            <AlertHost />
+            <BrowserHostLayer />
+          </IconFontReady.Provider>
         </View>
       </View>
     </SafeAreaProvider>

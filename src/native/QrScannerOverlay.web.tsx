@@ -1,8 +1,8 @@
-import jsQR from 'jsqr';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { browserHost, SCAN_CANCELLED } from './browserHost.web';
+import { loadJsQR, type JsQR } from './loadJsQR.web';
 
 const SCAN_INTERVAL_MS = 150;
 
@@ -11,7 +11,11 @@ const texts = {
   繁体: { title: '二維碼掃描', cancel: '取消', noCamera: '無法打開攝像頭' },
 };
 
-function decodeFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): string | undefined {
+function decodeFrame(
+  jsQR: JsQR,
+  video: HTMLVideoElement,
+  canvas: HTMLCanvasElement,
+): string | undefined {
   const { videoWidth: width, videoHeight: height } = video;
   if (width === 0 || height === 0) return undefined;
   canvas.width = width;
@@ -36,6 +40,9 @@ export function QrScannerOverlay({ label }: { label: string }) {
     const canvas = document.createElement('canvas');
 
     const start = async () => {
+      // The decoder is fetched while the camera starts.
+      const decoder = loadJsQR();
+      decoder.catch(() => undefined);
       try {
         stream = await navigator.mediaDevices.getUserMedia({
           video: { facingMode: 'environment' },
@@ -50,10 +57,18 @@ export function QrScannerOverlay({ label }: { label: string }) {
       if (stopped || !video) return stream.getTracks().forEach((track) => track.stop());
       video.srcObject = stream;
       await video.play().catch(() => undefined);
+      let jsQR: JsQR;
+      try {
+        jsQR = await decoder;
+      } catch (error) {
+        console.warn('QR decoder not loaded:', error);
+        if (!stopped) setFailed(true);
+        return;
+      }
       // Closed while the picture was starting: the cleanup has run and would not see a timer.
       if (stopped) return;
       timer = setInterval(() => {
-        const text = decodeFrame(video, canvas);
+        const text = decodeFrame(jsQR, video, canvas);
         if (text !== undefined && !stopped) {
           stopped = true;
           browserHost.finishScan({ data: text });

@@ -1,7 +1,14 @@
-import jsQR from 'jsqr';
+import { loadJsQR, type JsQR } from './loadJsQR.web';
 
 /** Decodes a QR code in a picture the browser can load; the empty text when there is none. */
-export function decodeQrImage(source: string): Promise<string> {
+export async function decodeQrImage(source: string): Promise<string> {
+  let jsQR: JsQR;
+  try {
+    jsQR = await loadJsQR();
+  } catch (error) {
+    console.warn('QR decoder not loaded:', error);
+    return '';
+  }
   return new Promise((resolve) => {
     const image = new Image();
     image.onload = () => {

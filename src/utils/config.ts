@@ -1,4 +1,5 @@
-import forge from 'node-forge';
+import { base64ToBytes } from './base64Bytes';
+import { rsaPublicKeyBits } from './rsaPublicKeyBits';
 
 import { pageOrigin } from './pageOrigin';
 
@@ -68,13 +69,10 @@ function checkPublicKey(value: string): string[] {
   const name = 'EXPO_PUBLIC_RSA_PUBLIC_KEY (RSA public key)';
   if (!value) return [`${name} is not set`];
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(value)) return [`${name} is not Base64 text`];
-  try {
-    const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(value)));
-    const bits = key.n.bitLength();
-    return bits >= 1024 ? [] : [`${name} is a ${bits}-bit key; at least 1024 bits are needed`];
-  } catch {
-    return [`${name} is not a DER-encoded RSA SubjectPublicKeyInfo`];
-  }
+  const der = base64ToBytes(value);
+  const bits = der && rsaPublicKeyBits(der);
+  if (bits === undefined) return [`${name} is not a DER-encoded RSA SubjectPublicKeyInfo`];
+  return bits >= 1024 ? [] : [`${name} is a ${bits}-bit key; at least 1024 bits are needed`];
 }
 
 /**

@@ -166,4 +166,15 @@ export const migrations: readonly string[] = [
     expires_at INTEGER NOT NULL
   );
   `,
+  // One- and two-character search terms: every character and every pair of neighbours as a token
+  // (filled from the trigram tables by syncGramIndex), so that such a term is one index lookup.
+  `
+  CREATE VIRTUAL TABLE service_gram USING fts5(name, body, content='', contentless_delete=1,
+    detail=column, tokenize="unicode61 remove_diacritics 0 categories 'L* N* M* P* S* Co'");
+  CREATE VIRTUAL TABLE article_gram USING fts5(name, body, content='', contentless_delete=1,
+    detail=column, tokenize="unicode61 remove_diacritics 0 categories 'L* N* M* P* S* Co'");
+
+  -- The few hot services, found without reading the whole catalogue.
+  CREATE INDEX service_item_hot ON service_item(hot_order) WHERE hot_order IS NOT NULL;
+  `,
 ];

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { glyphChar, glyphs, kitGlyphChar } from '../glyphs';
 import { Icon } from '../Icon';
+import { IconFontReady } from '../IconFontReady';
 
 const textOf = (testID: string) => {
   const node = screen.getByTestId(testID);
@@ -41,6 +42,21 @@ describe('Icon', () => {
     );
     const style = StyleSheet.flatten(screen.getByTestId('icon').props.style);
     expect(style).toMatchObject({ fontFamily: 'iconfont', fontSize: 22, color: 'red' });
+  });
+
+  it('draws blank while the font loads, then in the font with its own colour', () => {
+    const icon = (ready: boolean) => (
+      <IconFontReady.Provider value={ready}>
+        <Icon testID="icon" type="icon" name="star" size={22} color="#007CFF" />
+      </IconFontReady.Provider>
+    );
+    const view = render(icon(false));
+    const waiting = StyleSheet.flatten(screen.getByTestId('icon').props.style);
+    expect(waiting).toMatchObject({ fontSize: 22, color: 'transparent' });
+    expect(waiting.fontFamily).toBeUndefined();
+    view.rerender(icon(true));
+    const style = StyleSheet.flatten(screen.getByTestId('icon').props.style);
+    expect(style).toMatchObject({ fontFamily: 'iconfont', fontSize: 22, color: '#007CFF' });
   });
 
   it('maps every name of the table to its own code point', () => {

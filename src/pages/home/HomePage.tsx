@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   ImageBackground,
@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -15,20 +16,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { eventBus } from '../../app/eventBus';
 import { useAppDispatch, useAppSelector, useDidFocus } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
+import { EmptyData } from '../../components/EmptyData';
+import { LoadFailureView } from '../../components/LoadFailureView';
 import { images } from '../../components/images';
+import { isEndMarker } from '../../components/pagedList/pagedRows';
 import { SegmentTabs } from '../../components/SegmentTabs';
 import { ColorBackground, TextPrimary } from '../../components/theme';
 import { applyStoredLang, getActiveLabel, switchLanguage, t } from '../../i18n/i18n';
-import { NewsList } from '../info/NewsList';
-import type { NewsKind } from '../info/newsKinds';
+import { ArticleListEnd, ArticleRow } from '../info/ArticleRow';
+import { newsKinds, type NewsKind } from '../info/newsKinds';
+import { newsRowKey, useNewsPages, type NewsRow } from '../info/useNewsPages';
 import { HotServicesStrip } from '../service/HotServicesStrip';
 import { ServiceSection } from '../service/ServiceSection';
-import { headerBackground } from './headerBackground';
-import { HomeHeader } from './HomeHeader';
+import { FadingHomeHeader } from './FadingHomeHeader';
 import { homePlatform } from './homePlatform';
 import { HomeSearchBar } from './HomeSearchBar';
 import { QrLauncher, type QrLauncherHandle } from './QrLauncher';
 import { scanAllowed } from './scanAllowed';
+import { createScrollOffsetSignal } from './scrollOffsetSignal';
 import { useUnRead } from './useUnRead';
 import { useVersionCheck } from './useVersionCheck';
 
@@ -58,8 +63,7 @@ export function HomePage(_props: HomePageProps) {
 
   const [selectedTab, setSelectedTab] = useState<0 | 1>(0);
   const [selectedInfoTab, setSelectedInfoTab] = useState<NewsKind>(0);
-  const [headerBg, setHeaderBg] = useState<string | undefined>(undefined);
-  const [, setLocaleRound] = useState(0);
+  const [localeRound, setLocaleRound] = useState(0);
   const [startPack, setStartPack] = useState(getActiveLabel);
   const [unRead, refreshUnRead] = useUnRead(dispatch);
   const qrLauncher = useRef<QrLauncherHandle>(null);
@@ -128,88 +132,127 @@ export function HomePage(_props: HomePageProps) {
     navigation.navigate('MyNewsPage');
   };
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setHeaderBg(headerBackground(event.nativeEvent.contentOffset.y));
-
-  const body = (
-    <View>
-      <ImageBackground
-        source={images.mainbg2}
-        resizeMode="cover"
-        style={[styles.banner, { height: BANNER_HEIGHT + statusBarHeight }]}
-      >
-        <View style={[styles.titles, { paddingTop: statusBarHeight + 44 }]}>
-          <Text style={styles.title}>{t('service', 'navTitle')}</Text>
-          <Text style={styles.slogan}>{t('service', 'navSubTitle')}</Text>
-        </View>
-        <View style={styles.searchCard}>
-          <HomeSearchBar key={startPack} />
-        </View>
-      </ImageBackground>
-
-      <Text style={styles.heading}>{t('service', 'subTitle')}</Text>
-      <HotServicesStrip
-        key={`hot-${round}`}
-        navigation={navigation}
-        dispatch={dispatch}
-        onFailed={noteFailure}
-      />
-
-      <SegmentTabs
-        testID="home-service-tabs"
-        values={[t('service', 'personService'), t('service', 'rawService')]}
-        selectedIndex={selectedTab}
-        onSelectChange={(index) => setSelectedTab(index === 1 ? 1 : 0)}
-      />
-      <ServiceSection
-        key={`service-${selectedTab}-${round}`}
-        type={selectedTab}
-        navigation={navigation}
-        dispatch={dispatch}
-        scrollEnabled={false}
-        onFailed={noteFailure}
-      />
-
-      <SegmentTabs
-        testID="home-info-tabs"
-        values={[
-          t('infomation', 'infoSubTitle1'),
-          t('infomation', 'infoSubTitle2'),
-          t('infomation', 'infoSubTitle3'),
-        ]}
-        selectedIndex={selectedInfoTab}
-        onSelectChange={(index) => setSelectedInfoTab(index === 1 ? 1 : index === 2 ? 2 : 0)}
-      />
-      <NewsList
-        key={`news-${selectedInfoTab}-${round}`}
-        type={selectedInfoTab}
-        allList
-        onFailed={noteFailure}
-      />
-
-      <QrLauncher ref={qrLauncher} />
-    </View>
+  // The header follows the scroll offset by itself: a scroll event redraws neither the page nor
+  // its rows.
+  const [scroll] = useState(createScrollOffsetSignal);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      scroll.set(event.nativeEvent.contentOffset.y),
+    [scroll],
   );
+
+  // The articles of the chosen kind are the rows of the page's own list, so that only the rows
+  // near the screen are drawn however many have been loaded.
+  const news = useNewsPages(selectedInfoTab, noteFailure);
+  const { open: openArticle, refresh: refreshNews } = news;
+  useEffect(() => {
+    if (round > 0) refreshNews();
+  }, [round, refreshNews]);
+  const renderArticle: ListRenderItem<NewsRow> = useCallback(
+    ({ item }) =>
+      isEndMarker(item) ? <ArticleListEnd /> : <ArticleRow article={item} onOpen={openArticle} />,
+    [openArticle],
+  );
+  const newsEmpty =
+    news.loading || news.isRefreshing ? null : news.failure ? (
+      <LoadFailureView failure={news.failure} onRetry={refreshNews} />
+    ) : (
+      <EmptyData text={t('ohters', 'noDataTips')} />
+    );
+
+  // Everything above the articles, drawn again only when what it shows changes.
+  const body = useMemo(
+    () => (
+      <View>
+        <ImageBackground
+          source={images.mainbg2}
+          resizeMode="cover"
+          style={[styles.banner, { height: BANNER_HEIGHT + statusBarHeight }]}
+        >
+          <View style={[styles.titles, { paddingTop: statusBarHeight + 44 }]}>
+            <Text style={styles.title}>{t('service', 'navTitle')}</Text>
+            <Text style={styles.slogan}>{t('service', 'navSubTitle')}</Text>
+          </View>
+          <View style={styles.searchCard}>
+            <HomeSearchBar key={startPack} />
+          </View>
+        </ImageBackground>
+
+        <Text style={styles.heading}>{t('service', 'subTitle')}</Text>
+        <HotServicesStrip
+          key={`hot-${round}`}
+          navigation={navigation}
+          dispatch={dispatch}
+          onFailed={noteFailure}
+        />
+
+        <SegmentTabs
+          testID="home-service-tabs"
+          values={[t('service', 'personService'), t('service', 'rawService')]}
+          selectedIndex={selectedTab}
+          onSelectChange={(index) => setSelectedTab(index === 1 ? 1 : 0)}
+        />
+        <ServiceSection
+          key={`service-${selectedTab}-${round}`}
+          type={selectedTab}
+          navigation={navigation}
+          dispatch={dispatch}
+          scrollEnabled={false}
+          onFailed={noteFailure}
+        />
+
+        <SegmentTabs
+          testID="home-info-tabs"
+          values={[
+            t('infomation', 'infoSubTitle1'),
+            t('infomation', 'infoSubTitle2'),
+            t('infomation', 'infoSubTitle3'),
+          ]}
+          selectedIndex={selectedInfoTab}
+          onSelectChange={(index) => setSelectedInfoTab(index === 1 ? 1 : index === 2 ? 2 : 0)}
+        />
+      </View>
+    ),
+    // The texts are looked up while drawing: a new pack (localeRound, startPack) draws it again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      navigation,
+      dispatch,
+      statusBarHeight,
+      startPack,
+      selectedTab,
+      selectedInfoTab,
+      localeRound,
+      round,
+      noteFailure,
+    ],
+  );
+  const footer = useMemo(() => <QrLauncher ref={qrLauncher} />, []);
 
   return (
     <View style={styles.page} testID="home-page">
-      {/* A list rather than a plain scroller: the service section and the news list inside it are
-          told how near their end the page has scrolled, and ask for further pages only then. */}
+      {/* One list: the sections are its header and the articles its rows. The service section inside
+          the header is told how near its end the page has scrolled, and asks for more only then. */}
       <FlatList
         testID="home-scroll"
-        data={[]}
-        renderItem={null}
+        data={news.data}
+        keyExtractor={newsRowKey}
+        renderItem={renderArticle}
+        onEndReached={news.loadMore}
+        onEndReachedThreshold={newsKinds[selectedInfoTab].endThreshold}
         ListHeaderComponent={body}
+        ListEmptyComponent={newsEmpty}
+        ListFooterComponent={footer}
         onScroll={onScroll}
         scrollEventThrottle={16}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
       />
 
-      <HomeHeader
+      <FadingHomeHeader
+        scroll={scroll}
         height={headerHeight}
         topInset={statusBarHeight}
-        backgroundColor={headerBg ?? 'transparent'}
         unRead={unRead}
         onScan={() => void onScan()}
         onMessages={onMessages}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '../../i18n/i18n';
+import { loadJsQR } from '../../native/loadJsQR.web';
 import type { QrCameraViewProps } from './QrCameraView';
 
 const SCAN_INTERVAL_MS = 150;
@@ -35,10 +36,10 @@ export function QrCameraView({ onRead, onTorchSupport }: QrCameraViewProps) {
             video: { facingMode: 'environment' },
             audio: false,
           }),
-          import('jsqr'),
+          loadJsQR(),
         ]);
         stream = camera;
-        decode = decoder.default as Decode;
+        decode = decoder;
       } catch (error) {
         console.warn('Camera not available:', error);
         if (!stopped) setFailed(true);

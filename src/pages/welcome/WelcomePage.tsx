@@ -90,8 +90,7 @@ export function WelcomePage() {
       () => undefined,
     );
     void (async () => {
-      await applyStoredLang();
-      const stored = await getStore(StoreKeys.lang);
+      const [, stored] = await Promise.all([applyStoredLang(), getStore(StoreKeys.lang)]);
       if (!alive) return;
       if (stored) setBgurl(launchPicture(stored));
       SplashScreen.hideAsync().catch(() => undefined);

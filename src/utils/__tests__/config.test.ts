@@ -9,6 +9,12 @@ const keyOf = (bits: number) =>
     privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
   }).publicKey.toString('base64');
 
+const ecKey = generateKeyPairSync('ec', {
+  namedCurve: 'P-256',
+  publicKeyEncoding: { type: 'spki', format: 'der' },
+  privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+}).publicKey.toString('base64');
+
 const good: Config = {
   serverTarget: 'https://gov.example.mo/manager',
   initUrl: 'http://gov.example.mo:8080',
@@ -47,6 +53,9 @@ describe('checkConfig', () => {
     ['a key that is not Base64', { publicKey: 'not base64!' }, /Base64/],
     ['Base64 that is no key', { publicKey: 'AAAAAAAA' }, /SubjectPublicKeyInfo/],
     ['a key too short', { publicKey: keyOf(512) }, /512-bit/],
+    ['a key cut short', { publicKey: keyOf(1024).slice(0, 120) }, /SubjectPublicKeyInfo/],
+    ['a key with bytes after it', { publicKey: keyOf(1024) + 'AAAA' }, /SubjectPublicKeyInfo/],
+    ['a key of another algorithm', { publicKey: ecKey }, /SubjectPublicKeyInfo/],
   ])('reports %s', (_what, change, message) => {
     const problems = checkConfig({ ...good, ...change });
     expect(problems).toHaveLength(1);

@@ -68,18 +68,13 @@ describe('root switch and main stack', () => {
   });
 
   it('moves dispatched before the navigator is ready run once it is, in order', async () => {
-    mockFont.ready = false;
     const pending = renderApp();
-    // The store exists at once; the navigator draws only once the font is there.
+    // The store exists at once; the navigator is ready only after its first state.
     const store = AppHolder.getApp().getStore();
     store.dispatch(NavActions.switchToMain());
     store.dispatch(NavActions.navigate('MyNewsPage'));
     store.dispatch(NavActions.navigate('NewsDetail', { pushId: 5 }));
     expect(store.getState().router).toBeNull();
-    act(() => {
-      mockFont.ready = true;
-      mockFont.listeners.forEach((listener) => listener());
-    });
     const app = await pending;
     await act(async () => undefined);
     expect(app.stack()).toEqual(['Home', 'MyNewsPage', 'NewsDetail']);
@@ -194,7 +189,19 @@ describe('back key', () => {
     },
   );
 
-  it("the root rules go before the navigator's own back handling, however late it draws", async () => {
+  it('the navigator draws its screens while the icon font is still loading', async () => {
+    mockFont.ready = false;
+    try {
+      const app = await onMain();
+      app.dispatch(NavActions.navigate('MyNewsPage'));
+      expect(app.focused()).toBe('MyNewsPage');
+      expect(screen.getByTestId('screen-MyNewsPage')).toBeTruthy();
+    } finally {
+      mockFont.ready = true;
+    }
+  });
+
+  it("the root rules go before the navigator's own back handling, whenever the font arrives", async () => {
     mockFont.ready = false;
     const pending = onMain();
     act(() => {

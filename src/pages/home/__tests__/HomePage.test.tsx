@@ -210,7 +210,9 @@ describe('unread badge', () => {
 
     serveHome(server, { unRead: { errCode: 0, data: 0 } });
     act(() => eventBus.emit('NoticeHome', { actived: 'Home' }));
-    await waitFor(() => expect(screen.queryByTestId('home-unread-badge')).toBeNull());
+    // A plain flag: a failed try would print the whole element tree, and so slow the very reply
+    // it waits for.
+    await waitFor(() => expect(screen.queryByTestId('home-unread-badge') === null).toBe(true));
 
     serveHome(server, { unRead: { errCode: 0, data: 7 } });
     fireEvent.press(screen.getByTestId('home-messages'));

@@ -102,10 +102,11 @@ describe('WelcomePage', () => {
   });
 
   it('draws nothing until the language is known', async () => {
-    let release = () => undefined as void;
+    const held: Array<() => void> = [];
+    const release = () => held.forEach((resolve) => resolve());
     const read = jest
       .spyOn(AsyncStorage, 'getItem')
-      .mockImplementation(() => new Promise((resolve) => (release = () => resolve(null))));
+      .mockImplementation(() => new Promise((resolve) => held.push(() => resolve(null))));
     renderWelcome();
     await settle();
     expect(screen.getByTestId('welcome-page')).toBeTruthy();

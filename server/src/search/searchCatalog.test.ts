@@ -1,0 +1,113 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import fc from 'fast-check';
+
+import { openDatabase, type Db } from '../db/openDatabase';
+import { gramText, isGramTerm } from './gramText';
+import { searchCatalog } from './searchCatalog';
+import { syncGramIndex } from './syncGramIndex';
+
+// A small alphabet so that short terms hit often: Chinese, both letter cases, digits,
+// punctuation, LIKE and query syntax, a control character and spaces.
+const CHARS = ['医', '保', '服', '务', 'a', 'A', 'b', '1', '，', '%', '_', '"', '*', '\u0001', ' '];
+const text = fc.array(fc.constantFrom(...CHARS), { maxLength: 14 }).map((c) => c.join(''));
+const term = fc
+  .array(fc.constantFrom(...CHARS.filter((c) => c !== ' ')), { minLength: 1, maxLength: 4 })
+  .map((c) => c.join(''));
+
+const fold = (value: string) => value.toLowerCase();
+
+/** What a search must give, stated plainly: every term in name or body, name hits of the first term first. */
+function expected(rows: { name: string; body: string }[], terms: string[]) {
+  const hits = rows
+    .map((row, i) => ({ id: i + 1, ...row }))
+    .filter((row) =>
+      terms.every((t) => fold(row.name).includes(fold(t)) || fold(row.body).includes(fold(t))),
+    );
+  const inName = (row: { name: string }) => fold(row.name).includes(fold(terms[0]));
+  return [...hits.filter(inName), ...hits.filter((row) => !inName(row))].map((row) => row.id);
+}
+
+describe('searchCatalog', () => {
+  let dir: string;
+  let db: Db;
+  beforeEach(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-search-'));
+    db = openDatabase(dir);
+  });
+  afterEach(() => {
+    db.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  const fill = (rows: { name: string; body: string }[]) => {
+    db.prepare('DELETE FROM service_fts').run();
+    const insert = db.prepare('INSERT INTO service_fts (rowid, name, body) VALUES (?, ?, ?)');
+    rows.forEach((row, i) => insert.run(i + 1, row.name, row.body));
+    syncGramIndex(db);
+  };
+
+  it('finds exactly the rows holding every term, in order, for any rows and terms', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ name: text, body: text }), { maxLength: 12 }),
+        fc.array(term, { minLength: 1, maxLength: 3 }),
+        fc.nat({ max: 4 }),
+        fc.integer({ min: 1, max: 5 }),
+        (rows, terms, offset, limit) => {
+          fill(rows);
+          const want = expected(rows, terms);
+          const got = searchCatalog(db, 'service_fts', terms, limit, offset);
+          expect(got.total).toBe(want.length);
+          expect(got.rows.map((row) => row.id)).toEqual(want.slice(offset, offset + limit));
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  it('follows a changed catalogue at the next sync, and leaves an unchanged one alone', () => {
+    fill([{ name: '医保缴费', body: '' }]);
+    expect(searchCatalog(db, 'service_fts', ['医保'], 10, 0).total).toBe(1);
+    const before = db.prepare("SELECT value FROM meta WHERE key = 'gram_index:service_fts'").get();
+    syncGramIndex(db);
+    expect(db.prepare("SELECT value FROM meta WHERE key = 'gram_index:service_fts'").get()).toEqual(
+      before,
+    );
+    db.prepare('INSERT INTO service_fts (rowid, name, body) VALUES (2, ?, ?)').run('服务', '医保');
+    syncGramIndex(db);
+    expect(searchCatalog(db, 'service_fts', ['医保'], 10, 0).rows.map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  it('keeps its gram index across a restart of the server', () => {
+    fill([{ name: '医保', body: '' }]);
+    db.close();
+    db = openDatabase(dir);
+    expect(searchCatalog(db, 'service_fts', ['保'], 10, 0).total).toBe(1);
+  });
+});
+
+describe('gram text', () => {
+  it.each([
+    ['医保服务', '医 医保 保 保服 服 服务 务'],
+    ['a b', 'a b'],
+    ['医保医保', '医 医保 保 保医'],
+    ['x\u0001y', 'x y'],
+    ['', ''],
+  ])('of %j is %j', (input, grams) => {
+    expect(gramText(input)).toBe(grams);
+  });
+
+  it.each([
+    ['医保', true],
+    ['医', true],
+    ['%_', true],
+    ['医保服', false],
+    ['a\u0001', false],
+    ['', false],
+  ])('%j is a gram term: %s', (input, yes) => {
+    expect(isGramTerm(input)).toBe(yes);
+  });
+});

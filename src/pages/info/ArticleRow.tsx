@@ -1,0 +1,63 @@
+import { memo, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../../components/images';
+import { TextPrimary, TextSecondary } from '../../components/theme';
+import type { Article } from '../../services/info';
+
+const UNKNOWN = '未知';
+
+export interface ArticleRowProps {
+  article: Article;
+  onOpen: (article: Article) => void;
+}
+
+/** One article of a news list: the picture on the left, the name over the source on the right. */
+export const ArticleRow = memo(function ArticleRow({ article, onOpen }: ArticleRowProps) {
+  const [broken, setBroken] = useState(false);
+  const name = article.name || UNKNOWN;
+  const picture = article.iconUrl && !broken ? { uri: article.iconUrl } : images.AboutUs;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => onOpen(article)}
+      style={styles.row}
+      testID={`news-row-${String(article.id)}`}
+    >
+      <Image
+        source={picture}
+        style={styles.picture}
+        resizeMode="cover"
+        onError={() => setBroken(true)}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.source} numberOfLines={1}>
+          {article.source || UNKNOWN}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** The blank space that closes a complete news list. */
+export function ArticleListEnd() {
+  return <View style={styles.end} testID="news-end" />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    height: 80,
+    marginHorizontal: 15,
+    marginTop: 15,
+  },
+  picture: { width: 120, height: 80, borderRadius: 6, backgroundColor: '#f2f2f2' },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'space-between', paddingVertical: 2 },
+  name: { fontSize: 15, lineHeight: 21, color: TextPrimary },
+  source: { fontSize: 12, color: TextSecondary },
+  end: { height: Platform.OS === 'ios' ? 50 : 70 },
+});
