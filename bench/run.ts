@@ -17,6 +17,7 @@ const figures = [
   'bench/walkHeap.ts',
   'bench/markup.ts',
   'server/bench/benchServer.ts',
+  'bench/chat.ts',
 ];
 
 function runFigure(script: string, env: Record<string, string>): Promise<BenchRow[]> {
