@@ -93,9 +93,25 @@ function textProblems(page: Page): Promise<TextProblem[]> {
     const leaves = texts.filter(
       (element) => !texts.some((other) => other !== element && element.contains(other)),
     );
+    // The part of a text a user can see: its box cut to every box around it that clips, so that
+    // rows scrolled out of a list do not count as lying under the bar below it.
+    const visibleBox = (element: HTMLElement) => {
+      const box = element.getBoundingClientRect();
+      let { left, top, right, bottom } = box;
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const around = getComputedStyle(node);
+        if (around.overflowX === 'visible' && around.overflowY === 'visible') continue;
+        const frame = node.getBoundingClientRect();
+        left = Math.max(left, frame.left);
+        top = Math.max(top, frame.top);
+        right = Math.min(right, frame.right);
+        bottom = Math.min(bottom, frame.bottom);
+      }
+      return { left, top, right, bottom };
+    };
     const boxes = leaves.map((element) => ({
       element,
-      box: element.getBoundingClientRect(),
+      box: visibleBox(element),
       layer: layerOf(element),
     }));
     for (let i = 0; i < boxes.length; i++) {
@@ -195,6 +211,17 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await signInThroughApi(page);
       await page.goto('/PersionalInfoPage');
       await expect(page.getByTestId('info-row-name-value')).not.toHaveText('');
+    },
+  ],
+  [
+    'assistant with an answer',
+    async (page) => {
+      await signInThroughApi(page);
+      await page.goto('/Home');
+      await page.getByTestId('tab-Kefu').click();
+      const greeting = page.getByTestId('chat-msg-init').last();
+      await greeting.getByTestId('chat-suggestion').first().click();
+      await expect(page.getByTestId('chat-msg-eval').last()).toBeVisible();
     },
   ],
   [
