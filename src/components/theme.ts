@@ -13,7 +13,6 @@ export const FontSizeTL = 16;
 // Readable forms for text that must be read (at least 4.5:1 on white and on the page background).
 // The lighter greys and the blue above stay on icons, bars, borders and other decoration.
 export const TextSecondaryReadable = '#656A7C';
-export const ColorFontDisableReadable = 'rgba(1, 12, 38, 0.65)';
 export const ColorPrimaryText = '#0066D6';
 /** The widest the app is drawn: a wide window shows it as a centred column of this width. */
 export const MAX_COLUMN_WIDTH = 480;
