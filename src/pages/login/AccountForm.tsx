@@ -20,10 +20,9 @@ import { eventBus } from '../../app/eventBus';
 import { useAppDispatch } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import { Icon } from '../../components/Icon';
-import { showLoading, showToast } from '../../components/Toast';
+import { showToast } from '../../components/Toast';
 import { ColorFontBase, ColorPrimary, TextSecondary } from '../../components/theme';
 import { t } from '../../i18n/i18n';
-import { isSuccess } from '../../utils/apiTypes';
 import { CheckPassWord } from '../../utils/CheckPassWord';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
 import { ACTION_TYPES, type ActionType } from './ACTION_TYPES';
@@ -34,7 +33,7 @@ import { PasswordCell } from './PasswordCell';
 import { PhoneCell } from './PhoneCell';
 import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
 import { openPrivacyTerms } from './openPrivacyTerms';
-import { useCodeCountdown } from './useCodeCountdown';
+import { useCodeRequest } from './useCodeRequest';
 
 /** One-shot values handed over by the owner; a `password` of null empties that field. */
 export interface AccountFormPrefill {
@@ -98,12 +97,11 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
   const [viewp1, setViewp1] = useState(false);
   const [viewp2, setViewp2] = useState(false);
   const [busy, setBusy] = useState(false);
-  const countdown = useCodeCountdown();
+  const { countdown, request } = useCodeRequest(CODE_WAIT_SECONDS);
   const latest = useRef({ phone, currentOpts });
   latest.current = { phone, currentOpts };
-  // Taps in quick succession send one request: these hold until the running one completes.
+  // Taps in quick succession send one request: this holds until the running one completes.
   const submitting = useRef(false);
-  const requestingCode = useRef(false);
   const alive = useRef(true);
   const codeInput = useRef<TextInput>(null);
 
@@ -146,29 +144,16 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
   };
 
   const requestCode = async () => {
-    if (countdown.seconds !== undefined || requestingCode.current) return;
-    if (!checkPhone()) return;
-    requestingCode.current = true;
-    const hide = showLoading(t('login', 'codeloading'), CODE_WAIT_SECONDS);
-    const reply = await dispatch({
-      type: 'user/sendVerifyCode',
-      payload: {
-        phone: currentOpts + digits,
-        type: mode === ACTION_TYPES.SIGNUP ? 'register' : 'resetPwd',
-      },
-    });
-    hide();
-    requestingCode.current = false;
-    if (!alive.current) return;
-    if (isSuccess(reply)) {
-      showToast(t('login', 'codesuccess'), 1);
-      countdown.start();
-      codeInput.current?.focus();
-      return;
-    }
-    // The server says why (a code asked for again too soon); otherwise the pack's text.
-    const why = 'errortext' in reply && reply.errortext ? reply.errortext : '';
-    showToast(why || t('login', 'codefail'), 1);
+    const sent = await request(checkPhone, () =>
+      dispatch({
+        type: 'user/sendVerifyCode',
+        payload: {
+          phone: currentOpts + digits,
+          type: mode === ACTION_TYPES.SIGNUP ? 'register' : 'resetPwd',
+        },
+      }),
+    );
+    if (sent) codeInput.current?.focus();
   };
 
   const onSubmit = async () => {

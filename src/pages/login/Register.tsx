@@ -28,7 +28,7 @@ import { PasswordCell } from './PasswordCell';
 import { PhoneCell } from './PhoneCell';
 import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
 import { RegisterAreaList, type RegisterArea } from './RegisterAreaList';
-import { useCodeCountdown } from './useCodeCountdown';
+import { useCodeRequest } from './useCodeRequest';
 import { useLocaleRefresh } from './useLocaleRefresh';
 
 const CODE_WAIT_SECONDS = 6;
@@ -50,13 +50,12 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
   const [areaId, setAreaId] = useState('+86');
   const [allowConfirm, setAllowConfirm] = useState(true);
   const [message, setMessage] = useState('');
-  const countdown = useCodeCountdown();
+  const { countdown, request } = useCodeRequest(CODE_WAIT_SECONDS);
   const { stop } = countdown;
   const scroll = useRef<ScrollView>(null);
   const codeInput = useRef<TextInput>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const registering = useRef(false);
-  const requestingCode = useRef(false);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -80,27 +79,19 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
     return false;
   };
 
-  const requestCode = async () => {
-    if (countdown.seconds !== undefined || requestingCode.current) return;
-    if (!checkPhone()) return;
-    codeInput.current?.focus();
-    requestingCode.current = true;
-    const hide = showLoading(t('login', 'codeloading'), CODE_WAIT_SECONDS);
-    const reply = await dispatch({
-      type: 'user/sendVerifyCode',
-      payload: { phone: areaId + digits, type: 'register' },
-    });
-    hide();
-    requestingCode.current = false;
-    if (!alive.current) return;
-    if (isSuccess(reply)) {
-      showToast(t('login', 'codesuccess'), 1);
-      countdown.start();
-      return;
-    }
-    const why = 'errortext' in reply && reply.errortext ? reply.errortext : '';
-    showToast(why || t('login', 'codefail'), 1);
-  };
+  const requestCode = () =>
+    request(
+      () => {
+        if (!checkPhone()) return false;
+        codeInput.current?.focus();
+        return true;
+      },
+      () =>
+        dispatch({
+          type: 'user/sendVerifyCode',
+          payload: { phone: areaId + digits, type: 'register' },
+        }),
+    );
 
   const register = async () => {
     if (registering.current) return;

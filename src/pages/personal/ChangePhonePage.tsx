@@ -17,7 +17,8 @@ import { CodeCell } from '../login/CodeCell';
 import { failureText } from '../login/failureText';
 import { PhoneCell } from '../login/PhoneCell';
 import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from '../login/phoneRule';
-import { CODE_WAIT_SECONDS, useCodeCountdown } from '../login/useCodeCountdown';
+import { CODE_WAIT_SECONDS } from '../login/useCodeCountdown';
+import { useCodeRequest } from '../login/useCodeRequest';
 import { setBarStyle } from '../main/barStyle';
 import { endLogin } from './endLogin';
 import { usePersonalMoves } from './personalScreen';
@@ -31,8 +32,7 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
   const [currentOpts, setCurrentOpts] = useState(DEFAULT_AREA);
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const countdown = useCodeCountdown();
-  const requestingCode = useRef(false);
+  const { countdown, request } = useCodeRequest(CODE_WAIT_SECONDS);
   const submitting = useRef(false);
   const alive = useRef(true);
 
@@ -53,29 +53,16 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
   const number = currentOpts + digits;
   const enabled = isPhoneLengthValid(currentOpts, digits) && phone !== '' && code !== '';
 
-  const requestCode = async () => {
-    if (countdown.seconds !== undefined || requestingCode.current || phone === '') return;
-    if (!isPhoneLengthValid(currentOpts, digits)) {
-      showToast(t('login', phoneLengthErrorKey(currentOpts)), 1);
-      return;
-    }
-    requestingCode.current = true;
-    const hide = showLoading(t('login', 'codeloading'), CODE_WAIT_SECONDS);
-    const reply = await dispatch({
-      type: 'mine/getVeriCode',
-      payload: { phone: number, type: 'modifyPhone' },
-    });
-    hide();
-    requestingCode.current = false;
-    if (!alive.current) return;
-    if (isSuccess(reply)) {
-      showToast(t('login', 'codesuccess'), 1);
-      countdown.start();
-      return;
-    }
-    const why = 'errortext' in reply && reply.errortext ? reply.errortext : '';
-    showToast(why || t('login', 'codefail'), 1);
-  };
+  const requestCode = () =>
+    request(
+      () => {
+        if (phone === '') return false;
+        if (isPhoneLengthValid(currentOpts, digits)) return true;
+        showToast(t('login', phoneLengthErrorKey(currentOpts)), 1);
+        return false;
+      },
+      () => dispatch({ type: 'mine/getVeriCode', payload: { phone: number, type: 'modifyPhone' } }),
+    );
 
   const submit = async () => {
     if (!enabled || submitting.current) return;
