@@ -21,13 +21,14 @@ import { useAppDispatch } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import { Icon } from '../../components/Icon';
 import { showToast } from '../../components/Toast';
-import { ColorFontBase, ColorPrimary, TextSecondary } from '../../components/theme';
+import { ColorPrimary, TextSecondary } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import { CheckPassWord } from '../../utils/CheckPassWord';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
 import { ACTION_TYPES, type ActionType } from './ACTION_TYPES';
 import { areaName, DEFAULT_AREA, parseAreaChoice } from './AreaOptions';
 import { Cell } from './Cell';
+import { CodeButton } from './CodeButton';
 import { CodeCell } from './CodeCell';
 import { PasswordCell } from './PasswordCell';
 import { PhoneCell } from './PhoneCell';
@@ -230,22 +231,6 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
       </View>
     );
 
-  const codeButton =
-    countdown.seconds !== undefined ? (
-      <Text style={styles.countdown} testID="code-countdown">
-        {`${countdown.seconds}s`}
-      </Text>
-    ) : (
-      <Pressable
-        onPress={() => void requestCode()}
-        accessibilityRole="button"
-        accessibilityLabel={t('login', 'getcode')}
-        testID="code-button"
-      >
-        <Text style={styles.getCode}>{t('login', 'getcode')}</Text>
-      </Pressable>
-    );
-
   const submitLabel = SUBMIT_LABEL[mode]();
   return (
     <View style={[styles.form, style]} testID="account-form">
@@ -271,7 +256,7 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
           placeholder={t('login', 'inputcode')}
           onChange={setCode}
         >
-          {codeButton}
+          <CodeButton seconds={countdown.seconds} onPress={() => void requestCode()} />
         </CodeCell>
       )}
       {signIn ? (
@@ -368,8 +353,6 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 20 },
   icons: { flexDirection: 'row', alignItems: 'center' },
   icon: { paddingHorizontal: 6 },
-  countdown: { fontSize: 14, color: ColorPrimary, minWidth: 80, textAlign: 'right' },
-  getCode: { fontSize: 14, color: ColorFontBase, minWidth: 80, textAlign: 'right' },
   submit: {
     height: 48,
     marginTop: 30,

@@ -17,11 +17,12 @@ import { ActionButton } from '../../components/ActionButton';
 import { Icon } from '../../components/Icon';
 import { images } from '../../components/images';
 import { showLoading, showToast } from '../../components/Toast';
-import { ColorCutting, ColorFontBase, ColorPrimary, TextSecondary } from '../../components/theme';
+import { ColorCutting, ColorFontBase, TextSecondary } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { CheckPassWord } from '../../utils/CheckPassWord';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
+import { CodeButton } from './CodeButton';
 import { CodeCell } from './CodeCell';
 import { failureText } from './failureText';
 import { PasswordCell } from './PasswordCell';
@@ -243,18 +244,7 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
         placeholder={t('login', 'inputcode')}
         onChange={setCode}
       >
-        {countdown.seconds !== undefined ? (
-          <Text style={styles.countdown} testID="code-countdown">{`${countdown.seconds}s`}</Text>
-        ) : (
-          <Pressable
-            onPress={() => void requestCode()}
-            accessibilityRole="button"
-            accessibilityLabel={t('login', 'getcode')}
-            testID="code-button"
-          >
-            <Text style={styles.getCode}>{t('login', 'getcode')}</Text>
-          </Pressable>
-        )}
+        <CodeButton seconds={countdown.seconds} onPress={() => void requestCode()} />
       </CodeCell>
       <PasswordCell
         value={password}
@@ -322,8 +312,6 @@ const styles = StyleSheet.create({
   areaName: { fontSize: 16, color: ColorFontBase, marginRight: 4 },
   icons: { flexDirection: 'row', alignItems: 'center' },
   icon: { paddingHorizontal: 6 },
-  countdown: { fontSize: 14, color: ColorPrimary, minWidth: 80, textAlign: 'right' },
-  getCode: { fontSize: 14, color: ColorFontBase, minWidth: 80, textAlign: 'right' },
   submit: { marginTop: 30 },
   message: { marginTop: 10, fontSize: 14, color: '#D93025', textAlign: 'center' },
 });

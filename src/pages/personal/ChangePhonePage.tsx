@@ -1,18 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { eventBus } from '../../app/eventBus';
 import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { ActionButton } from '../../components/ActionButton';
-import { ColorPrimary, TextPrimary } from '../../components/theme';
+import { TextPrimary } from '../../components/theme';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { areaName, DEFAULT_AREA, parseAreaChoice } from '../login/AreaOptions';
 import { Cell } from '../login/Cell';
+import { CodeButton } from '../login/CodeButton';
 import { CodeCell } from '../login/CodeCell';
 import { failureText } from '../login/failureText';
 import { PhoneCell } from '../login/PhoneCell';
@@ -90,24 +91,6 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
     dispatch(NavActions.navigate('Login'));
   };
 
-  const codeButton =
-    countdown.seconds !== undefined ? (
-      <Text style={styles.countdown} testID="code-countdown">
-        {`${countdown.seconds}s`}
-      </Text>
-    ) : (
-      <Pressable
-        onPress={() => void requestCode()}
-        disabled={phone === ''}
-        accessibilityRole="button"
-        accessibilityLabel={t('login', 'getcode')}
-        accessibilityState={{ disabled: phone === '' }}
-        testID="code-button"
-      >
-        <Text style={styles.getCode}>{t('login', 'getcode')}</Text>
-      </Pressable>
-    );
-
   return (
     <View style={styles.page} testID="change-phone-page">
       <TopBar onBack={back}>{t('persionalInfo', 'changePhone')}</TopBar>
@@ -128,7 +111,12 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
           onChange={setPhone}
         />
         <CodeCell value={code} placeholder={t('login', 'inputcode')} onChange={setCode}>
-          {codeButton}
+          <CodeButton
+            seconds={countdown.seconds}
+            onPress={() => void requestCode()}
+            disabled={phone === ''}
+            color={TextPrimary}
+          />
         </CodeCell>
         <ActionButton
           testID="change-phone-submit"
@@ -146,7 +134,5 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { paddingHorizontal: 20, paddingBottom: 40 },
-  getCode: { fontSize: 14, color: TextPrimary, minWidth: 80, textAlign: 'right' },
-  countdown: { fontSize: 14, color: ColorPrimary, minWidth: 80, textAlign: 'right' },
   button: { marginTop: 30 },
 });
