@@ -1,7 +1,8 @@
 import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { ColorCutting, ColorFontBase, TextSecondary } from '../../components/theme';
+import { TextSecondary } from '../../components/theme';
+import { inputRowStyles } from './inputRowStyles';
 
 export interface CodeCellProps {
   value: string;
@@ -20,10 +21,10 @@ export const CodeCell = forwardRef<TextInput, CodeCellProps>(function CodeCell(
   ref,
 ) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={inputRowStyles.row} testID={testID}>
       <TextInput
         ref={ref}
-        style={styles.input}
+        style={inputRowStyles.input}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={TextSecondary}
@@ -38,16 +39,4 @@ export const CodeCell = forwardRef<TextInput, CodeCellProps>(function CodeCell(
       {children}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  row: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: ColorCutting,
-    backgroundColor: '#fff',
-  },
-  input: { flex: 1, height: 52, fontSize: 16, color: ColorFontBase },
 });

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { ColorCutting, ColorFontBase, TextSecondary } from '../../components/theme';
+import { ColorFontBase, TextSecondary } from '../../components/theme';
 import { formatPhone } from './formatPhone';
+import { inputRowStyles } from './inputRowStyles';
 
 export interface PhoneCellProps {
   /** The area code drawn at the left. */
@@ -32,7 +33,7 @@ export function PhoneCell({
   testID = 'phone-cell',
 }: PhoneCellProps) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={inputRowStyles.row} testID={testID}>
       <View style={styles.area}>
         <Text style={styles.code} testID={`${testID}-area`}>
           {label}
@@ -40,7 +41,7 @@ export function PhoneCell({
         <Icon name="right" size={12} color={TextSecondary} />
       </View>
       <TextInput
-        style={styles.input}
+        style={[inputRowStyles.input, styles.indent]}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={TextSecondary}
@@ -59,15 +60,7 @@ export function PhoneCell({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: ColorCutting,
-    backgroundColor: '#fff',
-  },
   area: { minWidth: 37, flexDirection: 'row', alignItems: 'center' },
   code: { fontSize: 16, color: ColorFontBase, marginRight: 2 },
-  input: { flex: 1, height: 52, marginLeft: 10, fontSize: 16, color: ColorFontBase },
+  indent: { marginLeft: 10 },
 });
