@@ -16,9 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { eventBus } from '../../app/eventBus';
 import { useAppDispatch } from '../../app/hooks';
-import { NavActions } from '../../app/navigation/NavActions';
 import { Icon } from '../../components/Icon';
 import { showToast } from '../../components/Toast';
 import { ColorPrimary, TextSecondary } from '../../components/theme';
@@ -26,14 +24,14 @@ import { t } from '../../i18n/i18n';
 import { CheckPassWord } from '../../utils/CheckPassWord';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
 import { ACTION_TYPES, type ActionType } from './ACTION_TYPES';
-import { areaName, DEFAULT_AREA, parseAreaChoice } from './AreaOptions';
-import { Cell } from './Cell';
+import { AreaRow } from './AreaRow';
 import { CodeButton } from './CodeButton';
 import { CodeCell } from './CodeCell';
 import { PasswordCell } from './PasswordCell';
 import { PhoneCell } from './PhoneCell';
 import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
 import { openPrivacyTerms } from './openPrivacyTerms';
+import { useChosenArea } from './useChosenArea';
 import { useCodeRequest } from './useCodeRequest';
 
 /** One-shot values handed over by the owner; a `password` of null empties that field. */
@@ -93,7 +91,7 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
   const [password, setPassword] = useState('');
   const [password1, setPassword1] = useState('');
   const [password2, setPassword2] = useState('');
-  const [currentOpts, setCurrentOpts] = useState(DEFAULT_AREA);
+  const [currentOpts, setCurrentOpts] = useChosenArea();
   const [viewp, setViewp] = useState(false);
   const [viewp1, setViewp1] = useState(false);
   const [viewp2, setViewp2] = useState(false);
@@ -113,13 +111,8 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
 
   useEffect(() => {
     alive.current = true;
-    const selected = eventBus.addListener('ON_SELECTED', (text) => {
-      const choice = parseAreaChoice(text);
-      if (choice) setCurrentOpts(choice.key);
-    });
     return () => {
       alive.current = false;
-      selected.remove();
     };
   }, []);
 
@@ -128,7 +121,7 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
     if (prefill.prefix) setCurrentOpts(prefill.prefix);
     if (prefill.phone) setPhone(prefill.phone);
     if ('password' in prefill) setPassword(prefill.password ?? '');
-  }, [prefill]);
+  }, [prefill, setCurrentOpts]);
 
   const signIn = mode === ACTION_TYPES.SIGNIN;
   const digits = phoneDigits(phone);
@@ -234,15 +227,7 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
   const submitLabel = SUBMIT_LABEL[mode]();
   return (
     <View style={[styles.form, style]} testID="account-form">
-      <Cell
-        label={t('login', 'phonearea')}
-        arrow
-        onPress={() => dispatch(NavActions.navigate('PhoneAreaModal'))}
-        accessibilityLabel={`${t('login', 'phonearea')} ${areaName(currentOpts)}`}
-        testID="area-row"
-      >
-        {areaName(currentOpts)}
-      </Cell>
+      <AreaRow area={currentOpts} />
       <PhoneCell
         label={currentOpts}
         value={phone}

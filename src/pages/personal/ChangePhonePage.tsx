@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { eventBus } from '../../app/eventBus';
 import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -11,14 +10,14 @@ import { showLoading, showToast } from '../../components/Toast';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
-import { areaName, DEFAULT_AREA, parseAreaChoice } from '../login/AreaOptions';
-import { Cell } from '../login/Cell';
+import { AreaRow } from '../login/AreaRow';
 import { CodeButton } from '../login/CodeButton';
 import { CodeCell } from '../login/CodeCell';
 import { failureText } from '../login/failureText';
 import { PhoneCell } from '../login/PhoneCell';
 import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from '../login/phoneRule';
 import { CODE_WAIT_SECONDS } from '../login/useCodeCountdown';
+import { useChosenArea } from '../login/useChosenArea';
 import { useCodeRequest } from '../login/useCodeRequest';
 import { setBarStyle } from '../main/barStyle';
 import { endLogin } from './endLogin';
@@ -30,7 +29,7 @@ const TOAST_SECONDS = 2;
 export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
   const { dispatch, back } = usePersonalMoves();
   const refresh = typeof route.params?.refresh === 'function' ? route.params.refresh : undefined;
-  const [currentOpts, setCurrentOpts] = useState(DEFAULT_AREA);
+  const [currentOpts] = useChosenArea();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const { countdown, request } = useCodeRequest(CODE_WAIT_SECONDS);
@@ -40,13 +39,8 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
   useDidFocus(() => setBarStyle('dark-content'));
   useEffect(() => {
     alive.current = true;
-    const selected = eventBus.addListener('ON_SELECTED', (text) => {
-      const choice = parseAreaChoice(text);
-      if (choice) setCurrentOpts(choice.key);
-    });
     return () => {
       alive.current = false;
-      selected.remove();
     };
   }, []);
 
@@ -95,15 +89,7 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
     <View style={styles.page} testID="change-phone-page">
       <TopBar onBack={back}>{t('persionalInfo', 'changePhone')}</TopBar>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Cell
-          label={t('login', 'phonearea')}
-          arrow
-          onPress={() => dispatch(NavActions.navigate('PhoneAreaModal'))}
-          accessibilityLabel={`${t('login', 'phonearea')} ${areaName(currentOpts)}`}
-          testID="area-row"
-        >
-          {areaName(currentOpts)}
-        </Cell>
+        <AreaRow area={currentOpts} />
         <PhoneCell
           label={currentOpts}
           value={phone}
