@@ -17,7 +17,6 @@ import {
 } from 'react-native';
 
 import { useAppDispatch } from '../../app/hooks';
-import { Icon } from '../../components/Icon';
 import { showToast } from '../../components/Toast';
 import { ColorPrimary, TextSecondary } from '../../components/theme';
 import { t } from '../../i18n/i18n';
@@ -28,6 +27,7 @@ import { AreaRow } from './AreaRow';
 import { CodeButton } from './CodeButton';
 import { CodeCell } from './CodeCell';
 import { PasswordCell } from './PasswordCell';
+import { PasswordIcons } from './PasswordIcons';
 import { PhoneCell } from './PhoneCell';
 import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
 import { openPrivacyTerms } from './openPrivacyTerms';
@@ -187,43 +187,6 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
     }
   };
 
-  const eyes = (
-    value: string,
-    shown: boolean,
-    flip: () => void,
-    clear: () => void,
-    testID: string,
-  ) =>
-    value === '' ? null : (
-      <View style={styles.icons}>
-        <Pressable
-          onPress={clear}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={t('login', 'clearText')}
-          testID={`${testID}-clear`}
-          style={styles.icon}
-        >
-          <Icon type="icon" name="close-circle" size={16} color="#c0c0c0" />
-        </Pressable>
-        <Pressable
-          onPress={flip}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={shown ? t('login', 'hidePassword') : t('login', 'showPassword')}
-          testID={`${testID}-eye`}
-          style={styles.icon}
-        >
-          <Icon
-            type="icon"
-            name={shown ? 'eyes-hide' : 'eyes-open'}
-            size={20}
-            color={TextSecondary}
-          />
-        </Pressable>
-      </View>
-    );
-
   const submitLabel = SUBMIT_LABEL[mode]();
   return (
     <View style={[styles.form, style]} testID="account-form">
@@ -252,13 +215,13 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
           onChange={setPassword}
           testID="password"
         >
-          {eyes(
-            password,
-            viewp,
-            () => setViewp(!viewp),
-            () => setPassword(''),
-            'password',
-          )}
+          <PasswordIcons
+            value={password}
+            shown={viewp}
+            onFlip={() => setViewp(!viewp)}
+            onClear={() => setPassword('')}
+            testID="password"
+          />
         </PasswordCell>
       ) : (
         <>
@@ -269,13 +232,13 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
             onChange={setPassword1}
             testID="password1"
           >
-            {eyes(
-              password1,
-              viewp1,
-              () => setViewp1(!viewp1),
-              () => setPassword1(''),
-              'password1',
-            )}
+            <PasswordIcons
+              value={password1}
+              shown={viewp1}
+              onFlip={() => setViewp1(!viewp1)}
+              onClear={() => setPassword1('')}
+              testID="password1"
+            />
           </PasswordCell>
           <PasswordCell
             value={password2}
@@ -284,13 +247,13 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
             onChange={setPassword2}
             testID="password2"
           >
-            {eyes(
-              password2,
-              viewp2,
-              () => setViewp2(!viewp2),
-              () => setPassword2(''),
-              'password2',
-            )}
+            <PasswordIcons
+              value={password2}
+              shown={viewp2}
+              onFlip={() => setViewp2(!viewp2)}
+              onClear={() => setPassword2('')}
+              testID="password2"
+            />
           </PasswordCell>
         </>
       )}
@@ -336,8 +299,6 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20 },
-  icons: { flexDirection: 'row', alignItems: 'center' },
-  icon: { paddingHorizontal: 6 },
   submit: {
     height: 48,
     marginTop: 30,

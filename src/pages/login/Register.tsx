@@ -22,10 +22,12 @@ import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { CheckPassWord } from '../../utils/CheckPassWord';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
+import { ClearTextButton } from './ClearTextButton';
 import { CodeButton } from './CodeButton';
 import { CodeCell } from './CodeCell';
 import { failureText } from './failureText';
 import { PasswordCell } from './PasswordCell';
+import { PasswordIcons } from './PasswordIcons';
 import { PhoneCell } from './PhoneCell';
 import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
 import { RegisterAreaList, type RegisterArea } from './RegisterAreaList';
@@ -149,49 +151,6 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
     }, 50);
   };
 
-  const clearIcon = (onPress: () => void, testID: string) => (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={t('login', 'clearText')}
-      testID={testID}
-      style={styles.icon}
-    >
-      <Icon type="icon" name="close-circle" size={16} color="#c0c0c0" />
-    </Pressable>
-  );
-
-  const eyes = (
-    value: string,
-    kind: 'password' | 'text',
-    flip: () => void,
-    clear: () => void,
-    testID: string,
-  ) =>
-    value === '' ? null : (
-      <View style={styles.icons}>
-        <Pressable
-          onPress={flip}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={
-            kind === 'password' ? t('login', 'showPassword') : t('login', 'hidePassword')
-          }
-          testID={`${testID}-eye`}
-          style={styles.icon}
-        >
-          <Icon
-            type="icon"
-            name={kind === 'password' ? 'eyes-open' : 'eyes-hide'}
-            size={20}
-            color={TextSecondary}
-          />
-        </Pressable>
-        {clearIcon(clear, `${testID}-clear`)}
-      </View>
-    );
-
   if (isModal) {
     return (
       <RegisterAreaList
@@ -235,7 +194,9 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
         placeholder={t('login', 'phoneplaceholder')}
         onChange={setPhone}
       >
-        {phone === '' ? null : clearIcon(() => setPhone(''), 'phone-clear')}
+        {phone === '' ? null : (
+          <ClearTextButton onPress={() => setPhone('')} testID="phone-clear" />
+        )}
       </PhoneCell>
       <CodeCell
         ref={codeInput}
@@ -253,13 +214,14 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
         onChange={setPassword}
         testID="password1"
       >
-        {eyes(
-          password,
-          passwordType,
-          () => setPasswordType(passwordType === 'password' ? 'text' : 'password'),
-          () => setPassword(''),
-          'password1',
-        )}
+        <PasswordIcons
+          value={password}
+          shown={passwordType === 'text'}
+          onFlip={() => setPasswordType(passwordType === 'password' ? 'text' : 'password')}
+          onClear={() => setPassword('')}
+          testID="password1"
+          eyeFirst
+        />
       </PasswordCell>
       <PasswordCell
         value={repassword}
@@ -270,13 +232,14 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
         onBlur={() => scroll.current?.scrollTo({ y: 0, animated: true })}
         testID="password2"
       >
-        {eyes(
-          repassword,
-          repasswordType,
-          () => setRepasswordType(repasswordType === 'password' ? 'text' : 'password'),
-          () => setRepassword(''),
-          'password2',
-        )}
+        <PasswordIcons
+          value={repassword}
+          shown={repasswordType === 'text'}
+          onFlip={() => setRepasswordType(repasswordType === 'password' ? 'text' : 'password')}
+          onClear={() => setRepassword('')}
+          testID="password2"
+          eyeFirst
+        />
       </PasswordCell>
       <ActionButton
         type="blue"
@@ -310,8 +273,6 @@ const styles = StyleSheet.create({
   areaLabel: { fontSize: 16, color: ColorFontBase },
   areaValue: { flexDirection: 'row', alignItems: 'center' },
   areaName: { fontSize: 16, color: ColorFontBase, marginRight: 4 },
-  icons: { flexDirection: 'row', alignItems: 'center' },
-  icon: { paddingHorizontal: 6 },
   submit: { marginTop: 30 },
   message: { marginTop: 10, fontSize: 14, color: '#D93025', textAlign: 'center' },
 });
