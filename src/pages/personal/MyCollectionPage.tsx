@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDidFocus } from '../../app/hooks';
@@ -13,9 +13,9 @@ import { setBarStyle } from '../main/barStyle';
 import { CollectionItem } from './CollectionItem';
 import { PersonalList } from './PersonalList';
 import { usePersonalMoves } from './personalScreen';
-import { PAGE_SIZE, usePersonalPages, type PersonalPages } from './usePersonalPages';
+import { PAGE_SIZE } from './usePersonalPages';
+import { useTwoTabPages, type TabKey } from './useTwoTabPages';
 
-type TabKey = 1 | 2;
 type Favourite = CollectedEntry & { type: TabKey };
 
 const tabs = (): { key: TabKey; label: string }[] => [
@@ -44,7 +44,6 @@ async function fetchFavourites(
 /** The user's favourite service items and articles, in two tabs. */
 export function MyCollectionPage() {
   const { dispatch, back, signIn } = usePersonalMoves();
-  const [current, setCurrent] = useState<TabKey>(1);
 
   const fetchServices = useCallback(
     (pageNum: number, pageSize: number) => fetchFavourites(dispatch, 1, pageNum, pageSize),
@@ -54,13 +53,7 @@ export function MyCollectionPage() {
     (pageNum: number, pageSize: number) => fetchFavourites(dispatch, 2, pageNum, pageSize),
     [dispatch],
   );
-  const services = usePersonalPages<Favourite>(fetchServices);
-  const articles = usePersonalPages<Favourite>(fetchArticles);
-  const listOf = (tab: TabKey): PersonalPages<Favourite> => (tab === 1 ? services : articles);
-  const shown = listOf(current);
-
-  const loadServices = services.load;
-  useEffect(() => loadServices(1, PAGE_SIZE), [loadServices]);
+  const { current, choose, listOf, shown } = useTwoTabPages(fetchServices, fetchArticles);
 
   useDidFocus(
     () => {
@@ -72,12 +65,6 @@ export function MyCollectionPage() {
     { skipFirst: true },
   );
   useDidFocus(() => setBarStyle('dark-content'));
-
-  const choose = (tab: TabKey) => {
-    setCurrent(tab);
-    const list = listOf(tab);
-    list.load(1, list.pageSize || PAGE_SIZE);
-  };
 
   const open = (row: Favourite) => {
     const label = tabs().find((tab) => tab.key === row.type)?.label ?? '';

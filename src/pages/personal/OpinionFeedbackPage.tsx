@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useDidFocus } from '../../app/hooks';
@@ -11,9 +11,8 @@ import { setBarStyle } from '../main/barStyle';
 import { Item } from './Item';
 import { PersonalList } from './PersonalList';
 import { usePersonalMoves } from './personalScreen';
-import { PAGE_SIZE, usePersonalPages, type PersonalPages } from './usePersonalPages';
-
-type TabKey = 1 | 2;
+import { PAGE_SIZE } from './usePersonalPages';
+import { useTwoTabPages, type TabKey } from './useTwoTabPages';
 
 const tabs = (): { key: TabKey; label: string }[] => [
   { key: 1, label: t('myOpinion', 'pendingReply') },
@@ -23,7 +22,6 @@ const tabs = (): { key: TabKey; label: string }[] => [
 /** The user's feedback in two tabs: awaiting a reply, and replied. */
 export function OpinionFeedbackPage() {
   const { dispatch, back, signIn } = usePersonalMoves();
-  const [current, setCurrent] = useState<TabKey>(1);
 
   const fetchPending = useCallback(
     (pageNum: number, pageSize: number) =>
@@ -41,24 +39,15 @@ export function OpinionFeedbackPage() {
       }),
     [dispatch],
   );
-  const pending = usePersonalPages<OpinionThread>(fetchPending);
-  const replied = usePersonalPages<OpinionThread>(fetchReplied);
-  const listOf = (tab: TabKey): PersonalPages<OpinionThread> => (tab === 1 ? pending : replied);
-  const shown = listOf(current);
-
-  const loadPending = pending.load;
-  useEffect(() => loadPending(1, PAGE_SIZE), [loadPending]);
+  const { current, choose, listOf, shown } = useTwoTabPages<OpinionThread>(
+    fetchPending,
+    fetchReplied,
+  );
   useDidFocus(() => {
     setBarStyle('dark-content');
     // Back from the login screen: the list can load now.
     if (shown.status.kind === 'signedOut') shown.load(1, PAGE_SIZE);
   });
-
-  const choose = (tab: TabKey) => {
-    setCurrent(tab);
-    const list = listOf(tab);
-    list.load(1, list.pageSize || PAGE_SIZE);
-  };
 
   const open = (id: OpinionThread['id']) => {
     const record = shown.rows.find((row) => row.id === id);
