@@ -1,11 +1,8 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useDidFocus } from '../../app/hooks';
 import type { AppDispatch } from '../../app/modelTypes';
 import { NavActions } from '../../app/navigation/NavActions';
-import { TabStrip } from '../../components/TabStrip';
-import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import type { CollectedEntry } from '../../services/mine';
 import type { ApiResult } from '../../utils/apiTypes';
@@ -13,6 +10,7 @@ import { setBarStyle } from '../main/barStyle';
 import { CollectionItem } from './CollectionItem';
 import { PersonalList } from './PersonalList';
 import { usePersonalMoves } from './personalScreen';
+import { TwoTabScreen } from './TwoTabScreen';
 import { PAGE_SIZE } from './usePersonalPages';
 import { useTwoTabPages, type TabKey } from './useTwoTabPages';
 
@@ -53,7 +51,8 @@ export function MyCollectionPage() {
     (pageNum: number, pageSize: number) => fetchFavourites(dispatch, 2, pageNum, pageSize),
     [dispatch],
   );
-  const { current, choose, listOf, shown } = useTwoTabPages(fetchServices, fetchArticles);
+  const pages = useTwoTabPages(fetchServices, fetchArticles);
+  const { current, listOf, shown } = pages;
 
   useDidFocus(
     () => {
@@ -93,18 +92,14 @@ export function MyCollectionPage() {
   );
 
   return (
-    <View style={styles.page} testID="my-collection-page">
-      <TopBar onBack={back} style={styles.bar}>
-        {t('mine', 'myCollectionTitle')}
-      </TopBar>
-      <TabStrip testID="collection-tabs" tabs={tabs()} current={current} onChange={choose} />
-      {listFor(1)}
-      {listFor(2)}
-    </View>
+    <TwoTabScreen
+      testID="my-collection-page"
+      tabsTestID="collection-tabs"
+      title={t('mine', 'myCollectionTitle')}
+      tabs={tabs()}
+      pages={pages}
+      onBack={back}
+      listFor={listFor}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgb(242, 242, 242)' },
-  bar: { borderBottomWidth: 0 },
-});

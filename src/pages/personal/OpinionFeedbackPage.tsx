@@ -1,16 +1,14 @@
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
-import { TabStrip } from '../../components/TabStrip';
-import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import type { OpinionThread } from '../../services/mine';
 import { setBarStyle } from '../main/barStyle';
 import { Item } from './Item';
 import { PersonalList } from './PersonalList';
 import { usePersonalMoves } from './personalScreen';
+import { TwoTabScreen } from './TwoTabScreen';
 import { PAGE_SIZE } from './usePersonalPages';
 import { useTwoTabPages, type TabKey } from './useTwoTabPages';
 
@@ -39,10 +37,8 @@ export function OpinionFeedbackPage() {
       }),
     [dispatch],
   );
-  const { current, choose, listOf, shown } = useTwoTabPages<OpinionThread>(
-    fetchPending,
-    fetchReplied,
-  );
+  const pages = useTwoTabPages<OpinionThread>(fetchPending, fetchReplied);
+  const { current, listOf, shown } = pages;
   useDidFocus(() => {
     setBarStyle('dark-content');
     // Back from the login screen: the list can load now.
@@ -80,18 +76,14 @@ export function OpinionFeedbackPage() {
   );
 
   return (
-    <View style={styles.page} testID="opinion-feedback-page">
-      <TopBar onBack={back} style={styles.bar}>
-        {t('myOpinion', 'myOpinionTitle')}
-      </TopBar>
-      <TabStrip testID="opinion-tabs" tabs={tabs()} current={current} onChange={choose} />
-      {listFor(1)}
-      {listFor(2)}
-    </View>
+    <TwoTabScreen
+      testID="opinion-feedback-page"
+      tabsTestID="opinion-tabs"
+      title={t('myOpinion', 'myOpinionTitle')}
+      tabs={tabs()}
+      pages={pages}
+      onBack={back}
+      listFor={listFor}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgb(242, 242, 242)' },
-  bar: { borderBottomWidth: 0 },
-});
