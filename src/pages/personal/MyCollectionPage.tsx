@@ -8,7 +8,6 @@ import type { CollectedEntry } from '../../services/mine';
 import type { ApiResult } from '../../utils/apiTypes';
 import { setBarStyle } from '../main/barStyle';
 import { CollectionItem } from './CollectionItem';
-import { PersonalList } from './PersonalList';
 import { usePersonalMoves } from './personalScreen';
 import { TwoTabScreen } from './TwoTabScreen';
 import { PAGE_SIZE } from './usePersonalPages';
@@ -52,7 +51,7 @@ export function MyCollectionPage() {
     [dispatch],
   );
   const pages = useTwoTabPages(fetchServices, fetchArticles);
-  const { current, listOf, shown } = pages;
+  const { shown } = pages;
 
   useDidFocus(
     () => {
@@ -73,33 +72,24 @@ export function MyCollectionPage() {
     else dispatch(NavActions.navigate('InfoDetailPage', { id: row.relId }));
   };
 
-  const listFor = (tab: TabKey) => (
-    <PersonalList
-      testID={`collection-list-${tab}`}
-      hidden={tab !== current}
-      pages={listOf(tab)}
-      keyOf={(row) => String(row.id)}
-      onRefresh={() => listOf(tab).load(1, PAGE_SIZE)}
-      onSignIn={signIn}
-      renderRow={(row) => (
-        <CollectionItem
-          testID={`collection-item-${tab}-${String(row.relId)}`}
-          info={row}
-          onPress={() => open(row)}
-        />
-      )}
-    />
-  );
-
   return (
     <TwoTabScreen
       testID="my-collection-page"
       tabsTestID="collection-tabs"
       title={t('mine', 'myCollectionTitle')}
       tabs={tabs()}
+      listTestID="collection-list-"
       pages={pages}
+      keyOf={(row) => String(row.id)}
+      renderRow={(row, tab) => (
+        <CollectionItem
+          testID={`collection-item-${tab}-${String(row.relId)}`}
+          info={row}
+          onPress={() => open(row)}
+        />
+      )}
       onBack={back}
-      listFor={listFor}
+      onSignIn={signIn}
     />
   );
 }

@@ -6,7 +6,6 @@ import { t } from '../../i18n/i18n';
 import type { OpinionThread } from '../../services/mine';
 import { setBarStyle } from '../main/barStyle';
 import { Item } from './Item';
-import { PersonalList } from './PersonalList';
 import { usePersonalMoves } from './personalScreen';
 import { TwoTabScreen } from './TwoTabScreen';
 import { PAGE_SIZE } from './usePersonalPages';
@@ -38,7 +37,7 @@ export function OpinionFeedbackPage() {
     [dispatch],
   );
   const pages = useTwoTabPages<OpinionThread>(fetchPending, fetchReplied);
-  const { current, listOf, shown } = pages;
+  const { shown } = pages;
   useDidFocus(() => {
     setBarStyle('dark-content');
     // Back from the login screen: the list can load now.
@@ -56,14 +55,15 @@ export function OpinionFeedbackPage() {
     dispatch(NavActions.navigate('FeedbackDetailPage', { id }));
   };
 
-  const listFor = (tab: TabKey) => (
-    <PersonalList
-      testID={`opinion-list-${tab}`}
-      hidden={tab !== current}
-      pages={listOf(tab)}
+  return (
+    <TwoTabScreen
+      testID="opinion-feedback-page"
+      tabsTestID="opinion-tabs"
+      title={t('myOpinion', 'myOpinionTitle')}
+      tabs={tabs()}
+      listTestID="opinion-list-"
+      pages={pages}
       keyOf={(row) => String(row.id)}
-      onRefresh={() => listOf(tab).load(1, PAGE_SIZE)}
-      onSignIn={signIn}
       renderRow={(row) => (
         <Item
           testID={`opinion-item-${String(row.id)}`}
@@ -72,18 +72,8 @@ export function OpinionFeedbackPage() {
           onPress={() => open(row.id)}
         />
       )}
-    />
-  );
-
-  return (
-    <TwoTabScreen
-      testID="opinion-feedback-page"
-      tabsTestID="opinion-tabs"
-      title={t('myOpinion', 'myOpinionTitle')}
-      tabs={tabs()}
-      pages={pages}
       onBack={back}
-      listFor={listFor}
+      onSignIn={signIn}
     />
   );
 }
