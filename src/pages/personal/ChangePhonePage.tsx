@@ -1,13 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { ActionButton } from '../../components/ActionButton';
 import { TextPrimary } from '../../components/theme';
 import { showLoading, showToast } from '../../components/Toast';
-import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { AreaRow } from '../login/AreaRow';
@@ -22,6 +19,7 @@ import { useCodeRequest } from '../login/useCodeRequest';
 import { setBarStyle } from '../main/barStyle';
 import { endLogin } from './endLogin';
 import { usePersonalMoves } from './personalScreen';
+import { SubmitFormScreen } from './SubmitFormScreen';
 
 const TOAST_SECONDS = 2;
 
@@ -86,39 +84,29 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
   };
 
   return (
-    <View style={styles.page} testID="change-phone-page">
-      <TopBar onBack={back}>{t('persionalInfo', 'changePhone')}</TopBar>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <AreaRow area={currentOpts} />
-        <PhoneCell
-          label={currentOpts}
-          value={phone}
-          placeholder={t('login', 'phoneplaceholder')}
-          onChange={setPhone}
+    <SubmitFormScreen
+      testID="change-phone-page"
+      title={t('persionalInfo', 'changePhone')}
+      onBack={back}
+      submitTestID="change-phone-submit"
+      submitDisabled={!enabled}
+      onSubmit={() => void submit()}
+    >
+      <AreaRow area={currentOpts} />
+      <PhoneCell
+        label={currentOpts}
+        value={phone}
+        placeholder={t('login', 'phoneplaceholder')}
+        onChange={setPhone}
+      />
+      <CodeCell value={code} placeholder={t('login', 'inputcode')} onChange={setCode}>
+        <CodeButton
+          seconds={countdown.seconds}
+          onPress={() => void requestCode()}
+          disabled={phone === ''}
+          color={TextPrimary}
         />
-        <CodeCell value={code} placeholder={t('login', 'inputcode')} onChange={setCode}>
-          <CodeButton
-            seconds={countdown.seconds}
-            onPress={() => void requestCode()}
-            disabled={phone === ''}
-            color={TextPrimary}
-          />
-        </CodeCell>
-        <ActionButton
-          testID="change-phone-submit"
-          type="blue"
-          label={t('persionalInfo', 'SubmitButton')}
-          disabled={!enabled}
-          onPress={() => void submit()}
-          style={styles.button}
-        />
-      </ScrollView>
-    </View>
+      </CodeCell>
+    </SubmitFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  body: { paddingHorizontal: 20, paddingBottom: 40 },
-  button: { marginTop: 30 },
-});
