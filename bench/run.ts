@@ -15,7 +15,9 @@ const figures = [
   'bench/startPaint.ts',
   'bench/homeScroll.ts',
   'bench/walkHeap.ts',
+  'bench/markup.ts',
   'server/bench/benchServer.ts',
+  'bench/chat.ts',
 ];
 
 function runFigure(script: string, env: Record<string, string>): Promise<BenchRow[]> {

@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { hashPassword } from '../server/src/auth/passwordHash';
+import { hashPasswordNow } from '../server/src/auth/passwordHash';
 
 const database = path.join(process.env.E2E_DATA_DIR ?? '.data-e2e', 'lumeport.sqlite');
 
@@ -15,7 +15,7 @@ export function createAccount(phone: string, password: string): void {
   const db = new Database(database);
   try {
     db.pragma('busy_timeout = 5000');
-    const { hash, salt } = hashPassword(password);
+    const { hash, salt } = hashPasswordNow(password);
     db.prepare(
       `INSERT INTO app_user (user_code, phone, password_hash, password_salt, nickname, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { signInThroughApi } from './signInThroughApi';
+
 // The host handle is present only with the "hostTest" flag in the address.
 async function openWithHost(page: Page): Promise<void> {
   await page.goto('/Home?hostTest=1');
@@ -141,6 +143,8 @@ test.describe('browser host', () => {
   test('the assistant opens the Chat route, and ending the app leaves the closed screen', async ({
     page,
   }) => {
+    // Signed out, the chat would hand over to the login screen at once.
+    await signInThroughApi(page);
     await openWithHost(page);
     const host = (call: 'toKorvActivity' | 'exitApp') =>
       page.evaluate((name) => {

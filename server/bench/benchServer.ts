@@ -2,6 +2,7 @@
 // back end with 10,000 more service items (or a running one at BENCH_URL), each beside a bare Fastify
 // route in the same run: a warm-up, then five runs each, medians of requests per second and latency.
 import { spawn, type ChildProcess } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,7 @@ import path from 'node:path';
 import autocannon from 'autocannon';
 
 import { median, report, type BenchRow } from '../../bench/lib/report';
+import { loadOrCreateKeyPair } from '../src/keyPair';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
@@ -137,6 +139,7 @@ async function main(): Promise<void> {
     console.log(
       `autocannon: ${CONNECTIONS} connections, ${DURATION} s per run, ${RUNS} runs after a warm-up; API at ${apiOrigin}\n`,
     );
+    if (dataDir) await duringWrongSignIns(apiOrigin, dataDir);
     const rows: BenchRow[] = [];
     for (const c of cases) {
       const bareCase = { method: c.method, path: '/bare', body: c.body };
@@ -175,6 +178,42 @@ async function main(): Promise<void> {
     for (const child of children) child.kill('SIGTERM');
     if (dataDir) setTimeout(() => fs.rmSync(dataDir!, { recursive: true, force: true }), 500);
   }
+}
+
+const SIGN_IN_FLOOD = 50;
+
+/** hotServices read while 50 connections keep sending wrong passwords for the demo phone. */
+async function duringWrongSignIns(origin: string, dataDir: string): Promise<string> {
+  const key = crypto.createPublicKey({
+    key: Buffer.from(loadOrCreateKeyPair(dataDir).publicKeyBase64, 'base64'),
+    format: 'der',
+    type: 'spki',
+  });
+  const encrypt = (text: string) =>
+    crypto
+      .publicEncrypt(
+        { key, padding: crypto.constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
+        Buffer.from(text, 'utf8'),
+      )
+      .toString('base64');
+  const flood = autocannon({
+    url: `${origin}/manager/4A/app/login`,
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userName: encrypt('+85366668888'), password: encrypt('Wrong1234') }),
+    connections: SIGN_IN_FLOOD,
+    duration: DURATION + 1,
+  });
+  const read = await measure(origin, cases[0]);
+  const wrong = await flood;
+  const line = [
+    'hotServices while 50 wrong sign-ins'.padEnd(16),
+    `${read.requests.average.toFixed(0).padStart(7)} req/s`,
+    `p50 ${read.latency.p50} ms p99 ${read.latency.p99} ms`.padEnd(24),
+    `| sign-ins ${wrong.requests.average.toFixed(0)} req/s, p99 ${wrong.latency.p99} ms`,
+  ].join(' ');
+  console.log(line);
+  return line;
 }
 
 main().catch((error: unknown) => {

@@ -10,10 +10,18 @@ import { VerificationCodes } from './auth/VerificationCodes';
 import { openDatabase } from './db/openDatabase';
 import { FileStore } from './files/FileStore';
 import { ErrCode, fail } from './http/envelope';
+import {
+  CONNECTION_LIMITS,
+  connectionOptions,
+  type ConnectionLimits,
+} from './http/connectionLimits';
 import { installCors } from './http/installCors';
 import { installErrorHandling } from './http/installErrorHandling';
+import { installSecurityHeaders, securityPolicies } from './http/securityPolicies';
 import { serveWebBuild } from './http/serveWebBuild';
 import { loadOrCreateKeyPair } from './keyPair';
+import { AttemptLog } from './limits/AttemptLog';
+import { startSweeping } from './limits/housekeeping';
 import { Robot } from './robot/Robot';
 import { accountRoutes } from './routes/accountRoutes';
 import { analyticsRoutes } from './routes/analyticsRoutes';
@@ -38,8 +46,10 @@ export const API_PREFIX = '/manager';
 export interface BuildOptions {
   /** Replaces the outbox sender (tests). */
   sms?: SmsSender;
-  /** Replaces the clock of verification codes (tests). */
+  /** Replaces the clock of verification codes, limits and sweeps (tests). */
   now?: () => number;
+  /** Replaces some connection limits (tests). */
+  connections?: Partial<ConnectionLimits>;
 }
 
 /** Builds the HTTP server: the web build at "/", the API under "/manager", on the database in the data folder. */
@@ -61,13 +71,16 @@ export async function buildApp(
       },
     },
     bodyLimit: 64 * 1024,
+    ...connectionOptions({ ...CONNECTION_LIMITS, ...options.connections }),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
   const { privateKeyPem } = loadOrCreateKeyPair(settings.dataDir);
   const db = openDatabase(settings.dataDir);
-  const files = new FileStore(db, settings.dataDir);
+  const now = options.now ?? Date.now;
+  const files = new FileStore(db, settings.dataDir, now);
   seedDatabase(db, files, settings.demoPassword);
+  const attempts = new AttemptLog(db, now);
   syncGramIndex(db);
   const ctx: ServerContext = {
     db,
@@ -78,16 +91,25 @@ export async function buildApp(
     codes: new VerificationCodes(
       db,
       options.sms ?? new OutboxSmsSender(settings.dataDir),
-      options.now,
+      attempts,
+      now,
     ),
+    attempts,
+    now,
     ossPrefix: `${settings.publicUrl}${API_PREFIX}/oss/get?key=`,
   };
   const robot = new Robot(db, {
     web: (p) => `${settings.publicUrl}${p}`,
     picture: (key) => (key === '' ? '' : ctx.ossPrefix + key),
   });
-  const hot = new HotSearches(db);
-  app.addHook('onClose', async () => db.close());
+  const hot = new HotSearches(db, now);
+  const stopSweeping = startSweeping(ctx, (error) => app.log.error({ err: error }, 'sweep failed'));
+  app.addHook('onClose', async () => {
+    stopSweeping();
+    db.close();
+  });
+  const policies = securityPolicies(settings);
+  installSecurityHeaders(app, policies);
 
   app.decorateRequest('user', undefined);
   installCors(app, settings.corsOrigins);
@@ -110,7 +132,7 @@ export async function buildApp(
     },
     { prefix: API_PREFIX },
   );
-  onlineServiceRoutes(app, ctx);
+  onlineServiceRoutes(app, ctx, policies);
 
   const indexHtml = path.join(settings.webDir, 'index.html');
   if (!(await serveWebBuild(app, settings.webDir))) {

@@ -2,6 +2,9 @@ import { generateKeyPairSync, createPublicKey } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import { DATABASE_FILE, refuseEmptyDatabase, unreadableDatabase } from './db/openDatabase';
 import { privateDataDir } from './db/privateDataDir';
 
 export interface KeyPair {
@@ -11,19 +14,58 @@ export interface KeyPair {
   publicKeyBase64: string;
 }
 
-const PRIVATE_FILE = 'rsa-private.pem';
+export const PRIVATE_FILE = 'rsa-private.pem';
 
-/** Loads the server's RSA key pair from the data folder, creating it on first start. */
+/**
+ * Loads the server's RSA key pair from the data folder. A key is made only for a data folder
+ * without accounts: with accounts, a new key would make every web build's sign-in undecryptable,
+ * so a missing key stops the start with the file's name.
+ */
 export function loadOrCreateKeyPair(dataDir: string): KeyPair {
   privateDataDir(dataDir);
   const file = path.join(dataDir, PRIVATE_FILE);
   if (!fs.existsSync(file)) {
+    if (holdsAccounts(dataDir)) {
+      throw new Error(
+        `The private key ${file} is missing, but the database beside it holds accounts: ` +
+          'restore the key file from a backup (a new key would make every sign-in fail).',
+      );
+    }
     const { privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
     // Written with owner-only access from the start, not tightened afterwards.
     fs.writeFileSync(file, privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600 });
   }
   fs.chmodSync(file, 0o600);
   const privateKeyPem = fs.readFileSync(file, 'utf8');
-  const der = createPublicKey(privateKeyPem).export({ type: 'spki', format: 'der' });
+  let der: Buffer;
+  try {
+    der = createPublicKey(privateKeyPem).export({ type: 'spki', format: 'der' });
+  } catch {
+    throw new Error(
+      `The private key ${file} cannot be read: it is not an RSA private key in PEM form.`,
+    );
+  }
   return { privateKeyPem, publicKeyBase64: der.toString('base64') };
+}
+
+/**
+ * Whether the data folder's database exists and has at least one account. A database file that
+ * is empty or unreadable stops the start here already, before a key is made for it.
+ */
+function holdsAccounts(dataDir: string): boolean {
+  const file = path.join(dataDir, DATABASE_FILE);
+  if (!fs.existsSync(file)) return false;
+  refuseEmptyDatabase(file);
+  let db: Database.Database | undefined;
+  try {
+    db = new Database(file, { fileMustExist: true });
+    const table = db
+      .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'app_user'")
+      .get();
+    return table !== undefined && db.prepare('SELECT 1 FROM app_user LIMIT 1').get() !== undefined;
+  } catch (error) {
+    throw unreadableDatabase(file, error);
+  } finally {
+    db?.close();
+  }
 }

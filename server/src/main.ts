@@ -2,14 +2,29 @@ import { buildApp } from './buildApp';
 import { loadOrCreateKeyPair } from './keyPair';
 import { readSettings } from './settings';
 
+/** How often the server checks that the process that started it is still there. */
+const PARENT_CHECK_MS = 1_000;
+
 async function main(): Promise<void> {
   const settings = readSettings();
   loadOrCreateKeyPair(settings.dataDir);
   const app = await buildApp(settings);
   await app.listen({ host: settings.host, port: settings.port });
-  const close = () => void app.close().then(() => process.exit(0));
+  let closing = false;
+  const close = () => {
+    if (closing) return;
+    closing = true;
+    void app.close().then(() => process.exit(0));
+  };
   process.on('SIGINT', close);
   process.on('SIGTERM', close);
+  process.on('SIGHUP', close);
+  // Started by npm (or another wrapper) that is killed outright, the server would live on
+  // holding the port: it goes with its parent.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) close();
+  }, PARENT_CHECK_MS).unref();
 }
 
 main().catch((error: unknown) => {

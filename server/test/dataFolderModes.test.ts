@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { buildApp } from '../src/buildApp';
 import { readSettings } from '../src/settings';
+import { seededDataDir } from './seededDataDir';
 
 const modeOf = (file: string) => fs.statSync(file).mode & 0o777;
 
@@ -33,18 +34,22 @@ describe('data folder access', () => {
   });
   afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
 
-  const setups: [string, (dataDir: string) => void][] = [
+  const setups: [string, (dataDir: string) => void | Promise<void>][] = [
     ['a folder that does not exist yet', () => undefined],
     ['an existing folder open to everyone', (dataDir) => fs.mkdirSync(dataDir, { mode: 0o755 })],
     [
       'a folder and database files left readable by others',
       (dataDir) => {
-        fs.mkdirSync(dataDir);
+        const seeded = seededDataDir('Demo2026pass');
+        fs.cpSync(seeded, dataDir, { recursive: true });
+        fs.rmSync(seeded, { recursive: true, force: true });
         fs.chmodSync(dataDir, 0o777);
         for (const file of ['lumeport.sqlite', 'lumeport.sqlite-wal', 'lumeport.sqlite-shm']) {
-          fs.writeFileSync(path.join(dataDir, file), '', { mode: 0o644 });
-          fs.chmodSync(path.join(dataDir, file), 0o644);
+          const name = path.join(dataDir, file);
+          if (!fs.existsSync(name)) fs.writeFileSync(name, '');
+          fs.chmodSync(name, 0o644);
         }
+        fs.chmodSync(path.join(dataDir, 'rsa-private.pem'), 0o644);
       },
     ],
   ];
@@ -54,12 +59,13 @@ describe('data folder access', () => {
     async (_what, setup) => {
       const dataDir = path.join(root, 'nested', 'data');
       fs.mkdirSync(path.dirname(dataDir), { recursive: true });
-      setup(dataDir);
+      await setup(dataDir);
       await startAndStop(dataDir);
       expect(modeOf(dataDir)).toBe(0o700);
       expect(modeOf(path.join(dataDir, 'lumeport.sqlite'))).toBe(0o600);
       expect(modeOf(path.join(dataDir, 'rsa-private.pem'))).toBe(0o600);
     },
-    60_000,
+    // A new folder is seeded, which on a loaded machine takes a while.
+    180_000,
   );
 });

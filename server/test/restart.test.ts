@@ -52,5 +52,6 @@ describe('restarting on an existing data folder', () => {
     check.close();
     await second.close();
     expect(fs.statSync(path.join(dataDir, 'rsa-private.pem')).mode & 0o777).toBe(0o600);
-  }, 60_000);
+    // The first start seeds, which on a loaded machine takes a while.
+  }, 180_000);
 });

@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import os from 'node:os';
+import http from 'node:http';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -10,6 +10,7 @@ import { buildApp, type BuildOptions } from '../src/buildApp';
 import { loadOrCreateKeyPair } from '../src/keyPair';
 import { readSettings, type ServerSettings } from '../src/settings';
 import { OUTBOX_FILE } from '../src/sms/OutboxSmsSender';
+import { seededDataDir } from './seededDataDir';
 
 export interface Reply {
   status: number;
@@ -29,6 +30,17 @@ export interface TestServer {
   /** Origin of the listening server, e.g. http://127.0.0.1:40123. */
   origin: string;
   call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string): Promise<Reply>;
+  /** The same request as `call`, sent from another loopback address (127.x.y.z). */
+  callFrom(
+    address: string,
+    method: 'GET' | 'POST',
+    url: string,
+    body?: unknown,
+    token?: string,
+    deviceId?: string,
+  ): Promise<Reply>;
+  /** Stops the server and starts it again on the same data folder (and the same options). */
+  restart(): Promise<void>;
   /** A request to any path of the server (not only the API), answered as it comes. */
   fetch(pathAndQuery: string, init?: RequestInit): Promise<Response>;
   /** Encrypts a text the way the app does (node-forge, RSA-OAEP with SHA-256, Base64). */
@@ -53,7 +65,7 @@ export async function startTestServer(
   options: BuildOptions = {},
   env: Record<string, string> = {},
 ): Promise<TestServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-test-'));
+  const dataDir = seededDataDir(env.DEMO_PASSWORD ?? DEMO.password);
   const settings = readSettings({
     DATA_DIR: dataDir,
     WEB_DIR: path.join(dataDir, 'no-web'),
@@ -62,11 +74,14 @@ export async function startTestServer(
     ...env,
   });
   process.env.LOG_LEVEL = process.env.LOG_LEVEL ?? 'silent';
-  const app = await buildApp(settings, options);
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (address === null || typeof address === 'string') throw new Error('no port');
-  const origin = `http://127.0.0.1:${address.port}`;
+  const listening = async () => {
+    const app = await buildApp(settings, options);
+    await app.listen({ host: '127.0.0.1', port: 0 });
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') throw new Error('no port');
+    return { app, origin: `http://127.0.0.1:${address.port}` };
+  };
+  const { app, origin } = await listening();
   const publicKey = forge.pki.publicKeyFromAsn1(
     forge.asn1.fromDer(forge.util.decode64(loadOrCreateKeyPair(dataDir).publicKeyBase64)),
   ) as forge.pki.rsa.PublicKey;
@@ -75,9 +90,49 @@ export async function startTestServer(
     app,
     settings,
     origin,
-    fetch: (pathAndQuery, init) => fetch(`${origin}${pathAndQuery}`, init),
+    fetch: (pathAndQuery, init) => fetch(`${server.origin}${pathAndQuery}`, init),
+    callFrom(address, method, url, body, token = 'none', deviceId = 'test-device') {
+      const text =
+        body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
+      return new Promise<Reply>((resolve, reject) => {
+        const request = http.request(
+          `${server.origin}/manager${url}`,
+          {
+            method,
+            // Any 127.x.y.z is this machine's loopback: a client address of its own.
+            localAddress: address,
+            headers: {
+              'Content-Type': 'application/json',
+              app_token: token,
+              DEVICEID: deviceId,
+              ...(text === undefined ? {} : { 'Content-Length': Buffer.byteLength(text) }),
+            },
+          },
+          (response) => {
+            const chunks: Buffer[] = [];
+            response.on('data', (chunk: Buffer) => chunks.push(chunk));
+            response.on('end', () => {
+              const raw = Buffer.concat(chunks).toString('utf8');
+              resolve({
+                status: response.statusCode ?? 0,
+                headers: response.headers,
+                body: JSON.parse(raw) as Reply['body'],
+                raw,
+              });
+            });
+            response.on('error', reject);
+          },
+        );
+        request.on('error', reject);
+        request.end(text);
+      });
+    },
+    async restart() {
+      await server.app.close();
+      Object.assign(server, await listening());
+    },
     async call(method, url, body, token = 'none') {
-      const response = await fetch(`${origin}/manager${url}`, {
+      const response = await fetch(`${server.origin}/manager${url}`, {
         method,
         headers: { 'Content-Type': 'application/json', app_token: token, DEVICEID: 'test-device' },
         ...(body === undefined
@@ -139,7 +194,7 @@ export async function startTestServer(
       }
     },
     async close() {
-      await app.close();
+      await server.app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -3,7 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { LoadingCover } from './LoadingCover';
 import { handlePageMessage } from './htmlContent/handlePageMessage';
-import { pageScript } from './htmlContent/pageScript';
+import { frameHead } from './htmlContent/frameScript';
 import { widenImages } from './htmlContent/widenImages';
 import { useFrameMessages } from './htmlContent/useFrameMessages';
 import { wrapHtmlPage } from './htmlContent/wrapHtmlPage';
@@ -11,16 +11,6 @@ import { wrapHtmlPage } from './htmlContent/wrapHtmlPage';
 export interface HtmlContentViewProps {
   /** An HTML fragment. */
   content?: string;
-}
-
-// The page runs in a sandboxed frame of no origin: it reaches the app only through messages,
-// which go to the app's own origin.
-function bridgeScript(): string {
-  const origin = JSON.stringify(window.location.origin);
-  return (
-    'window.ReactNativeWebView = { postMessage: function (text) {' +
-    ` window.parent.postMessage(text, ${origin}); } };`
-  );
 }
 
 /**
@@ -33,7 +23,9 @@ export function HtmlContentView({ content = '' }: HtmlContentViewProps) {
   const [loaded, setLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
   const html = useMemo(
-    () => wrapHtmlPage(widenImages(content), `<script>${bridgeScript()}\n${pageScript}</script>\n`),
+    // The page runs in a sandboxed frame of no origin: it reaches the app only through messages,
+    // which go to the app's own origin.
+    () => wrapHtmlPage(widenImages(content), frameHead(window.location.origin)),
     [content],
   );
 

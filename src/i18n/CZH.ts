@@ -71,6 +71,17 @@ export const CZH: LangPack = {
     mivra: '智能客服Mivra',
     // Approved wording: "language kind" where the simplified pack says "voice kind".
     selectType: '選擇語言種類',
+    more: '換一批',
+    holdToTalk: '按住 說話',
+    voiceInput: '語音輸入',
+    keyboardInput: '鍵盤輸入',
+    inputLabel: '輸入您的問題',
+    send: '發送',
+    noAnswer: '暫時沒有收到回答，請稍後再問',
+    emptyChat: '您好，有什麼可以幫您？請在下方輸入問題',
+    olderMessages: '查看更早的消息',
+    hotQuestion: '熱門問題',
+    openCard: '查看詳情',
   },
   infomation: {
     infoTitle: '資訊',

@@ -8,15 +8,29 @@ export interface PasswordHash {
   salt: string;
 }
 
-/** scrypt with a fresh random salt per password. */
-export function hashPassword(password: string): PasswordHash {
-  const salt = crypto.randomBytes(16).toString('hex');
-  const hash = crypto.scryptSync(password, salt, KEY_LENGTH, COST).toString('hex');
-  return { hash, salt };
+// Runs in libuv's thread pool, so sign-ins never hold up other requests.
+function scrypt(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, KEY_LENGTH, COST, (error, key) =>
+      error ? reject(error) : resolve(key),
+    ),
+  );
 }
 
-export function verifyPassword(password: string, stored: PasswordHash): boolean {
+/** scrypt with a fresh random salt per password. */
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = crypto.randomBytes(16).toString('hex');
+  return { hash: (await scrypt(password, salt)).toString('hex'), salt };
+}
+
+/** The same hash computed at once; only for seeding before the server listens. */
+export function hashPasswordNow(password: string): PasswordHash {
+  const salt = crypto.randomBytes(16).toString('hex');
+  return { hash: crypto.scryptSync(password, salt, KEY_LENGTH, COST).toString('hex'), salt };
+}
+
+export async function verifyPassword(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'hex');
-  const actual = crypto.scryptSync(password, stored.salt, KEY_LENGTH, COST);
+  const actual = await scrypt(password, stored.salt);
   return expected.length === actual.length && crypto.timingSafeEqual(expected, actual);
 }

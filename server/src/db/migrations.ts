@@ -177,4 +177,17 @@ export const migrations: readonly string[] = [
   -- The few hot services, found without reading the whole catalogue.
   CREATE INDEX service_item_hot ON service_item(hot_order) WHERE hot_order IS NOT NULL;
   `,
+  `
+  CREATE TABLE attempt (kind TEXT NOT NULL, subject TEXT NOT NULL, at INTEGER NOT NULL);
+  CREATE INDEX attempt_subject ON attempt(kind, subject, at);
+  CREATE INDEX attempt_at ON attempt(at);
+  CREATE TABLE lockout (
+    kind TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    until INTEGER NOT NULL,
+    PRIMARY KEY (kind, subject)
+  );
+  CREATE INDEX app_log_created ON app_log(created_at);
+  CREATE INDEX stored_file_owner ON stored_file(owner_id, created_at);
+  `,
 ];

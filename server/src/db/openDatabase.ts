@@ -14,12 +14,18 @@ export const DATABASE_FILE = 'lumeport.sqlite';
 export function openDatabase(dataDir: string): Db {
   privateDataDir(dataDir);
   const file = path.join(dataDir, DATABASE_FILE);
+  refuseEmptyDatabase(file);
   // Owner-only before SQLite opens it, as SQLite gives the -wal and -shm files it makes the same mode; files
   // left with wider modes by an earlier start are tightened too.
   fs.closeSync(fs.openSync(file, 'a', 0o600));
   ownerOnly(file);
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
+  let db: Database.Database;
+  try {
+    db = new Database(file);
+    db.pragma('journal_mode = WAL');
+  } catch (error) {
+    throw unreadableDatabase(file, error);
+  }
   ownerOnly(file);
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
@@ -32,6 +38,23 @@ export function openDatabase(dataDir: string): Db {
   }
   cacheStatements(db);
   return db;
+}
+
+/** Stops the start when the database file exists but is empty: a lost database, never a new one to seed. */
+export function refuseEmptyDatabase(file: string): void {
+  if (fs.existsSync(file) && fs.statSync(file).size === 0) {
+    throw new Error(
+      `The database ${file} is empty: restore it from a backup, or remove it to start afresh.`,
+    );
+  }
+}
+
+/** The error of a database file that SQLite cannot read, naming the file. */
+export function unreadableDatabase(file: string, error: unknown): Error {
+  return new Error(
+    `The database ${file} cannot be opened (${error instanceof Error ? error.message : String(error)}): ` +
+      'restore it from a backup, or remove it to start afresh.',
+  );
 }
 
 function ownerOnly(file: string): void {

@@ -21,6 +21,7 @@ export class FileStore {
   constructor(
     private readonly db: Db,
     dataDir: string,
+    private readonly now: () => number = Date.now,
   ) {
     this.dir = path.join(dataDir, 'files');
     fs.mkdirSync(this.dir, { recursive: true });
@@ -36,13 +37,30 @@ export class FileStore {
     const key =
       options.key ?? `${options.prefix ?? 'f'}-${crypto.randomBytes(16).toString('hex')}.${ext}`;
     if (!FILE_KEY_PATTERN.test(key)) throw new Error(`bad file key ${key}`);
-    fs.writeFileSync(path.join(this.dir, key), bytes);
-    this.db
-      .prepare(
-        'INSERT OR REPLACE INTO stored_file (key, mime, size, owner_id, created_at) VALUES (?, ?, ?, ?, ?)',
-      )
-      .run(key, mime, bytes.length, options.ownerId ?? null, timeText());
+    const file = path.join(this.dir, key);
+    try {
+      fs.writeFileSync(file, bytes);
+      this.db
+        .prepare(
+          'INSERT OR REPLACE INTO stored_file (key, mime, size, owner_id, created_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(key, mime, bytes.length, options.ownerId ?? null, timeText(new Date(this.now())));
+    } catch (error) {
+      // A write cut short (a full disk) leaves no partial file without a row.
+      fs.rmSync(file, { force: true });
+      throw error;
+    }
     return key;
+  }
+
+  /** How many files an owner stored within the last `withinMs`, and the bytes all its files take. */
+  usage(ownerId: number, withinMs: number): { recent: number; bytes: number } {
+    return this.db
+      .prepare(
+        `SELECT count(CASE WHEN created_at > ? THEN 1 END) AS recent, coalesce(sum(size), 0) AS bytes
+         FROM stored_file WHERE owner_id = ?`,
+      )
+      .get(timeText(new Date(this.now() - withinMs)), ownerId) as { recent: number; bytes: number };
   }
 
   /** The file record for a key, or undefined when the key is malformed or unknown. */

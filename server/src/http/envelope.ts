@@ -19,6 +19,8 @@ export const ErrCode = {
   unsupported: 415,
   tooMany: 429,
   internal: 500,
+  /** A service the server depends on (the SMS sender) failed. */
+  unavailable: 503,
 } as const;
 
 export function ok<T>(data: T, totalCount?: number): Envelope<T> {

@@ -9,7 +9,8 @@ export const idValue = {
 const pageNumber = {
   anyOf: [
     { type: 'integer', minimum: 1, maximum: 100000 },
-    { type: 'string', pattern: '^[1-9][0-9]{0,4}$' },
+    // As text, the same range as the number.
+    { type: 'string', pattern: '^([1-9][0-9]{0,4}|100000)$' },
   ],
 } as const;
 

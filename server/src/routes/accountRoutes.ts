@@ -3,12 +3,16 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { decryptField } from '../auth/decryptField';
-import { hashPassword, verifyPassword } from '../auth/passwordHash';
+import { hashPassword, verifyPassword, type PasswordHash } from '../auth/passwordHash';
 import { passwordRule } from '../auth/passwordRule';
 import { isPhoneNumber, PHONE_PATTERN } from '../auth/phoneNumber';
 import { requestToken, requireUser } from '../auth/sessionUser';
-import type { CodePurpose } from '../auth/VerificationCodes';
-import { ErrCode, fail, ok } from '../http/envelope';
+import type { CodePurpose, ConsumeResult, IssueResult } from '../auth/VerificationCodes';
+import { ErrCode, fail, ok, type Envelope } from '../http/envelope';
+import { isVisibleName } from '../http/printableText';
+import { minutesUntil } from '../limits/AttemptLog';
+import { InFlight } from '../limits/InFlight';
+import { LIMITS } from '../limits/limits';
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
 
@@ -30,24 +34,55 @@ const MSG = {
   unregistered: '该手机号未注册',
   loginFailed: '手机号或密码错误',
   tooSoon: '验证码发送过于频繁，请 60 秒后再试',
+  phoneHourly: '该手机号获取验证码次数过多，请 1 小时后再试',
+  addressHourly: '获取验证码次数过多，请 1 小时后再试',
+  sendFailed: '验证码短信发送失败，请稍后重试',
+  phoneLocked: (minutes: number) => `密码错误次数过多，该手机号已锁定，请 ${minutes} 分钟后再试`,
+  addressLocked: (minutes: number) => `登录失败次数过多，请 ${minutes} 分钟后再试`,
+  oldPasswordLocked: (minutes: number) => `原密码错误次数过多，请 ${minutes} 分钟后再试`,
+  codeLocked: (minutes: number) => `验证码错误次数过多，请 ${minutes} 分钟后再试`,
+  invisibleName: '昵称不能只含空白、不可见或控制字符',
+  busy: '登录请求过于频繁，请稍后再试',
+};
+
+const ISSUE_REFUSALS: Record<Exclude<IssueResult, 'sent'>, Envelope<never>> = {
+  tooSoon: fail(ErrCode.tooMany, MSG.tooSoon),
+  phoneHourly: fail(ErrCode.tooMany, MSG.phoneHourly),
+  addressHourly: fail(ErrCode.tooMany, MSG.addressHourly),
+  sendFailed: fail(ErrCode.unavailable, MSG.sendFailed),
 };
 
 /** Registration, sign-in, password recovery and the signed-in user's account. */
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db, sessions, codes } = ctx;
+  const { db, sessions, codes, attempts } = ctx;
+  const checking = new InFlight();
   const guard = requireUser(ctx);
+  const tooMany = (message: (minutes: number) => string, until: number) =>
+    fail(ErrCode.tooMany, message(minutesUntil(until, ctx.now())));
+  /** The envelope of a code check that failed, or undefined when the code was right. */
+  const codeRefusal = (result: ConsumeResult, address: string) => {
+    if (result === 'ok') return undefined;
+    const until = codes.addressLockedUntil(address);
+    return result === 'locked' && until !== undefined
+      ? tooMany(MSG.codeLocked, until)
+      : fail(ErrCode.badInput, MSG.badCode);
+  };
   const decrypt = (text: string) => decryptField(ctx.privateKey, text);
   const userIdByPhone = (phone: string) =>
     (db.prepare('SELECT id FROM app_user WHERE phone = ?').get(phone) as { id: number } | undefined)
       ?.id;
-  const setPassword = (userId: number, password: string) => {
-    const { hash, salt } = hashPassword(password);
-    db.prepare('UPDATE app_user SET password_hash = ?, password_salt = ? WHERE id = ?').run(
-      hash,
-      salt,
-      userId,
-    );
-  };
+  /** Stores a new password hash and ends every session of the user, in one step. */
+  const storePassword = (userId: number, { hash, salt }: PasswordHash) =>
+    db.transaction(() => {
+      db.prepare('UPDATE app_user SET password_hash = ?, password_salt = ? WHERE id = ?').run(
+        hash,
+        salt,
+        userId,
+      );
+      sessions.endAll(userId);
+    })();
+  const setPassword = async (userId: number, password: string) =>
+    storePassword(userId, await hashPassword(password));
 
   app.post<{ Body: { phone: string; type: CodePurpose } }>(
     '/4A/app/getVerificationCode',
@@ -74,8 +109,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const known = userIdByPhone(phone) !== undefined;
       if (type !== 'resetPwd' && known) return fail(ErrCode.conflict, MSG.registered);
       if (type === 'resetPwd' && !known) return fail(ErrCode.notFound, MSG.unregistered);
-      if (!codes.issue(phone, type, userId)) return fail(ErrCode.tooMany, MSG.tooSoon);
-      return ok(true);
+      const sent = codes.issue(phone, type, userId, request.ip);
+      return sent === 'sent' ? ok(true) : ISSUE_REFUSALS[sent];
     },
   );
 
@@ -97,10 +132,15 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         return fail(ErrCode.badInput, MSG.undecryptable);
       if (!isPhoneNumber(phone)) return fail(ErrCode.badInput, MSG.badPhone);
       if (!passwordRule(password)) return fail(ErrCode.badInput, MSG.weakPassword);
+      // Hashed first: from the check of the phone to the new row nothing waits, so two sign-ups of
+      // one phone cannot both pass the check.
+      const { hash, salt } = await hashPassword(password);
       if (userIdByPhone(phone) !== undefined) return fail(ErrCode.conflict, MSG.registered);
-      if (!codes.consume(phone, 'register', request.body.verificationCode, null))
-        return fail(ErrCode.badInput, MSG.badCode);
-      const { hash, salt } = hashPassword(password);
+      const refused = codeRefusal(
+        codes.consume(phone, 'register', request.body.verificationCode, null, request.ip),
+        request.ip,
+      );
+      if (refused) return refused;
       db.prepare(
         `INSERT INTO app_user (user_code, phone, password_hash, password_salt, nickname, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
@@ -128,16 +168,40 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       },
     },
     async (request) => {
+      // A flood from one address is refused before any decryption or hashing.
+      const addressLock = attempts.lockedUntil('login-address', request.ip);
+      if (addressLock !== undefined) return tooMany(MSG.addressLocked, addressLock);
       const phone = decrypt(request.body.userName);
       const password = decrypt(request.body.password);
       if (phone === undefined || password === undefined)
         return fail(ErrCode.badInput, MSG.undecryptable);
+      const phoneLock = attempts.lockedUntil('login-phone', phone);
+      if (phoneLock !== undefined) return tooMany(MSG.phoneLocked, phoneLock);
       const row = db
         .prepare(
           'SELECT id, password_hash AS hash, password_salt AS salt FROM app_user WHERE phone = ?',
         )
         .get(phone) as { id: number; hash: string; salt: string } | undefined;
-      if (!row || !verifyPassword(password, row)) return fail(ErrCode.refused, MSG.loginFailed);
+      // Checks still running count as failures to come, so a burst sent at once cannot try more
+      // passwords than the limits allow.
+      const phoneLoad =
+        attempts.count('login-phone', phone, LIMITS.loginPhone.windowMs) + checking.count(phone);
+      const addressLoad =
+        attempts.count('login-address', request.ip, LIMITS.loginAddress.windowMs) +
+        checking.count(request.ip);
+      if (phoneLoad >= LIMITS.loginPhone.limit || addressLoad >= LIMITS.loginAddress.limit)
+        return fail(ErrCode.tooMany, MSG.busy);
+      const matches =
+        row !== undefined &&
+        (await checking.during([phone, request.ip], () => verifyPassword(password, row)));
+      if (!matches) {
+        const lockedAddress = attempts.fail('login-address', request.ip, LIMITS.loginAddress);
+        const lockedPhone = attempts.fail('login-phone', phone, LIMITS.loginPhone);
+        if (lockedPhone !== undefined) return tooMany(MSG.phoneLocked, lockedPhone);
+        if (lockedAddress !== undefined) return tooMany(MSG.addressLocked, lockedAddress);
+        return fail(ErrCode.refused, MSG.loginFailed);
+      }
+      attempts.clear('login-phone', phone);
       return ok(sessions.create(row.id));
     },
   );
@@ -161,12 +225,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!passwordRule(password)) return fail(ErrCode.badInput, MSG.weakPassword);
       const userId = userIdByPhone(phone);
       if (userId === undefined) return fail(ErrCode.notFound, MSG.unregistered);
-      if (!codes.consume(phone, 'resetPwd', request.body.verificationCode, null))
-        return fail(ErrCode.badInput, MSG.badCode);
-      db.transaction(() => {
-        setPassword(userId, password);
-        sessions.endAll(userId);
-      })();
+      // Hashed before the code is spent, so that the code and the new password go together.
+      const hashed = await hashPassword(password);
+      const refused = codeRefusal(
+        codes.consume(phone, 'resetPwd', request.body.verificationCode, null, request.ip),
+        request.ip,
+      );
+      if (refused) return refused;
+      storePassword(userId, hashed);
+      // A new password ends a lock that the old one's guessers caused.
+      attempts.clear('login-phone', phone);
       return ok(true);
     },
   );
@@ -211,6 +279,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (userName !== undefined) {
         const name = userName.trim();
         if (name === '') return fail(ErrCode.badInput, '昵称不能为空');
+        if (!isVisibleName(name)) return fail(ErrCode.badInput, MSG.invisibleName);
         db.prepare('UPDATE app_user SET nickname = ? WHERE id = ?').run(name, user.id);
       } else if (email !== undefined) {
         db.prepare('UPDATE app_user SET email = ? WHERE id = ?').run(email, user.id);
@@ -241,8 +310,11 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const user = request.user!;
       const { phone, verificationCode } = request.body;
       if (userIdByPhone(phone) !== undefined) return fail(ErrCode.conflict, MSG.registered);
-      if (!codes.consume(phone, 'modifyPhone', verificationCode, user.id))
-        return fail(ErrCode.badInput, MSG.badCode);
+      const refused = codeRefusal(
+        codes.consume(phone, 'modifyPhone', verificationCode, user.id, request.ip),
+        request.ip,
+      );
+      if (refused) return refused;
       db.transaction(() => {
         db.prepare('UPDATE app_user SET phone = ? WHERE id = ?').run(phone, user.id);
         sessions.endAll(user.id);
@@ -269,18 +341,24 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const newPassword = decrypt(request.body.newPassword);
       if (oldPassword === undefined || newPassword === undefined)
         return fail(ErrCode.badInput, MSG.undecryptable);
+      const subject = String(user.id);
+      const lock = attempts.lockedUntil('old-password', subject);
+      if (lock !== undefined) return tooMany(MSG.oldPasswordLocked, lock);
       const row = db
         .prepare('SELECT password_hash AS hash, password_salt AS salt FROM app_user WHERE id = ?')
         .get(user.id) as {
         hash: string;
         salt: string;
       };
-      if (!verifyPassword(oldPassword, row)) return fail(ErrCode.refused, '原密码错误');
+      if (!(await verifyPassword(oldPassword, row))) {
+        const locked = attempts.fail('old-password', subject, LIMITS.oldPassword);
+        return locked === undefined
+          ? fail(ErrCode.refused, '原密码错误')
+          : tooMany(MSG.oldPasswordLocked, locked);
+      }
       if (!passwordRule(newPassword)) return fail(ErrCode.badInput, MSG.weakPassword);
-      db.transaction(() => {
-        setPassword(user.id, newPassword);
-        sessions.endAll(user.id);
-      })();
+      attempts.clear('old-password', subject);
+      await setPassword(user.id, newPassword);
       return ok(true);
     },
   );

@@ -1,12 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sessionUser } from '../auth/sessionUser';
-import { ok } from '../http/envelope';
+import { ErrCode, fail, ok } from '../http/envelope';
+import { LIMITS } from '../limits/limits';
+import { RecentHits } from '../limits/RecentHits';
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
 
 /** Analytics records of user actions; signed in or not. */
 export function analyticsRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const perDevice = new RecentHits(LIMITS.MINUTE, 50_000, ctx.now);
+  const perAddress = new RecentHits(LIMITS.MINUTE, 50_000, ctx.now);
   app.post<{ Body: { behavior?: string; deviceType?: number } }>(
     '/sys/app-log/add',
     {
@@ -23,7 +27,16 @@ export function analyticsRoutes(app: FastifyInstance, ctx: ServerContext): void 
       preHandler: sessionUser(ctx),
     },
     async (request) => {
-      const device = request.headers.deviceid;
+      const header = request.headers.deviceid;
+      const device = typeof header === 'string' ? header.slice(0, 80) : '';
+      // Both counted, so that neither made-up device ids nor one busy device get through.
+      const deviceHits = perDevice.hit(device);
+      const addressHits = perAddress.hit(request.ip);
+      if (
+        deviceHits > LIMITS.analyticsPerDevicePerMinute ||
+        addressHits > LIMITS.analyticsPerAddressPerMinute
+      )
+        return fail(ErrCode.tooMany, '记录过于频繁，请稍后再试');
       ctx.db
         .prepare(
           'INSERT INTO app_log (user_id, behavior, device_type, device_id, created_at) VALUES (?, ?, ?, ?, ?)',
@@ -32,8 +45,8 @@ export function analyticsRoutes(app: FastifyInstance, ctx: ServerContext): void 
           request.user?.id ?? null,
           request.body.behavior ?? '',
           request.body.deviceType ?? null,
-          typeof device === 'string' ? device.slice(0, 80) : '',
-          timeText(),
+          device,
+          timeText(new Date(ctx.now())),
         );
       return ok(true);
     },

@@ -2,14 +2,25 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { SecurityPolicies } from '../http/securityPolicies';
 import type { ServerContext } from '../ServerContext';
+
+/** The page's one script; the page's content policy admits it by hash. */
+export const ONLINE_PAGE_SCRIPT =
+  "document.getElementById('apply').addEventListener('submit', function (event) {" +
+  ' event.preventDefault();' +
+  " document.getElementById('done').textContent = '提交成功（演示页面，不会真实办理）'; });";
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 /** Sample online-service pages that the online service items open (framable, so the web app can show them). */
-export function onlineServiceRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function onlineServiceRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  policies: SecurityPolicies,
+): void {
   app.get<{ Params: { code: string }; Querystring: { ticket?: string } }>(
     '/online/:code',
     {
@@ -55,15 +66,18 @@ button{margin-top:16px;width:100%;padding:12px;background:#0a74e8;color:#fff;bor
 <body><header><h2 data-testid="online-title">${escapeHtml(title)}</h2><div>${escapeHtml(item?.description ?? '在线预约窗口办理时间')}</div></header>
 <main>
 <p data-testid="online-user">${who ? `您好，${escapeHtml(who)}，已为您带入登录信息。` : '您尚未登录，可先填写以下信息。'}</p>
-<form onsubmit="document.getElementById('done').textContent='提交成功（演示页面，不会真实办理）';return false;">
+<form id="apply">
 <label for="name">申请人姓名</label><input id="name" name="name" required>
 <label for="doc">证件号码</label><input id="doc" name="doc" required>
 <label for="date">预约日期</label><input id="date" name="date" type="date">
 <button type="submit">提交申请</button>
 </form>
 <p id="done" data-testid="online-done"></p>
-</main></body></html>`;
-      return reply.type('text/html; charset=utf-8').send(page);
+</main><script>${ONLINE_PAGE_SCRIPT}</script></body></html>`;
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Content-Security-Policy', policies.onlinePage)
+        .send(page);
     },
   );
 }

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth/sessionUser';
 import { imageKind } from '../files/imageKind';
 import { ErrCode, fail, ok } from '../http/envelope';
+import { LIMITS } from '../limits/limits';
 import type { ServerContext } from '../ServerContext';
 
 export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -22,22 +23,47 @@ export function ossRoutes(app: FastifyInstance, ctx: ServerContext): void {
       },
       ...requireUser(ctx),
     },
-    async (request) => {
+    async (request, reply) => {
       if (!request.isMultipart())
         return fail(ErrCode.badInput, '请以 multipart/form-data 上传文件');
-      const part = await request.file();
-      if (!part) return fail(ErrCode.badInput, '缺少文件');
-      if (part.fieldname !== 'file') {
-        part.file.resume();
-        return fail(ErrCode.badInput, '文件字段应为 file');
+      const ownerId = request.user!.id;
+      const before = ctx.files.usage(ownerId, LIMITS.HOUR);
+      if (before.recent >= LIMITS.uploadsPerAccountPerHour)
+        return fail(ErrCode.tooMany, '上传过于频繁，请 1 小时后再试');
+      if (before.bytes >= LIMITS.storedBytesPerAccount)
+        return fail(ErrCode.tooLarge, '已上传的文件过多，存储空间已满');
+      let bytes: Buffer;
+      try {
+        const part = await request.file();
+        if (!part) return fail(ErrCode.badInput, '缺少文件');
+        if (part.fieldname !== 'file') {
+          part.file.resume();
+          return fail(ErrCode.badInput, '文件字段应为 file');
+        }
+        bytes = await part.toBuffer();
+      } catch (error) {
+        // A body cut short (no closing boundary) is the client's fault; too large is said as such.
+        if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') throw error;
+        return fail(ErrCode.badInput, '上传内容不完整，请重新上传');
       }
-      const bytes = await part.toBuffer();
       const kind = imageKind(bytes);
       if (!kind) return fail(ErrCode.unsupported, '仅支持 PNG 或 JPEG 图片');
-      const key = ctx.files.save(bytes, kind.mime, kind.ext, {
-        prefix: request.query.type ?? 'f',
-        ownerId: request.user!.id,
-      });
+      // Checked again now that the file is in: uploads sent side by side have landed meanwhile.
+      const after = ctx.files.usage(ownerId, LIMITS.HOUR);
+      if (after.recent >= LIMITS.uploadsPerAccountPerHour)
+        return fail(ErrCode.tooMany, '上传过于频繁，请 1 小时后再试');
+      if (after.bytes + bytes.length > LIMITS.storedBytesPerAccount)
+        return fail(ErrCode.tooLarge, '已上传的文件过多，存储空间已满');
+      let key: string;
+      try {
+        key = ctx.files.save(bytes, kind.mime, kind.ext, {
+          prefix: request.query.type ?? 'f',
+          ownerId,
+        });
+      } catch (error) {
+        request.log.error({ err: error }, 'upload not stored');
+        return reply.code(500).send(fail(ErrCode.internal, '文件保存失败，请稍后重试'));
+      }
       return ok([{ key }]);
     },
   );

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth/sessionUser';
 import { countRows } from '../db/countRows';
-import { ok } from '../http/envelope';
+import { ErrCode, fail, ok } from '../http/envelope';
+import { isPrintableText } from '../http/printableText';
 import { pagedBody, pageWindow, type PageRequest } from '../http/schemas';
 import { highlight, snippet } from '../search/highlight';
 import type { HotSearches } from '../search/HotSearches';
@@ -26,6 +27,14 @@ const searchSchema = {
   }),
 };
 
+const UNPRINTABLE_SEARCH = '搜索内容含有无法识别的控制或不可见字符，请修改后重试';
+
+/** The search text with line breaks and tabs read as spaces; undefined when it holds other unprintable characters. */
+function searchText(keyWord: string): string | undefined {
+  const text = keyWord.replace(/[\t\r\n]/g, ' ');
+  return isPrintableText(text) ? text : undefined;
+}
+
 function deviceOf(request: FastifyRequest): string {
   const id = request.headers.deviceid;
   return typeof id === 'string' && id !== '' ? id.slice(0, 80) : request.ip;
@@ -48,7 +57,9 @@ export function portalRoutes(app: FastifyInstance, ctx: ServerContext, hot: HotS
       },
     },
     async (request) => {
-      const terms = searchTerms(request.query.keyWord ?? '');
+      const keyWord = searchText(request.query.keyWord ?? '');
+      if (keyWord === undefined) return fail(ErrCode.badInput, UNPRINTABLE_SEARCH);
+      const terms = searchTerms(keyWord);
       if (terms.length === 0) return ok([]);
       const services = searchCatalog(db, 'service_fts', terms, 6, 0).rows;
       const articles = searchCatalog(db, 'article_fts', terms, 10 - services.length, 0).rows;
@@ -62,12 +73,15 @@ export function portalRoutes(app: FastifyInstance, ctx: ServerContext, hot: HotS
   const search =
     (table: SearchTable, type: '0' | '1') =>
     async (request: FastifyRequest<{ Body: SearchBody }>) => {
-      const { keyWord, topN } = request.body.entity;
+      const { topN } = request.body.entity;
+      const keyWord = searchText(request.body.entity.keyWord);
+      if (keyWord === undefined) return fail(ErrCode.badInput, UNPRINTABLE_SEARCH);
       const terms = searchTerms(keyWord);
       const window = pageWindow(request.body);
-      if (Number(request.body.pageNum) === 1) hot.record(keyWord, deviceOf(request));
       const limit = topN === undefined ? window.limit : Math.min(topN, window.limit);
       const { rows, total } = searchCatalog(db, table, terms, limit, window.offset);
+      // Counted once the search has answered.
+      if (Number(request.body.pageNum) === 1) hot.record(keyWord, deviceOf(request), request.ip);
       return ok(
         rows.map((row) => ({
           resId: row.id,

@@ -56,7 +56,7 @@ describe('hot searches', () => {
   ] as [string, [string, string][], { searchKey: string; searchCount: number }][])(
     'puts %s ahead of the samples, which keep their order',
     (_what, searches, first) => {
-      for (const [term, device] of searches) hot.record(term, device);
+      for (const [term, device] of searches) hot.record(term, device, `address-${device}`);
       const list = hot.top();
       expect(list[0]).toEqual(first);
       const samples = list.filter((entry) => entry.searchCount === 0);
@@ -68,17 +68,39 @@ describe('hot searches', () => {
   );
 
   it('counts the same device once within half a minute, and again after it', () => {
-    hot.record('护照', 'a');
+    // Devices behind addresses of their own, so that only the device rule applies.
+    hot.record('护照', 'a', '10.0.0.1');
     clock += 10_000;
-    hot.record('护照', 'a');
+    hot.record('护照', 'a', '10.0.0.2');
     expect(hot.top()[0]).toEqual({ searchKey: '护照', searchCount: 1 });
     clock += 30_000;
-    hot.record('护照', 'a');
+    hot.record('护照', 'a', '10.0.0.3');
     expect(hot.top()[0]).toEqual({ searchKey: '护照', searchCount: 2 });
   });
 
-  it('ignores blank searches', () => {
-    hot.record('   ', 'a');
+  it('counts a term once per address within a day, whatever device ids it sends', () => {
+    for (const device of ['d1', 'd2', 'd3', 'd4'])
+      hot.record('中奖请拨 0000-0000 领取补贴', device, '10.0.0.9');
+    expect(hot.top()[0]).toEqual({ searchKey: '中奖请拨 0000-0000 领取补贴', searchCount: 1 });
+    clock += 24 * 3600_000;
+    hot.record('中奖请拨 0000-0000 领取补贴', 'd5', '10.0.0.9');
+    expect(hot.top()[0]).toMatchObject({ searchCount: 2 });
+  });
+
+  it.each([
+    ['only blanks', '   '],
+    ['a NUL byte', '护照\u0000'],
+    ['a right-to-left override', '\u202E照护'],
+    ['a zero-width space', '护\u200B照'],
+    ['a Hangul filler', '\u3164'],
+    ['a line separator', '护\u2028照'],
+  ])('ignores a term of %s', (_what, term) => {
+    hot.record(term, 'a', '10.0.0.1');
     expect(keys()).toEqual([...HOT_SEARCH_SAMPLES]);
+  });
+
+  it('keeps at most 30 characters of a term', () => {
+    hot.record('长'.repeat(40), 'a', '10.0.0.1');
+    expect(hot.top()[0]).toEqual({ searchKey: '长'.repeat(30), searchCount: 1 });
   });
 });

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import { hashPassword } from '../auth/passwordHash';
+import { hashPasswordNow } from '../auth/passwordHash';
 import type { Db } from '../db/openDatabase';
 import type { FileStore } from '../files/FileStore';
 import { timeText } from '../http/timeText';
@@ -241,7 +241,7 @@ export function seedDatabase(db: Db, files: FileStore, demoPassword: string): vo
 }
 
 function seedDemoAccount(db: Db, demoPassword: string): void {
-  const { hash, salt } = hashPassword(demoPassword);
+  const { hash, salt } = hashPasswordNow(demoPassword);
   const userId = Number(
     db
       .prepare(

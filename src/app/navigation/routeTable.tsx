@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AudioSearch } from '../../pages/audio/AudioSearch';
+import { ChatPage } from '../../pages/chat/ChatPage';
 import { EventDetail } from '../../pages/event/EventDetail';
 import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
@@ -29,7 +30,6 @@ import { SearchDetail } from '../../pages/scan/SearchDetail';
 import { EventListPage } from '../../pages/service/EventListPage';
 import { WelcomePage } from '../../pages/welcome/WelcomePage';
 import { WebViewUrl } from '../../pages/webview/WebViewUrl';
-import { placeholderFor } from './PlaceholderScreen';
 import type { MainStackParamList, ScreenProps } from './routes';
 
 type MainRouteTable = { [R in keyof MainStackParamList]: ComponentType<ScreenProps<R>> };
@@ -37,7 +37,7 @@ type MainRouteTable = { [R in keyof MainStackParamList]: ComponentType<ScreenPro
 /** The screen of the welcome stack. */
 export const welcomeScreen: ComponentType = WelcomePage;
 
-/** Route name → screen of the main stack. Replace a placeholder by its screen when it is built. */
+/** Route name → screen of the main stack. */
 export const routeTable: MainRouteTable = {
   Home: MainContainer,
   InfoDetailPage: InfoDetailPage,
@@ -67,5 +67,5 @@ export const routeTable: MainRouteTable = {
   QRScanner: QRScanner,
   webviewurl: WebViewUrl,
   AudioSearch: AudioSearch,
-  Chat: placeholderFor('Chat'),
+  Chat: ChatPage,
 };

@@ -196,9 +196,14 @@ describe('unread badge', () => {
   ])('$name: badge $shown', async ({ unRead, shown }) => {
     serveHome(server, { unRead });
     await renderHome(store);
-    const badge = screen.queryByTestId('home-unread-badge');
-    if (shown === undefined) expect(badge).toBeNull();
-    else expect(screen.getByText(shown)).toBeTruthy();
+    // Waits for the count itself, or for its request and the reply's turn to pass.
+    if (shown !== undefined) {
+      expect(await screen.findByText(shown)).toBeTruthy();
+      return;
+    }
+    await waitFor(() => expect(server.requests.map(pathOf)).toContain('/app/portal/unRead'));
+    await settle();
+    expect(screen.queryByTestId('home-unread-badge')).toBeNull();
   });
 
   it('is asked again on each Home tab press and on return to the page', async () => {

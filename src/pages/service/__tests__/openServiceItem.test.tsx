@@ -90,6 +90,8 @@ describe('openServiceItem', () => {
       expect(await screen.findByTestId('opened')).toHaveTextContent(
         'EventDetail {"id":31,"title":"服务"}',
       );
+      // Waits for the record itself: on a loaded machine it may land after the page opened.
+      await waitFor(() => expect(pathsOf(server.requests)).toEqual([ANALYTICS]));
       await settle();
       expect(pathsOf(server.requests)).toEqual([ANALYTICS]);
       expect(jsonOf(server.requests[0]!)).toMatchObject({ behavior: '进入出入境记录查询应用' });
@@ -104,10 +106,13 @@ describe('openServiceItem', () => {
       await waitFor(() =>
         expect(host.toWebView).toHaveBeenCalledWith(ONLINE, '出入境记录查询', '关闭'),
       );
-      await settle();
-      expect(pathsOf(server.requests).sort()).toEqual(
-        [ANALYTICS, '/app/outer/services/items/31'].sort(),
+      await waitFor(() =>
+        expect(pathsOf(server.requests).sort()).toEqual(
+          [ANALYTICS, '/app/outer/services/items/31'].sort(),
+        ),
       );
+      await settle();
+      expect(pathsOf(server.requests)).toHaveLength(2);
       expect(toasts).toEqual([]);
       expect(screen.queryByTestId('opened')).toBeNull();
     },
@@ -128,6 +133,12 @@ describe('openServiceItem', () => {
     await waitFor(() =>
       expect(host.toWebView).toHaveBeenCalledWith(opened, '出入境记录查询', '关闭'),
     );
+    // Every request of the case is in before it ends, so none lands in the next one.
+    await waitFor(() =>
+      expect(pathsOf(server.requests).sort()).toEqual(
+        [ANALYTICS, JUMP, '/app/outer/services/items/31'].sort(),
+      ),
+    );
     const lookup = server.requests.find((r) => pathOf(r) === JUMP);
     expect(jsonOf(lookup!)).toEqual({ userId: 'u-7', serviceId: 3, serviceUrl: ONLINE });
     expect(toasts).toEqual(['正在跳转']);
@@ -142,7 +153,7 @@ describe('openServiceItem', () => {
     signIn();
     renderOpener(item(1), form);
     await waitFor(() => expect(host.toWebView).toHaveBeenCalled());
-    await settle();
+    await waitFor(() => expect(pathsOf(server.requests)).toHaveLength(3));
     expect(pathsOf(server.requests).filter((path) => path !== ANALYTICS)).toEqual(order);
   });
 });

@@ -1,0 +1,162 @@
+import fs from 'node:fs';
+
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { appendChatMessage } from '../src/models/chatStorage';
+import type { ChatMessage } from '../src/pages/chat/chatRecord';
+import { ChatPage } from '../src/pages/chat/ChatPage';
+import { makeAppStore } from '../src/testing/appStore';
+import { startLocalServer, type LocalServer } from '../src/testing/localServer';
+import { renderScreen } from '../src/testing/renderScreen';
+import { jsonOf } from '../src/testing/requests';
+import { storageSettled } from '../src/testing/storageSettled';
+import { getStore, setStore, StoreKeys } from '../src/utils/storage';
+
+const STORED = 5000;
+const ASKED = 100;
+const OUT = process.env.CHAT_FIGURE_OUT ?? '';
+
+/** A conversation as users make it: questions and answers with suggestions and votes. */
+function conversation(count: number): ChatMessage[] {
+  return Array.from({ length: count }, (_, i) => {
+    const time = 1_760_000_000 + i * 60;
+    const fromUser = i % 2 === 0;
+    const to = fromUser ? 'remote' : 'U1';
+    return fromUser
+      ? {
+          id: `q${i}`.padEnd(32, '0'),
+          curid: 'U1',
+          from: 'U1',
+          to,
+          time,
+          msgType: 'txt',
+          item: { to, time, data: `如何办理第${i}项业务？` },
+        }
+      : {
+          id: `a${i}`.padEnd(32, '0'),
+          curid: 'U1',
+          from: 'remote',
+          to,
+          time,
+          msgType: 'eval',
+          item: {
+            to,
+            time,
+            link: 'https://gov.example/guide',
+            data: ' 请携带身份证明文件前往服务窗口办理，一般五个工作日内完成。',
+            dataDes: ['通行证遗失了怎么办？', '如何申领港澳台居民居住证？'],
+            dataDes3: [`useful-${i}`, `useless-${i}`],
+            dataDesSub: '，也可在线预约。',
+            dataDesSubClick: '办事指南',
+            isCheck: 0,
+          },
+        };
+  });
+}
+
+const ms = (from: bigint) => Number(process.hrtime.bigint() - from) / 1e6;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const rowsMounted = () => screen.queryAllByTestId(/^chat-msg-/).length;
+
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startLocalServer();
+  server.answer = (request) => {
+    const path = request.url.replace(/^\/manager/, '');
+    if (path === '/app/robot/getReply')
+      return {
+        body: { errCode: 0, data: { type: 0, content: `答：${String(jsonOf(request).question)}` } },
+      };
+    if (path === '/app/robot/init')
+      return { body: { errCode: 0, data: { type: 1, content: '您好' } } };
+    return { body: { errCode: 0, data: [] } };
+  };
+});
+afterAll(() => server.close());
+
+jest.setTimeout(300_000);
+
+test('chat over a stored conversation of 5,000 messages', async () => {
+  const figures: Record<string, number | string> = {};
+  const store = await makeAppStore({ navigation: true, lang: 'simple' });
+  await setStore(StoreKeys.token, 'T');
+  const messages = conversation(STORED);
+  const stored = JSON.stringify([{ curid: 'U1', data: JSON.stringify(messages) }]);
+  await setStore(StoreKeys.chatdata, stored);
+  figures.storedChars = stored.length;
+
+  // Opening: how long until the last ten are in the list, and how often the big value is parsed.
+  const parse = JSON.parse;
+  let bigParses = 0;
+  JSON.parse = ((text: string, reviver?: Parameters<typeof parse>[1]) => {
+    if (typeof text === 'string' && text.length > 100_000) bigParses += 1;
+    return parse(text, reviver);
+  }) as typeof JSON.parse;
+  const lastTen = messages.slice(-10).map((m) => m.id);
+  const opened = process.hrtime.bigint();
+  await renderScreen(store, { route: 'Chat', component: ChatPage, params: { userId: 'U1' } });
+  await waitFor(
+    () => {
+      const data = (screen.getByTestId('chat-list').props.data as ChatMessage[]).map((m) => m.id);
+      expect(data.slice(0, 10)).toEqual(lastTen);
+    },
+    { interval: 1, timeout: 30_000 },
+  );
+  figures.openMs = ms(opened);
+  figures.parsesWhileOpening = bigParses;
+  JSON.parse = parse;
+  await waitFor(() => expect(screen.getByTestId('chat-list').props.data).toHaveLength(11));
+  figures.rowsAfterOpening = rowsMounted();
+
+  // The whole conversation in the list after one pull.
+  await act(async () => screen.getByTestId('chat-list').props.onRefresh());
+  await waitFor(() => expect(screen.getByTestId('chat-list').props.data).toHaveLength(STORED + 1), {
+    timeout: 30_000,
+  });
+  figures.rowsAfterPull = rowsMounted();
+
+  // 100 questions and their answers through the screen.
+  const asked = process.hrtime.bigint();
+  for (let i = 0; i < ASKED; i++) {
+    fireEvent.changeText(screen.getByTestId('chat-input'), `问题${i}`);
+    fireEvent.press(screen.getByTestId('chat-send'));
+  }
+  await waitFor(
+    () => expect(screen.getByTestId('chat-list').props.data).toHaveLength(STORED + 1 + 2 * ASKED),
+    { timeout: 120_000 },
+  );
+  await storageSettled();
+  figures.askedMs = ms(asked);
+  figures.rowsAfterAsking = rowsMounted();
+  figures.listLength = (screen.getByTestId('chat-list').props.data as unknown[]).length;
+  screen.unmount();
+
+  // One append to the stored value, beside a plain parse and stringify of that same value.
+  const appendTimes: number[] = [];
+  const plainTimes: number[] = [];
+  const fullTimes: number[] = [];
+  for (let i = 0; i < ASKED * 2; i++) {
+    const value = (await getStore(StoreKeys.chatdata)) ?? '';
+    let from = process.hrtime.bigint();
+    JSON.stringify(JSON.parse(value));
+    plainTimes.push(ms(from));
+    from = process.hrtime.bigint();
+    const outer = JSON.parse(value) as { curid: string; data: string }[];
+    JSON.stringify(outer.map((e) => ({ ...e, data: JSON.stringify(JSON.parse(e.data)) })));
+    fullTimes.push(ms(from));
+    from = process.hrtime.bigint();
+    await appendChatMessage({ ...messages[i % 2]!, id: `n${i}`, curid: 'U1' });
+    appendTimes.push(ms(from));
+  }
+  figures.appendMs = median(appendTimes);
+  figures.plainRoundTripMs = median(plainTimes);
+  figures.fullRoundTripMs = median(fullTimes);
+  figures.appendVsPlain = figures.appendMs / figures.plainRoundTripMs;
+  figures.appendVsFull = figures.appendMs / figures.fullRoundTripMs;
+  const last = JSON.parse((await getStore(StoreKeys.chatdata)) ?? '[]') as { data: string }[];
+  figures.storedAfter = (JSON.parse(last[0]!.data) as unknown[]).length;
+
+  if (OUT) fs.writeFileSync(OUT, JSON.stringify(figures));
+  else process.stdout.write(JSON.stringify(figures, null, 2) + '\n');
+});

@@ -1,0 +1,260 @@
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoAccount, signInThroughApi } from './signInThroughApi';
+
+const dataDir = process.env.E2E_DATA_DIR ?? '.data-e2e';
+
+/** Votes the back end has recorded for one answer. */
+function votesFor(faqId: number, useful: boolean): number {
+  const db = new Database(path.join(dataDir, 'lumeport.sqlite'), { readonly: true });
+  try {
+    const row = db
+      .prepare('SELECT COUNT(*) AS n FROM robot_vote WHERE faq_id = ? AND useful = ?')
+      .get(faqId, useful ? 1 : 0) as { n: number };
+    return row.n;
+  } finally {
+    db.close();
+  }
+}
+
+/** Signed in, in the simplified script, on the home page. */
+async function openHomeSignedIn(page: Page): Promise<void> {
+  await signInThroughApi(page);
+  await page.evaluate(() => window.localStorage.setItem('lang', 'simple'));
+  await page.goto('/Home');
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** Opens the assistant from the centre tab and waits for its greeting. */
+async function openChat(page: Page): Promise<void> {
+  await page.getByTestId('tab-Kefu').click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(page.getByTestId('chat-msg-init').last()).toBeVisible();
+}
+
+async function ask(page: Page, question: string): Promise<void> {
+  const reply = page.waitForResponse((r) => r.url().endsWith('/app/robot/getReply'));
+  await page.getByTestId('chat-input').fill(question);
+  await page.getByTestId('chat-send').click();
+  await reply;
+}
+
+test.describe('the assistant Mivra in the browser', () => {
+  test('greets with hot questions; a tapped suggestion is answered, voted useful, and kept over a reload', async ({
+    page,
+  }) => {
+    await openHomeSignedIn(page);
+    await openChat(page);
+    const greeting = page.getByTestId('chat-msg-init');
+    await expect(greeting).toContainText('您好，我是智能助手Mivra');
+    await expect(page.getByTestId('chat-hot-question').first()).toHaveText(
+      '如何换发港澳居民来往内地通行证？',
+    );
+
+    // The greeting's third suggestion is the residence permit question (answer 3).
+    const suggestion = greeting.getByTestId('chat-suggestion').nth(2);
+    await expect(suggestion).toHaveText('如何申领港澳台居民居住证？');
+    await suggestion.click();
+    await expect(page.getByTestId('chat-msg-user')).toHaveText('如何申领港澳台居民居住证？');
+    const answer = page.getByTestId('chat-msg-eval');
+    await expect(answer).toContainText('户政窗口申领居住证');
+
+    const before = votesFor(3, true);
+    const voted = page.waitForResponse((r) => r.url().endsWith('/app/robot/feedback'));
+    await answer.getByTestId('chat-vote-useful').click();
+    await voted;
+    await expect(answer.getByTestId('chat-vote-useful')).toHaveAttribute('aria-selected', 'true');
+    // The robot thanks for the vote, and the back end holds it.
+    await expect(page.getByTestId('chat-msg-robot')).toContainText('感谢您的肯定');
+    expect(votesFor(3, true)).toBe(before + 1);
+
+    await page.reload();
+    await expect(page.getByTestId('chat-msg-user')).toHaveText('如何申领港澳台居民居住证？');
+    await expect(page.getByTestId('chat-msg-eval')).toContainText('户政窗口申领居住证');
+    await expect(page.getByTestId('chat-msg-eval').getByTestId('chat-vote-useful')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    // Every opening greets once more.
+    await expect(page.getByTestId('chat-msg-init')).toHaveCount(2);
+  });
+
+  test('a picture answer shows the picture; a link and a picture card open in the web page overlay', async ({
+    page,
+  }) => {
+    await openHomeSignedIn(page);
+    await openChat(page);
+
+    await ask(page, '政务服务中心在哪里？');
+    const picture = page.getByTestId('chat-msg-img').locator('img');
+    await expect(picture).toHaveAttribute('src', /\/manager\/oss\/get\?key=seed-robot-map\.png/);
+    await expect
+      .poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+
+    await ask(page, '如何换发港澳居民来往内地通行证？');
+    const link = page.getByTestId('chat-msg-eval').getByTestId('chat-link');
+    await expect(link).toContainText('通行证换发指南');
+    await link.click();
+    await expect(page.getByTestId('webview-overlay')).toBeVisible();
+    await expect(page.frameLocator('[data-testid="webview-frame"]').locator('body')).toContainText(
+      /./,
+    );
+    await page.getByTestId('webview-close').click();
+    await expect(page.getByTestId('webview-overlay')).toHaveCount(0);
+
+    await ask(page, '最新的青年创业政策有哪些？');
+    const card = page.getByTestId('chat-msg-img&txt').getByTestId('chat-card');
+    await expect(card).toContainText('支持澳门青年创业若干措施');
+    await card.click();
+    await expect(page.getByTestId('webview-title')).toHaveText('支持澳门青年创业若干措施');
+    await page.getByTestId('webview-close').click();
+    await expect(page.getByTestId('webview-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('chat-page')).toBeVisible();
+  });
+
+  test('after switching to the traditional script the robot answers in traditional characters', async ({
+    page,
+  }) => {
+    await openHomeSignedIn(page);
+    await page.getByTestId('home-language').click();
+    await expect(page.getByTestId('home-language-traditional')).toBeVisible();
+    await openChat(page);
+    await expect(page.getByTestId('page-header')).toContainText('智能客服Mivra');
+    await expect(page.getByTestId('chat-msg-init')).toContainText('很高興為您服務');
+
+    // Enter sends too, and the field stays ready for the next question.
+    const reply = page.waitForResponse((r) => r.url().endsWith('/app/robot/getReply'));
+    await page.getByTestId('chat-input').fill('通行证遗失了怎么办？');
+    await page.getByTestId('chat-input').press('Enter');
+    await reply;
+    await expect(page.getByTestId('chat-msg-eval')).toContainText('遺失後請先辦理掛失');
+    await expect(page.getByTestId('chat-input')).toBeFocused();
+    await expect(page.getByTestId('chat-input')).toHaveValue('');
+  });
+
+  test('a long stored conversation opens at its last ten; the earlier ones come in by the button', async ({
+    page,
+  }) => {
+    const token = await signInThroughApi(page);
+    const info = await page.request.post('/manager/4A/getUserInfo', {
+      headers: { app_token: token },
+    });
+    const userCode = String(
+      ((await info.json()) as { data: { user_CODE: unknown } }).data.user_CODE,
+    );
+    const stored = Array.from({ length: 15 }, (_, i) => ({
+      id: `m${String(i).padStart(31, '0')}`,
+      curid: userCode,
+      from: userCode,
+      to: 'remote',
+      time: 1_767_000_000 + i,
+      msgType: 'txt',
+      item: { to: 'remote', time: 1_767_000_000 + i, data: `旧问题${i + 1}` },
+    }));
+    await page.evaluate(
+      ([conversation]) => {
+        window.localStorage.setItem('lang', 'simple');
+        window.localStorage.setItem('chatdata', conversation);
+      },
+      [JSON.stringify([{ curid: userCode, data: JSON.stringify(stored) }])],
+    );
+    await page.goto('/Home');
+    await openChat(page);
+    const questions = page.getByTestId('chat-msg-user');
+    await expect(questions).toHaveCount(10);
+    await expect(questions.first()).toHaveText('旧问题6');
+    await page.getByTestId('chat-older').click();
+    await expect(questions.first()).toHaveText('旧问题1');
+    await expect(page.getByTestId('chat-older')).toHaveCount(0);
+  });
+
+  test('opened signed out, the chat hands over to the login screen and loads once signed in', async ({
+    page,
+  }) => {
+    await page.goto('/agreement-simple.html');
+    await page.evaluate(() => window.localStorage.setItem('lang', 'simple'));
+    await page.goto('/Chat');
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await login.getByTestId('login-open-signin').click();
+    const sheet = login.getByTestId('bottom-sheet');
+    await sheet.getByTestId('area-row-press').click();
+    const picker = page.getByTestId('phone-area-modal');
+    await picker.getByRole('button', { name: /^中国澳门 / }).click();
+    await expect(picker).toBeHidden();
+    await expect(sheet.getByTestId('phone-cell-area')).toHaveText('+853');
+    await sheet.getByTestId('phone-cell-input').fill(demoAccount.phone.slice(4));
+    await sheet.getByTestId('password-input').fill(demoAccount.password);
+    await sheet.getByTestId('account-submit').click();
+
+    await expect(login).toHaveCount(0);
+    await expect(page.getByTestId('chat-msg-init')).toContainText('您好，我是智能助手Mivra');
+    await ask(page, '服务热线是多少？');
+    await expect(page.getByTestId('chat-msg-robot')).toContainText('0756-8888123');
+  });
+
+  test('a question spoken in Cantonese lands in the field and is answered once sent', async ({
+    page,
+  }) => {
+    // The browser's recogniser needs a network service: a scripted one hears a fixed phrase.
+    await page.addInitScript(() => {
+      type Handler = ((event: unknown) => void) | null;
+      const scope = window as unknown as {
+        SpeechRecognition: unknown;
+        webkitSpeechRecognition: unknown;
+        heardIn: string[];
+      };
+      scope.heardIn = [];
+      const heard = Object.assign([{ transcript: '服务热线是多少？', confidence: 0.9 }], {
+        isFinal: true,
+      });
+      // Chromium offers the recogniser under both names.
+      scope.SpeechRecognition = scope.webkitSpeechRecognition = class {
+        lang = '';
+        continuous = false;
+        interimResults = false;
+        maxAlternatives = 1;
+        onstart: Handler = null;
+        onresult: Handler = null;
+        onerror: Handler = null;
+        onend: Handler = null;
+        start() {
+          scope.heardIn.push(this.lang);
+          setTimeout(() => {
+            this.onstart?.({});
+            this.onresult?.({ results: [heard] });
+          }, 0);
+        }
+        stop() {
+          setTimeout(() => this.onend?.({}), 0);
+        }
+        abort() {}
+      };
+    });
+    await openHomeSignedIn(page);
+    await openChat(page);
+    await page.getByTestId('chat-voice-toggle').click();
+    await page.getByTestId('chat-rec-type').click();
+    await page.getByTestId('chat-rec-sheet-1').click();
+    await expect(page.getByTestId('chat-rec-type')).toHaveText('粤语');
+
+    await page.getByTestId('chat-talk').hover();
+    await page.mouse.down();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { heardIn: string[] }).heardIn))
+      .toHaveLength(1);
+    await page.mouse.up();
+    await expect(page.getByTestId('chat-input')).toHaveValue('服务热线是多少？');
+    const heardIn = await page.evaluate(() => (window as unknown as { heardIn: string[] }).heardIn);
+    expect(heardIn[0]).toMatch(/^(zh-HK|yue-Hant-HK)$/);
+
+    const reply = page.waitForResponse((r) => r.url().endsWith('/app/robot/getReply'));
+    await page.getByTestId('chat-send').click();
+    await reply;
+    await expect(page.getByTestId('chat-msg-robot')).toContainText('0756-8888123');
+  });
+});

@@ -1,0 +1,269 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+
+import { DEMO, startTestServer, type TestServer } from './startTestServer';
+
+const HOUR = 3600_000;
+// Each case makes many requests, some hashing passwords: on a loaded machine that takes a while.
+jest.setTimeout(30_000);
+
+let server: TestServer;
+let token: string;
+let clock = Date.now();
+beforeAll(async () => {
+  server = await startTestServer({ now: () => clock });
+  token = await server.login(DEMO.phone, DEMO.password);
+}, 60_000);
+afterAll(() => server.close());
+
+const png = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(200, 7),
+]);
+const upload = async (bytes = png) => {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'a.png');
+  const response = await server.fetch('/manager/oss/upload?type=00F', {
+    method: 'POST',
+    headers: { app_token: token },
+    body: form,
+  });
+  return (await response.json()) as { errCode: number; errMsg: string; data?: { key: string }[] };
+};
+const demoId = () =>
+  server.query<{ id: number }>('SELECT id FROM app_user WHERE phone = ?', DEMO.phone)[0].id;
+const storedFiles = () => fs.readdirSync(path.join(server.settings.dataDir, 'files'));
+
+/** Sends bytes as they are on a fresh connection and answers the whole reply text. */
+const rawRequest = (text: string | Buffer) =>
+  new Promise<string>((resolve, reject) => {
+    const socket = net.connect(Number(new URL(server.origin).port), '127.0.0.1');
+    let reply = '';
+    socket.on('data', (chunk) => (reply += chunk.toString('utf8')));
+    socket.on('close', () => resolve(reply));
+    socket.on('error', reject);
+    socket.end(text);
+  });
+const envelopeOf = (reply: string) =>
+  JSON.parse(reply.slice(reply.indexOf('\r\n\r\n') + 4)) as { errCode: number; errMsg: string };
+
+describe('uploads', () => {
+  afterEach(() => {
+    clock += HOUR + 1;
+  });
+
+  it('take at most 20 files an hour from one account', async () => {
+    for (let i = 0; i < 20; i += 1) expect((await upload()).errCode).toBe(0);
+    const files = storedFiles().length;
+    expect(await upload()).toEqual({ errCode: 429, errMsg: '上传过于频繁，请 1 小时后再试' });
+    expect(storedFiles()).toHaveLength(files);
+    clock += HOUR + 1;
+    expect((await upload()).errCode).toBe(0);
+  });
+
+  it('stop at 20 MB stored by one account', async () => {
+    server.write(
+      "INSERT INTO stored_file (key, mime, size, owner_id, created_at) VALUES ('00F-big.png', 'image/png', ?, ?, '2000-01-01 00:00:00')",
+      20 * 1024 * 1024 - 100,
+      demoId(),
+    );
+    expect(await upload()).toEqual({ errCode: 413, errMsg: '已上传的文件过多，存储空间已满' });
+    server.write("DELETE FROM stored_file WHERE key = '00F-big.png'");
+  });
+
+  it('never taken as an avatar are removed after a day, with their files; the avatar stays', async () => {
+    const [kept, dropped, fresh] = [await upload(), await upload(), await upload()].map(
+      (reply) => reply.data![0].key,
+    );
+    await server.call('POST', '/4A/updateUser', { profilePhoto: kept }, token);
+    const dayAgo = new Date(clock - 25 * HOUR + 8 * HOUR)
+      .toISOString()
+      .slice(0, 19)
+      .replace('T', ' ');
+    server.write(
+      'UPDATE stored_file SET created_at = ? WHERE key IN (?, ?)',
+      dayAgo,
+      kept,
+      dropped,
+    );
+    // The sweep runs at every start (and every hour).
+    await server.restart();
+    const keys = server.query<{ key: string }>('SELECT key FROM stored_file').map((row) => row.key);
+    expect(keys).toEqual(expect.arrayContaining([kept, fresh]));
+    expect(keys).not.toContain(dropped);
+    expect(storedFiles()).not.toContain(dropped);
+    expect(storedFiles()).toContain(kept);
+    token = await server.login(DEMO.phone, DEMO.password);
+  }, 60_000);
+
+  it('cut off before the closing boundary get an envelope and store nothing', async () => {
+    const files = server.count('stored_file');
+    const body = Buffer.concat([
+      Buffer.from(
+        '--XYZ\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n',
+      ),
+      png,
+    ]);
+    const reply = await rawRequest(
+      Buffer.concat([
+        Buffer.from(
+          `POST /manager/oss/upload?type=00F HTTP/1.1\r\nHost: x\r\napp_token: ${token}\r\n` +
+            `Content-Type: multipart/form-data; boundary=XYZ\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n`,
+        ),
+        body,
+      ]),
+    );
+    expect(envelopeOf(reply)).toEqual({ errCode: 400, errMsg: '上传内容不完整，请重新上传' });
+    expect(server.count('stored_file')).toBe(files);
+  });
+});
+
+describe('analytics', () => {
+  const record = (device: string, address: string) =>
+    server
+      .callFrom(
+        address,
+        'POST',
+        '/sys/app-log/add',
+        { behavior: '查看消息', deviceType: 0 },
+        undefined,
+        device,
+      )
+      .then((reply) => reply.body);
+
+  it.each([
+    ['one device', 240, (_i: number) => 'same-device'],
+    ['one address, whatever device ids it sends', 1200, (i: number) => `made-up-${i}`],
+  ])(
+    'take so many records a minute from %s, then refuse with an envelope',
+    async (_what, limit, device) => {
+      clock += 61_000;
+      const address = `127.3.0.${limit % 250}`;
+      const before = server.count('app_log');
+      // Sent 40 at a time; whichever arrives last past the limit is the one refused.
+      const replies: { errCode: number; errMsg: string }[] = [];
+      for (let start = 0; start <= limit; start += 40) {
+        const batch = [];
+        for (let i = start; i <= Math.min(limit, start + 39); i += 1)
+          batch.push(record(device(i), address));
+        replies.push(...(await Promise.all(batch)));
+      }
+      expect(replies.filter((reply) => reply.errCode === 0)).toHaveLength(limit);
+      expect(replies.filter((reply) => reply.errCode !== 0)).toEqual([
+        { errCode: 429, errMsg: '记录过于频繁，请稍后再试' },
+      ]);
+      expect(server.count('app_log')).toBe(before + limit);
+      clock += 61_000;
+      expect((await record(device(0), address)).errCode).toBe(0);
+    },
+    60_000,
+  );
+
+  it('drop records older than 90 days at the sweep', async () => {
+    server.write(
+      "INSERT INTO app_log (user_id, behavior, device_type, device_id, created_at) VALUES (NULL, 'old', 0, 'd', '2000-01-01 00:00:00')",
+    );
+    await server.restart();
+    expect(server.query("SELECT 1 FROM app_log WHERE behavior = 'old'")).toEqual([]);
+    expect(server.count('app_log')).toBeGreaterThan(0);
+    token = await server.login(DEMO.phone, DEMO.password);
+  }, 60_000);
+});
+
+describe('search', () => {
+  const search = (keyWord: string, device: string, address = '127.4.0.1', pageNum: unknown = 1) =>
+    server.callFrom(address, 'POST', '/app/outer/portal/searchService', {
+      pageNum,
+      pageSize: 10,
+      entity: { keyWord },
+    });
+  const top = async () =>
+    (await server.call('GET', '/app/outer/portal/top')).body.data as {
+      searchKey: string;
+      searchCount: number;
+    }[];
+
+  it.each([
+    ['a NUL byte', '护照\u0000'],
+    ['a right-to-left override', '\u202E护照'],
+    ['a zero-width space', '护\u200B照'],
+  ])('with %s is refused with an envelope and not counted', async (_what, keyWord) => {
+    const reply = await search(keyWord, 'x');
+    expect(reply.status).toBe(200);
+    expect(reply.body).toEqual({
+      errCode: 400,
+      errMsg: '搜索内容含有无法识别的控制或不可见字符，请修改后重试',
+    });
+    expect((await top()).map((entry) => entry.searchKey)).not.toContain(keyWord.trim());
+  });
+
+  it('counts a term once per address, whatever device ids come with it', async () => {
+    const term = '中奖请拨 0000-0000 领取补贴';
+    for (const device of ['a', 'b', 'c', 'd'])
+      await server.fetch('/manager/app/outer/portal/searchNews', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', DEVICEID: device },
+        body: JSON.stringify({ pageNum: 1, pageSize: 10, entity: { keyWord: term } }),
+      });
+    expect((await top()).find((entry) => entry.searchKey === term)?.searchCount).toBe(1);
+  });
+
+  it('reads a page number sent as the text "100000" like the number', async () => {
+    const [asText, asNumber] = [
+      await search('护照', 'x', '127.4.0.2', '100000'),
+      await search('护照', 'x', '127.4.0.2', 100000),
+    ];
+    expect(asText.body).toEqual(asNumber.body);
+    expect(asText.body).toMatchObject({ errCode: 0, data: [] });
+  });
+});
+
+describe('malformed requests', () => {
+  it.each([
+    [
+      'bad URL encoding',
+      'GET /manager/app/outer/services/items/%E0%A4%A HTTP/1.1',
+      200,
+      '请求地址编码有误',
+    ],
+    [
+      'an over-long path parameter',
+      `GET /manager/app/opinions/${'9'.repeat(200)} HTTP/1.1`,
+      200,
+      '请求地址参数过长',
+    ],
+  ])('with %s answer an envelope', async (_what, line, status, errMsg) => {
+    const reply = await rawRequest(`${line}\r\nHost: x\r\nConnection: close\r\n\r\n`);
+    expect(reply.startsWith(`HTTP/1.1 ${status}`)).toBe(true);
+    expect(envelopeOf(reply)).toEqual({ errCode: 400, errMsg });
+  });
+
+  it('with headers over the size limit answer an envelope', async () => {
+    const headers = Array.from({ length: 400 }, (_, i) => `X-Filler-${i}: ${'y'.repeat(60)}`).join(
+      '\r\n',
+    );
+    const reply = await rawRequest(
+      `GET /manager/app/outer/portal/top HTTP/1.1\r\nHost: x\r\n${headers}\r\n\r\n`,
+    );
+    expect(reply.startsWith('HTTP/1.1 431')).toBe(true);
+    expect(envelopeOf(reply)).toEqual({ errCode: 413, errMsg: '请求头过大' });
+  });
+});
+
+describe('nicknames', () => {
+  it.each([
+    ['zero-width spaces', '\u200B\u200B'],
+    ['Hangul fillers', '\u3164\u3164'],
+    ['a control character', '小明\u0007'],
+    ['a right-to-left override', '\u202E明小'],
+  ])('of %s are refused with a clear message', async (_what, userName) => {
+    const reply = await server.call('POST', '/4A/updateUser', { userName }, token);
+    expect(reply.body).toEqual({ errCode: 400, errMsg: '昵称不能只含空白、不可见或控制字符' });
+  });
+
+  it('with an emoji sequence are kept', async () => {
+    const userName = '小明👨‍👩‍👧';
+    expect((await server.call('POST', '/4A/updateUser', { userName }, token)).body.errCode).toBe(0);
+  });
+});

@@ -1,0 +1,276 @@
+import { memo, useState, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { openHostWebPage } from '../../components/htmlContent/openHostWebPage';
+import { images } from '../../components/images';
+import { ColorPrimary, TextSecondary } from '../../components/theme';
+import { t } from '../../i18n/i18n';
+import type { ChatMessage } from './chatRecord';
+import { castVote } from './castVote';
+import { timeLabel } from './chatTime';
+import { isWebLink } from './isWebLink';
+import { nextSuggestionIndex } from './nextSuggestionIndex';
+import { spliceStr } from './spliceStr';
+import { VoteRow } from './VoteRow';
+
+export interface MessageRowProps {
+  item: ChatMessage;
+  index: number;
+  /** The time of the message before it; absent for the first. */
+  previousTime?: number;
+  /** The local party id. */
+  userId: string | null;
+  /** Passed along; no kind draws an avatar. */
+  userAvatar?: string | null;
+  /** Sends the text as a question. */
+  itemClick: (text: string) => void;
+  /** Submits the evaluation the record carries. */
+  feedback: (record: ChatMessage) => void;
+}
+
+const USER_BLUE = '#0A74E8';
+
+/** Opens an answer's link in the host's web page; anything but a complete http(s) address opens nothing. */
+function openLink(link: string | undefined, title: string): void {
+  if (isWebLink(link)) openHostWebPage(link.trim(), title);
+}
+
+/** A picture given by the robot, or the placeholder when there is none (or not a web address). */
+function pictureSource(url: string | undefined) {
+  return isWebLink(url) ? { uri: url.trim() } : images.AboutUs;
+}
+
+function Bubble({
+  mine,
+  children,
+  testID,
+}: {
+  mine: boolean;
+  children: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={[styles.line, mine ? styles.lineMine : styles.lineRobot]}>
+      <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleRobot]} testID={testID}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+function Greeting({ item, itemClick }: Pick<MessageRowProps, 'item' | 'itemClick'>) {
+  const [nextIndx, setNextIndx] = useState(0);
+  const suggestions = item.item.dataDes;
+  const more = t('kefu', 'more');
+  return (
+    <Bubble mine={false} testID="chat-msg-init">
+      <Text style={styles.robotText}>{spliceStr(item.item.data)}</Text>
+      {suggestions ? (
+        <View style={styles.chips}>
+          {suggestions.slice(nextIndx, nextIndx + 4).map((question, at) => (
+            <Pressable
+              key={`${nextIndx + at}`}
+              testID="chat-suggestion"
+              accessibilityRole="button"
+              accessibilityLabel={spliceStr(question)}
+              onPress={() => itemClick(question)}
+              style={styles.chip}
+            >
+              <Text style={styles.chipText}>{spliceStr(question)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        testID="chat-more"
+        accessibilityRole="button"
+        accessibilityLabel={more}
+        onPress={() => setNextIndx((at) => nextSuggestionIndex(at, suggestions?.length ?? 0))}
+        style={styles.more}
+      >
+        <Text style={styles.moreText}>{more}</Text>
+      </Pressable>
+    </Bubble>
+  );
+}
+
+function Answer({ item, itemClick, feedback }: MessageRowProps) {
+  const { data, dataDesSub, dataDesSubClick, dataDes, dataDes3, link } = item.item;
+  return (
+    <Bubble mine={false} testID={`chat-msg-${item.msgType}`}>
+      {data ? <Text style={styles.robotText}>{data}</Text> : null}
+      {dataDesSub ? (
+        <Pressable
+          testID="chat-link"
+          accessibilityRole="link"
+          accessibilityLabel={spliceStr(dataDesSubClick)}
+          onPress={() => openLink(link, ' ')}
+        >
+          <Text style={styles.robotText}>
+            <Text style={styles.primary}>{spliceStr(dataDesSubClick)}</Text>
+            {spliceStr(dataDesSub)}
+          </Text>
+        </Pressable>
+      ) : null}
+      {dataDes && dataDes.length > 0
+        ? dataDes.map((question, at) => (
+            <Pressable
+              key={at}
+              testID="chat-suggestion"
+              accessibilityRole="button"
+              accessibilityLabel={question}
+              onPress={() => itemClick(question)}
+              style={styles.suggestionLine}
+            >
+              <Text style={styles.primary}>{question}</Text>
+            </Pressable>
+          ))
+        : null}
+      {dataDes3 && dataDes3.length > 0 ? (
+        <VoteRow
+          isCheck={item.item.isCheck ?? 0}
+          onVote={(vote) => feedback(castVote(item, vote))}
+        />
+      ) : null}
+    </Bubble>
+  );
+}
+
+function Picture({ item, feedback }: MessageRowProps) {
+  const { width } = useWindowDimensions();
+  const side = width * 0.75;
+  const { dataDes3 } = item.item;
+  return (
+    <Bubble mine={false} testID="chat-msg-img">
+      <Image
+        testID="chat-picture"
+        accessibilityIgnoresInvertColors
+        source={pictureSource(item.item.url)}
+        style={{ width: side, height: side }}
+        resizeMode="contain"
+      />
+      {dataDes3 && dataDes3.length > 0 ? (
+        <VoteRow
+          isCheck={item.item.isCheck ?? 0}
+          onVote={(vote) => feedback(castVote(item, vote))}
+        />
+      ) : null}
+    </Bubble>
+  );
+}
+
+function PictureCard({ item, feedback }: MessageRowProps) {
+  const { width } = useWindowDimensions();
+  const side = width * 0.73;
+  const { title, description, dataDes3, link } = item.item;
+  return (
+    <Bubble mine={false} testID="chat-msg-img&txt">
+      <Pressable
+        testID="chat-card"
+        accessibilityRole="link"
+        accessibilityLabel={title || t('kefu', 'openCard')}
+        onPress={() => openLink(link, title ?? '')}
+      >
+        {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
+        {description ? <Text style={styles.robotText}>{description}</Text> : null}
+        <Image
+          testID="chat-picture"
+          accessibilityIgnoresInvertColors
+          source={pictureSource(item.item.url)}
+          style={{ width: side, height: side }}
+          resizeMode="contain"
+        />
+      </Pressable>
+      {dataDes3 && dataDes3.length > 0 ? (
+        <VoteRow
+          isCheck={item.item.isCheck ?? 0}
+          onVote={(vote) => feedback(castVote(item, vote))}
+        />
+      ) : null}
+    </Bubble>
+  );
+}
+
+function Content(props: MessageRowProps) {
+  const { item, userId } = props;
+  switch (item.msgType) {
+    case 'txt': {
+      const fromRobot = item.item.to === userId;
+      return (
+        <Bubble mine={!fromRobot} testID={fromRobot ? 'chat-msg-robot' : 'chat-msg-user'}>
+          <Text style={fromRobot ? styles.robotText : styles.userText}>
+            {spliceStr(item.item.data)}
+          </Text>
+        </Bubble>
+      );
+    }
+    case 'init':
+      return <Greeting item={item} itemClick={props.itemClick} />;
+    case 'eval':
+    case 'eval2':
+      return <Answer {...props} />;
+    case 'img':
+      return <Picture {...props} />;
+    case 'img&txt':
+      return <PictureCard {...props} />;
+    default:
+      return null;
+  }
+}
+
+const drawn: ReadonlySet<string> = new Set(['txt', 'init', 'eval', 'eval2', 'img', 'img&txt']);
+
+/** One message of the conversation: its time label when due, then its bubble. */
+export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
+  if (!drawn.has(props.item.msgType)) return null;
+  const label = timeLabel(props.item.time, props.previousTime);
+  return (
+    <View style={styles.row}>
+      {label !== undefined ? (
+        <View style={styles.timeBox}>
+          <Text style={styles.time} testID="chat-time">
+            {label}
+          </Text>
+        </View>
+      ) : null}
+      <Content {...props} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 12, paddingTop: 12 },
+  timeBox: { alignItems: 'center', marginBottom: 8 },
+  time: {
+    fontSize: 11,
+    color: '#fff',
+    backgroundColor: '#C7C9D1',
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  line: { flexDirection: 'row' },
+  lineRobot: { justifyContent: 'flex-start' },
+  lineMine: { justifyContent: 'flex-end' },
+  bubble: { maxWidth: '80%', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  bubbleRobot: { backgroundColor: '#fff' },
+  bubbleMine: { backgroundColor: USER_BLUE },
+  robotText: { fontSize: 15, lineHeight: 22, color: TextSecondary },
+  userText: { fontSize: 15, lineHeight: 22, color: '#fff' },
+  primary: { fontSize: 15, lineHeight: 22, color: ColorPrimary },
+  suggestionLine: { paddingVertical: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  chip: {
+    backgroundColor: 'rgba(0, 124, 255, 0.08)',
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    marginRight: 8,
+    marginBottom: 8,
+  },
+  chipText: { fontSize: 14, color: ColorPrimary },
+  more: { alignSelf: 'flex-end', paddingVertical: 4 },
+  moreText: { fontSize: 13, color: ColorPrimary },
+  cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#28354C', marginBottom: 4 },
+});
