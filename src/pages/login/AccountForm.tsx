@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAliveRef } from '../../app/useAliveRef';
 import { useAppDispatch } from '../../app/hooks';
 import { showToast } from '../../components/Toast';
 import { ColorPrimary, TextSecondary } from '../../components/theme';
@@ -101,20 +102,13 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
   latest.current = { phone, currentOpts };
   // Taps in quick succession send one request: this holds until the running one completes.
   const submitting = useRef(false);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const codeInput = useRef<TextInput>(null);
 
   useImperativeHandle(ref, () => ({
     currentOpts: () => latest.current.currentOpts,
     phone: () => latest.current.phone,
   }));
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (!prefill) return;

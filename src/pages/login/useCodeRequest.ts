@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 
+import { useAliveRef } from '../../app/useAliveRef';
 import { showLoading, showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import { isSuccess, type ApiResult } from '../../utils/apiTypes';
@@ -19,14 +20,7 @@ export function useCodeRequest(loadingSeconds: number): CodeRequest {
   const countdown = useCodeCountdown();
   // Taps in quick succession send one request: this holds until the running one completes.
   const requesting = useRef(false);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAliveRef();
 
   const request = async (ready: () => boolean, send: () => Promise<ApiResult<unknown>>) => {
     if (countdown.seconds !== undefined || requesting.current) return false;

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAliveRef } from '../../app/useAliveRef';
 import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import { Icon } from '../../components/Icon';
@@ -35,16 +36,9 @@ export function ChangePasswordPage() {
     password2: true,
   });
   const submitting = useRef(false);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   useDidFocus(() => setBarStyle('dark-content'));
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const submit = async () => {
     if (submitting.current) return;
     const problem = passwordChangeProblem(texts.password1, texts.password2);

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { useAliveRef } from '../../app/useAliveRef';
 import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -32,16 +33,9 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
   const [code, setCode] = useState('');
   const { countdown, request } = useCodeRequest(CODE_WAIT_SECONDS);
   const submitting = useRef(false);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   useDidFocus(() => setBarStyle('dark-content'));
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const digits = phoneDigits(phone);
   const number = currentOpts + digits;
   const enabled = isPhoneLengthValid(currentOpts, digits) && phone !== '' && code !== '';
