@@ -5,14 +5,12 @@ import path from 'node:path';
 
 import { openDatabase } from '../src/db/openDatabase';
 import { runOperatorCommand } from '../src/operator/operatorCommands';
-import { DEMO, startTestServer, type TestServer } from './startTestServer';
+import { startSignedInServer } from './startSignedInServer';
+import { DEMO, type TestServer } from './startTestServer';
 
 let server: TestServer;
 let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await server.login(DEMO.phone, DEMO.password);
-}, 60_000);
+beforeAll(async () => ({ server, token } = await startSignedInServer()), 60_000);
 afterAll(() => server.close());
 
 const root = path.join(__dirname, '..', '..');

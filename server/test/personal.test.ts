@@ -1,12 +1,10 @@
 import { drawPicture } from '../src/seed/drawPicture';
-import { DEMO, startTestServer, type TestServer } from './startTestServer';
+import { startSignedInServer } from './startSignedInServer';
+import type { TestServer } from './startTestServer';
 
 let server: TestServer;
 let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await server.login(DEMO.phone, DEMO.password);
-}, 60_000);
+beforeAll(async () => ({ server, token } = await startSignedInServer()), 60_000);
 afterAll(() => server.close());
 
 type Row = Record<string, unknown>;

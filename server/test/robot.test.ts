@@ -1,11 +1,9 @@
-import { DEMO, startTestServer, type TestServer } from './startTestServer';
+import { startSignedInServer } from './startSignedInServer';
+import type { TestServer } from './startTestServer';
 
 let server: TestServer;
 let token: string;
-beforeAll(async () => {
-  server = await startTestServer();
-  token = await server.login(DEMO.phone, DEMO.password);
-}, 60_000);
+beforeAll(async () => ({ server, token } = await startSignedInServer()), 60_000);
 afterAll(() => server.close());
 
 interface Answer {

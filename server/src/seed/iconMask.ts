@@ -78,6 +78,16 @@ export function pathPolylines(d: string): Point[][] {
     }
     at = end;
   };
+  // The control point of a smooth curve: the last one mirrored about the current point.
+  const mirrored = (): Point =>
+    lastControl ? [2 * at[0] - lastControl[0], 2 * at[1] - lastControl[1]] : at;
+  // A quadratic curve drawn as the cubic that traces it.
+  const quadratic = (q: Point, end: Point) =>
+    cubic(
+      [at[0] + (2 / 3) * (q[0] - at[0]), at[1] + (2 / 3) * (q[1] - at[1])],
+      [end[0] + (2 / 3) * (q[0] - end[0]), end[1] + (2 / 3) * (q[1] - end[1])],
+      end,
+    );
   const close = () => {
     if (current.length > 1) lines.push(current);
     current = [];
@@ -121,9 +131,7 @@ export function pathPolylines(d: string): Point[][] {
         break;
       }
       case 'S': {
-        const c1: Point = lastControl
-          ? [2 * at[0] - lastControl[0], 2 * at[1] - lastControl[1]]
-          : at;
+        const c1 = mirrored();
         const c2: Point = [ox + num(), oy + num()];
         const end: Point = [ox + num(), oy + num()];
         cubic(c1, c2, end);
@@ -132,25 +140,13 @@ export function pathPolylines(d: string): Point[][] {
       }
       case 'Q': {
         const q: Point = [ox + num(), oy + num()];
-        const end: Point = [ox + num(), oy + num()];
-        cubic(
-          [at[0] + (2 / 3) * (q[0] - at[0]), at[1] + (2 / 3) * (q[1] - at[1])],
-          [end[0] + (2 / 3) * (q[0] - end[0]), end[1] + (2 / 3) * (q[1] - end[1])],
-          end,
-        );
+        quadratic(q, [ox + num(), oy + num()]);
         lastControl = q;
         break;
       }
       case 'T': {
-        const q: Point = lastControl
-          ? [2 * at[0] - lastControl[0], 2 * at[1] - lastControl[1]]
-          : at;
-        const end: Point = [ox + num(), oy + num()];
-        cubic(
-          [at[0] + (2 / 3) * (q[0] - at[0]), at[1] + (2 / 3) * (q[1] - at[1])],
-          [end[0] + (2 / 3) * (q[0] - end[0]), end[1] + (2 / 3) * (q[1] - end[1])],
-          end,
-        );
+        const q = mirrored();
+        quadratic(q, [ox + num(), oy + num()]);
         lastControl = q;
         break;
       }

@@ -16,30 +16,24 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { eventBus } from '../../app/eventBus';
+import { useAliveRef } from '../../app/useAliveRef';
 import { useAppDispatch } from '../../app/hooks';
-import { NavActions } from '../../app/navigation/NavActions';
-import { Icon } from '../../components/Icon';
-import { showLoading, showToast } from '../../components/Toast';
-import {
-  ColorFontBase,
-  ColorPrimaryText,
-  TextSecondary,
-  TextSecondaryReadable,
-} from '../../components/theme';
+import { showToast } from '../../components/Toast';
+import { ColorPrimaryText, TextSecondaryReadable } from '../../components/theme';
 import { t } from '../../i18n/i18n';
-import { isSuccess } from '../../utils/apiTypes';
 import { CheckPassWord } from '../../utils/CheckPassWord';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
 import { ACTION_TYPES, type ActionType } from './ACTION_TYPES';
-import { areaName, DEFAULT_AREA, parseAreaChoice } from './AreaOptions';
-import { Cell } from './Cell';
+import { AreaRow } from './AreaRow';
+import { CodeButton } from './CodeButton';
 import { CodeCell } from './CodeCell';
 import { PasswordCell } from './PasswordCell';
+import { PasswordIcons } from './PasswordIcons';
 import { PhoneCell } from './PhoneCell';
 import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
 import { openPrivacyTerms } from './openPrivacyTerms';
-import { useCodeCountdown } from './useCodeCountdown';
+import { useChosenArea } from './useChosenArea';
+import { useCodeRequest } from './useCodeRequest';
 
 /** One-shot values handed over by the owner; a `password` of null empties that field. */
 export interface AccountFormPrefill {
@@ -98,18 +92,17 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
   const [password, setPassword] = useState('');
   const [password1, setPassword1] = useState('');
   const [password2, setPassword2] = useState('');
-  const [currentOpts, setCurrentOpts] = useState(DEFAULT_AREA);
+  const [currentOpts, setCurrentOpts] = useChosenArea();
   const [viewp, setViewp] = useState(false);
   const [viewp1, setViewp1] = useState(false);
   const [viewp2, setViewp2] = useState(false);
   const [busy, setBusy] = useState(false);
-  const countdown = useCodeCountdown();
+  const { countdown, request } = useCodeRequest(CODE_WAIT_SECONDS);
   const latest = useRef({ phone, currentOpts });
   latest.current = { phone, currentOpts };
-  // Taps in quick succession send one request: these hold until the running one completes.
+  // Taps in quick succession send one request: this holds until the running one completes.
   const submitting = useRef(false);
-  const requestingCode = useRef(false);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const codeInput = useRef<TextInput>(null);
 
   useImperativeHandle(ref, () => ({
@@ -118,23 +111,11 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
   }));
 
   useEffect(() => {
-    alive.current = true;
-    const selected = eventBus.addListener('ON_SELECTED', (text) => {
-      const choice = parseAreaChoice(text);
-      if (choice) setCurrentOpts(choice.key);
-    });
-    return () => {
-      alive.current = false;
-      selected.remove();
-    };
-  }, []);
-
-  useEffect(() => {
     if (!prefill) return;
     if (prefill.prefix) setCurrentOpts(prefill.prefix);
     if (prefill.phone) setPhone(prefill.phone);
     if ('password' in prefill) setPassword(prefill.password ?? '');
-  }, [prefill]);
+  }, [prefill, setCurrentOpts]);
 
   const signIn = mode === ACTION_TYPES.SIGNIN;
   const digits = phoneDigits(phone);
@@ -151,29 +132,16 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
   };
 
   const requestCode = async () => {
-    if (countdown.seconds !== undefined || requestingCode.current) return;
-    if (!checkPhone()) return;
-    requestingCode.current = true;
-    const hide = showLoading(t('login', 'codeloading'), CODE_WAIT_SECONDS);
-    const reply = await dispatch({
-      type: 'user/sendVerifyCode',
-      payload: {
-        phone: currentOpts + digits,
-        type: mode === ACTION_TYPES.SIGNUP ? 'register' : 'resetPwd',
-      },
-    });
-    hide();
-    requestingCode.current = false;
-    if (!alive.current) return;
-    if (isSuccess(reply)) {
-      showToast(t('login', 'codesuccess'), 1);
-      countdown.start();
-      codeInput.current?.focus();
-      return;
-    }
-    // The server says why (a code asked for again too soon); otherwise the pack's text.
-    const why = 'errortext' in reply && reply.errortext ? reply.errortext : '';
-    showToast(why || t('login', 'codefail'), 1);
+    const sent = await request(checkPhone, () =>
+      dispatch({
+        type: 'user/sendVerifyCode',
+        payload: {
+          phone: currentOpts + digits,
+          type: mode === ACTION_TYPES.SIGNUP ? 'register' : 'resetPwd',
+        },
+      }),
+    );
+    if (sent) codeInput.current?.focus();
   };
 
   const onSubmit = async () => {
@@ -213,71 +181,10 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
     }
   };
 
-  const eyes = (
-    value: string,
-    shown: boolean,
-    flip: () => void,
-    clear: () => void,
-    testID: string,
-  ) =>
-    value === '' ? null : (
-      <View style={styles.icons}>
-        <Pressable
-          onPress={clear}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={t('login', 'clearText')}
-          testID={`${testID}-clear`}
-          style={styles.icon}
-        >
-          <Icon type="icon" name="close-circle" size={16} color="#c0c0c0" />
-        </Pressable>
-        <Pressable
-          onPress={flip}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={shown ? t('login', 'hidePassword') : t('login', 'showPassword')}
-          testID={`${testID}-eye`}
-          style={styles.icon}
-        >
-          <Icon
-            type="icon"
-            name={shown ? 'eyes-hide' : 'eyes-open'}
-            size={20}
-            color={TextSecondary}
-          />
-        </Pressable>
-      </View>
-    );
-
-  const codeButton =
-    countdown.seconds !== undefined ? (
-      <Text style={styles.countdown} testID="code-countdown">
-        {`${countdown.seconds}s`}
-      </Text>
-    ) : (
-      <Pressable
-        onPress={() => void requestCode()}
-        accessibilityRole="button"
-        accessibilityLabel={t('login', 'getcode')}
-        testID="code-button"
-      >
-        <Text style={styles.getCode}>{t('login', 'getcode')}</Text>
-      </Pressable>
-    );
-
   const submitLabel = SUBMIT_LABEL[mode]();
   return (
     <View style={[styles.form, style]} testID="account-form">
-      <Cell
-        label={t('login', 'phonearea')}
-        arrow
-        onPress={() => dispatch(NavActions.navigate('PhoneAreaModal'))}
-        accessibilityLabel={`${t('login', 'phonearea')} ${areaName(currentOpts)}`}
-        testID="area-row"
-      >
-        {areaName(currentOpts)}
-      </Cell>
+      <AreaRow area={currentOpts} />
       <PhoneCell
         label={currentOpts}
         value={phone}
@@ -291,7 +198,7 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
           placeholder={t('login', 'inputcode')}
           onChange={setCode}
         >
-          {codeButton}
+          <CodeButton seconds={countdown.seconds} onPress={() => void requestCode()} />
         </CodeCell>
       )}
       {signIn ? (
@@ -302,13 +209,13 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
           onChange={setPassword}
           testID="password"
         >
-          {eyes(
-            password,
-            viewp,
-            () => setViewp(!viewp),
-            () => setPassword(''),
-            'password',
-          )}
+          <PasswordIcons
+            value={password}
+            shown={viewp}
+            onFlip={() => setViewp(!viewp)}
+            onClear={() => setPassword('')}
+            testID="password"
+          />
         </PasswordCell>
       ) : (
         <>
@@ -319,13 +226,13 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
             onChange={setPassword1}
             testID="password1"
           >
-            {eyes(
-              password1,
-              viewp1,
-              () => setViewp1(!viewp1),
-              () => setPassword1(''),
-              'password1',
-            )}
+            <PasswordIcons
+              value={password1}
+              shown={viewp1}
+              onFlip={() => setViewp1(!viewp1)}
+              onClear={() => setPassword1('')}
+              testID="password1"
+            />
           </PasswordCell>
           <PasswordCell
             value={password2}
@@ -334,13 +241,13 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
             onChange={setPassword2}
             testID="password2"
           >
-            {eyes(
-              password2,
-              viewp2,
-              () => setViewp2(!viewp2),
-              () => setPassword2(''),
-              'password2',
-            )}
+            <PasswordIcons
+              value={password2}
+              shown={viewp2}
+              onFlip={() => setViewp2(!viewp2)}
+              onClear={() => setPassword2('')}
+              testID="password2"
+            />
           </PasswordCell>
         </>
       )}
@@ -386,10 +293,6 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 20 },
-  icons: { flexDirection: 'row', alignItems: 'center' },
-  icon: { paddingHorizontal: 6 },
-  countdown: { fontSize: 14, color: ColorPrimaryText, minWidth: 80, textAlign: 'right' },
-  getCode: { fontSize: 14, color: ColorFontBase, minWidth: 80, textAlign: 'right' },
   submit: {
     height: 48,
     marginTop: 30,

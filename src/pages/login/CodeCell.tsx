@@ -1,8 +1,8 @@
 import { forwardRef, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { oneTimeCodeAutoComplete } from './oneTimeCodeAutoComplete';
-import { ColorCutting, ColorFontBase, TextSecondaryReadable } from '../../components/theme';
+import { TextSecondaryReadable } from '../../components/theme';
+import { inputRowStyles } from './inputRowStyles';
 
 export interface CodeCellProps {
   value: string;
@@ -21,16 +21,16 @@ export const CodeCell = forwardRef<TextInput, CodeCellProps>(function CodeCell(
   ref,
 ) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={inputRowStyles.row} testID={testID}>
       <TextInput
         ref={ref}
-        style={styles.input}
+        style={inputRowStyles.input}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={TextSecondaryReadable}
         maxLength={max}
         keyboardType="number-pad"
-        autoComplete={oneTimeCodeAutoComplete}
+        autoComplete="sms-otp"
         textContentType="oneTimeCode"
         onChangeText={(text) => onChange?.(text.replace(/\D/g, ''))}
         accessibilityLabel={placeholder}
@@ -39,18 +39,4 @@ export const CodeCell = forwardRef<TextInput, CodeCellProps>(function CodeCell(
       {children}
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  row: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: ColorCutting,
-    backgroundColor: '#fff',
-  },
-  // No width of its own: a browser's text field would otherwise keep its default width and
-  // push the controls beside it off a narrow screen.
-  input: { flex: 1, minWidth: 0, height: 52, fontSize: 16, color: ColorFontBase },
 });

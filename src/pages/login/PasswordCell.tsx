@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { ColorCutting, ColorFontBase, TextSecondaryReadable } from '../../components/theme';
+import { TextSecondaryReadable } from '../../components/theme';
+import { inputRowStyles } from './inputRowStyles';
 
 export interface PasswordCellProps {
   value: string;
@@ -30,9 +31,9 @@ export function PasswordCell({
   testID = 'password-cell',
 }: PasswordCellProps) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={inputRowStyles.row} testID={testID}>
       <TextInput
-        style={styles.input}
+        style={inputRowStyles.input}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={TextSecondaryReadable}
@@ -50,17 +51,3 @@ export function PasswordCell({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: ColorCutting,
-    backgroundColor: '#fff',
-  },
-  // No width of its own: a browser's text field would otherwise keep its default width and
-  // push the controls beside it off a narrow screen.
-  input: { flex: 1, minWidth: 0, height: 52, fontSize: 16, color: ColorFontBase },
-});

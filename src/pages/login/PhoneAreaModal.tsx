@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { eventBus } from '../../app/eventBus';
 import { useAppDispatch } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import { TopBar } from '../../components/TopBar';
-import { ColorBackground, TextSecondaryReadable } from '../../components/theme';
+import { ColorBackground } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import { setBarStyle } from '../main/barStyle';
+import { AreaChoiceList } from './AreaChoiceList';
 import { AreaOptions } from './AreaOptions';
-import { Cell } from './Cell';
 import { useLocaleRefresh } from './useLocaleRefresh';
 
 /** The phone area picker: the choice goes out to every listener of `ON_SELECTED`, then it closes. */
@@ -30,36 +30,17 @@ export function PhoneAreaModal() {
       <TopBar onBack={() => dispatch(NavActions.back())}>
         {t('persionalInfo', 'phoneOwnership')}
       </TopBar>
-      <ScrollView>
-        <Text style={styles.heading}>常用</Text>
-        <View style={styles.list}>
-          {AreaOptions.map((option, index) => (
-            <Pressable
-              key={option.key}
-              onPress={() => choose(index)}
-              accessibilityRole="button"
-              accessibilityLabel={`${option.value} ${option.key}`}
-              testID={`area-option-${option.key}`}
-            >
-              <Cell style={styles.row} label={option.value} border={index < AreaOptions.length - 1}>
-                {option.key}
-              </Cell>
-            </Pressable>
-          ))}
-        </View>
-      </ScrollView>
+      <AreaChoiceList
+        areas={AreaOptions.map((option) => ({ name: option.value, code: option.key }))}
+        onChoose={choose}
+        testIDPrefix="area-option-"
+        rowStyle={styles.row}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorBackground },
-  heading: {
-    fontSize: 13,
-    color: TextSecondaryReadable,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-  },
-  list: { backgroundColor: '#fff', paddingHorizontal: 15 },
   row: { height: 54 },
 });

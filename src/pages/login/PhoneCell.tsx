@@ -2,13 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import {
-  ColorCutting,
-  ColorFontBase,
-  TextSecondary,
-  TextSecondaryReadable,
-} from '../../components/theme';
+import { ColorFontBase, TextSecondary, TextSecondaryReadable } from '../../components/theme';
 import { formatPhone } from './formatPhone';
+import { inputRowStyles } from './inputRowStyles';
 
 export interface PhoneCellProps {
   /** The area code drawn at the left. */
@@ -37,7 +33,7 @@ export function PhoneCell({
   testID = 'phone-cell',
 }: PhoneCellProps) {
   return (
-    <View style={styles.row} testID={testID}>
+    <View style={inputRowStyles.row} testID={testID}>
       <View style={styles.area}>
         <Text style={styles.code} testID={`${testID}-area`}>
           {label}
@@ -45,7 +41,7 @@ export function PhoneCell({
         <Icon name="right" size={12} color={TextSecondary} />
       </View>
       <TextInput
-        style={styles.input}
+        style={[inputRowStyles.input, styles.indent]}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={TextSecondaryReadable}
@@ -64,17 +60,7 @@ export function PhoneCell({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: ColorCutting,
-    backgroundColor: '#fff',
-  },
   area: { minWidth: 37, flexDirection: 'row', alignItems: 'center' },
   code: { fontSize: 16, color: ColorFontBase, marginRight: 2 },
-  // No width of its own: a browser's text field would otherwise keep its default width and
-  // push the controls beside it off a narrow screen.
-  input: { flex: 1, minWidth: 0, height: 52, marginLeft: 10, fontSize: 16, color: ColorFontBase },
+  indent: { marginLeft: 10 },
 });

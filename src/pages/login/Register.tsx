@@ -17,23 +17,21 @@ import { ActionButton } from '../../components/ActionButton';
 import { Icon } from '../../components/Icon';
 import { images } from '../../components/images';
 import { showLoading, showToast } from '../../components/Toast';
-import {
-  ColorCutting,
-  ColorFontBase,
-  ColorPrimaryText,
-  TextSecondary,
-} from '../../components/theme';
+import { ColorCutting, ColorFontBase, TextSecondary } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { CheckPassWord } from '../../utils/CheckPassWord';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
+import { ClearTextButton } from './ClearTextButton';
+import { CodeButton } from './CodeButton';
 import { CodeCell } from './CodeCell';
 import { failureText } from './failureText';
 import { PasswordCell } from './PasswordCell';
+import { PasswordIcons } from './PasswordIcons';
 import { PhoneCell } from './PhoneCell';
 import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
 import { RegisterAreaList, type RegisterArea } from './RegisterAreaList';
-import { useCodeCountdown } from './useCodeCountdown';
+import { useCodeRequest } from './useCodeRequest';
 import { useLocaleRefresh } from './useLocaleRefresh';
 
 const CODE_WAIT_SECONDS = 6;
@@ -55,13 +53,12 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
   const [areaId, setAreaId] = useState('+86');
   const [allowConfirm, setAllowConfirm] = useState(true);
   const [message, setMessage] = useState('');
-  const countdown = useCodeCountdown();
+  const { countdown, request } = useCodeRequest(CODE_WAIT_SECONDS);
   const { stop } = countdown;
   const scroll = useRef<ScrollView>(null);
   const codeInput = useRef<TextInput>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const registering = useRef(false);
-  const requestingCode = useRef(false);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -85,27 +82,19 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
     return false;
   };
 
-  const requestCode = async () => {
-    if (countdown.seconds !== undefined || requestingCode.current) return;
-    if (!checkPhone()) return;
-    codeInput.current?.focus();
-    requestingCode.current = true;
-    const hide = showLoading(t('login', 'codeloading'), CODE_WAIT_SECONDS);
-    const reply = await dispatch({
-      type: 'user/sendVerifyCode',
-      payload: { phone: areaId + digits, type: 'register' },
-    });
-    hide();
-    requestingCode.current = false;
-    if (!alive.current) return;
-    if (isSuccess(reply)) {
-      showToast(t('login', 'codesuccess'), 1);
-      countdown.start();
-      return;
-    }
-    const why = 'errortext' in reply && reply.errortext ? reply.errortext : '';
-    showToast(why || t('login', 'codefail'), 1);
-  };
+  const requestCode = () =>
+    request(
+      () => {
+        if (!checkPhone()) return false;
+        codeInput.current?.focus();
+        return true;
+      },
+      () =>
+        dispatch({
+          type: 'user/sendVerifyCode',
+          payload: { phone: areaId + digits, type: 'register' },
+        }),
+    );
 
   const register = async () => {
     if (registering.current) return;
@@ -162,49 +151,6 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
     }, 50);
   };
 
-  const clearIcon = (onPress: () => void, testID: string) => (
-    <Pressable
-      onPress={onPress}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={t('login', 'clearText')}
-      testID={testID}
-      style={styles.icon}
-    >
-      <Icon type="icon" name="close-circle" size={16} color="#c0c0c0" />
-    </Pressable>
-  );
-
-  const eyes = (
-    value: string,
-    kind: 'password' | 'text',
-    flip: () => void,
-    clear: () => void,
-    testID: string,
-  ) =>
-    value === '' ? null : (
-      <View style={styles.icons}>
-        <Pressable
-          onPress={flip}
-          hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={
-            kind === 'password' ? t('login', 'showPassword') : t('login', 'hidePassword')
-          }
-          testID={`${testID}-eye`}
-          style={styles.icon}
-        >
-          <Icon
-            type="icon"
-            name={kind === 'password' ? 'eyes-open' : 'eyes-hide'}
-            size={20}
-            color={TextSecondary}
-          />
-        </Pressable>
-        {clearIcon(clear, `${testID}-clear`)}
-      </View>
-    );
-
   if (isModal) {
     return (
       <RegisterAreaList
@@ -254,7 +200,9 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
         placeholder={t('login', 'phoneplaceholder')}
         onChange={setPhone}
       >
-        {phone === '' ? null : clearIcon(() => setPhone(''), 'phone-clear')}
+        {phone === '' ? null : (
+          <ClearTextButton onPress={() => setPhone('')} testID="phone-clear" />
+        )}
       </PhoneCell>
       <CodeCell
         ref={codeInput}
@@ -263,18 +211,7 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
         placeholder={t('login', 'inputcode')}
         onChange={setCode}
       >
-        {countdown.seconds !== undefined ? (
-          <Text style={styles.countdown} testID="code-countdown">{`${countdown.seconds}s`}</Text>
-        ) : (
-          <Pressable
-            onPress={() => void requestCode()}
-            accessibilityRole="button"
-            accessibilityLabel={t('login', 'getcode')}
-            testID="code-button"
-          >
-            <Text style={styles.getCode}>{t('login', 'getcode')}</Text>
-          </Pressable>
-        )}
+        <CodeButton seconds={countdown.seconds} onPress={() => void requestCode()} />
       </CodeCell>
       <PasswordCell
         value={password}
@@ -283,13 +220,14 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
         onChange={setPassword}
         testID="password1"
       >
-        {eyes(
-          password,
-          passwordType,
-          () => setPasswordType(passwordType === 'password' ? 'text' : 'password'),
-          () => setPassword(''),
-          'password1',
-        )}
+        <PasswordIcons
+          value={password}
+          shown={passwordType === 'text'}
+          onFlip={() => setPasswordType(passwordType === 'password' ? 'text' : 'password')}
+          onClear={() => setPassword('')}
+          testID="password1"
+          eyeFirst
+        />
       </PasswordCell>
       <PasswordCell
         value={repassword}
@@ -300,13 +238,14 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
         onBlur={() => scroll.current?.scrollTo({ y: 0, animated: true })}
         testID="password2"
       >
-        {eyes(
-          repassword,
-          repasswordType,
-          () => setRepasswordType(repasswordType === 'password' ? 'text' : 'password'),
-          () => setRepassword(''),
-          'password2',
-        )}
+        <PasswordIcons
+          value={repassword}
+          shown={repasswordType === 'text'}
+          onFlip={() => setRepasswordType(repasswordType === 'password' ? 'text' : 'password')}
+          onClear={() => setRepassword('')}
+          testID="password2"
+          eyeFirst
+        />
       </PasswordCell>
       <ActionButton
         type="blue"
@@ -340,10 +279,6 @@ const styles = StyleSheet.create({
   areaLabel: { fontSize: 16, color: ColorFontBase },
   areaValue: { flexDirection: 'row', alignItems: 'center' },
   areaName: { fontSize: 16, color: ColorFontBase, marginRight: 4 },
-  icons: { flexDirection: 'row', alignItems: 'center' },
-  icon: { paddingHorizontal: 6 },
-  countdown: { fontSize: 14, color: ColorPrimaryText, minWidth: 80, textAlign: 'right' },
-  getCode: { fontSize: 14, color: ColorFontBase, minWidth: 80, textAlign: 'right' },
   submit: { marginTop: 30 },
   message: { marginTop: 10, fontSize: 14, color: '#D93025', textAlign: 'center' },
 });

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { PageHeader } from '../../components/PageHeader';
 import { TopInset } from '../../components/TopInset';
-import { ColorBackground, ColorFontBase, TextSecondaryReadable } from '../../components/theme';
+import { ColorBackground, ColorFontBase } from '../../components/theme';
 import { t } from '../../i18n/i18n';
-import { Cell } from './Cell';
+import { AreaChoiceList } from './AreaChoiceList';
 
 /** One entry of the registration page's area list. */
 export interface RegisterArea {
@@ -47,35 +47,18 @@ export function RegisterAreaList({ onChoose, onClose }: RegisterAreaListProps) {
           midText={t('login', 'phonearea')}
         />
       </TopInset>
-      <ScrollView>
-        <Text style={styles.heading}>常用</Text>
-        <View style={styles.list}>
-          {areas.map((area, index) => (
-            <Pressable
-              key={area.phone}
-              onPress={() => onChoose(area)}
-              accessibilityRole="button"
-              accessibilityLabel={`${area.name} ${area.phone}`}
-              testID={`register-area-${area.phone}`}
-            >
-              <Cell label={area.name} border={index < areas.length - 1}>
-                {area.phone}
-              </Cell>
-            </Pressable>
-          ))}
-        </View>
-      </ScrollView>
+      <AreaChoiceList
+        areas={areas.map((area) => ({ name: area.name, code: area.phone }))}
+        onChoose={(index) => {
+          const area = areas[index];
+          if (area) onChoose(area);
+        }}
+        testIDPrefix="register-area-"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorBackground },
-  heading: {
-    fontSize: 13,
-    color: TextSecondaryReadable,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-  },
-  list: { backgroundColor: '#fff', paddingHorizontal: 15 },
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAliveRef } from '../../app/useAliveRef';
 import { eventBus } from '../../app/eventBus';
 import { useAppDispatch, useAppSelector, useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
@@ -26,16 +27,9 @@ export function MinePage() {
   // The last request's failure message, when it brought no usable reply.
   const [failure, setFailure] = useState<string | undefined | null>(null);
   const [menu, setMenu] = useState<MenuEntry[]>(menuEntries);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const held = useRef(errCode);
   held.current = errCode;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const refresh = useCallback(() => {
     void dispatch({ type: 'mine/buryingPoint', payload: { behavior: '点击我的按钮' } });
@@ -50,7 +44,7 @@ export function MinePage() {
         if (reply && isReply(reply)) setFailure(null);
         else setFailure(failureText(reply, '') || undefined);
       });
-  }, [dispatch]);
+  }, [alive, dispatch]);
 
   useDidFocus(refresh);
   useEffect(() => {

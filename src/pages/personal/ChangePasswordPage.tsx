@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAliveRef } from '../../app/useAliveRef';
 import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
-import { ActionButton } from '../../components/ActionButton';
 import { Icon } from '../../components/Icon';
 import { TextSecondary } from '../../components/theme';
 import { showLoading, showToast } from '../../components/Toast';
-import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
@@ -16,6 +15,7 @@ import { setBarStyle } from '../main/barStyle';
 import { endLogin } from './endLogin';
 import { passwordChangeProblem } from './passwordChangeProblem';
 import { usePersonalMoves } from './personalScreen';
+import { SubmitFormScreen } from './SubmitFormScreen';
 import { failureText } from './replyStatus';
 
 const TOAST_SECONDS = 2;
@@ -36,16 +36,9 @@ export function ChangePasswordPage() {
     password2: true,
   });
   const submitting = useRef(false);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   useDidFocus(() => setBarStyle('dark-content'));
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
   const submit = async () => {
     if (submitting.current) return;
     const problem = passwordChangeProblem(texts.password1, texts.password2);
@@ -83,74 +76,67 @@ export function ChangePasswordPage() {
   const filled = texts.password !== '' && texts.password1 !== '' && texts.password2 !== '';
 
   return (
-    <View style={styles.page} testID="change-password-page">
-      <TopBar onBack={back}>{t('persionalInfo', 'changePassword')}</TopBar>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        {rows.map(([name, label, placeholder]) => (
-          <View key={name} style={styles.row}>
-            <Text style={styles.label}>{label}</Text>
-            <View style={styles.cell}>
-              <PasswordCell
-                testID={`change-${name}`}
-                value={texts[name]}
-                placeholder={placeholder}
-                type={hidden[name] ? 'password' : 'text'}
-                // The device sets no length limit; the server decides.
-                max={undefined}
-                onChange={(text) => setTexts((before) => ({ ...before, [name]: text }))}
-              >
-                {texts[name] !== '' ? (
-                  <View style={styles.icons}>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={
-                        hidden[name] ? t('login', 'showPassword') : t('login', 'hidePassword')
-                      }
-                      onPress={() => setHidden((before) => ({ ...before, [name]: !before[name] }))}
-                      testID={`change-${name}-eye`}
-                      hitSlop={6}
-                    >
-                      <Icon
-                        type="icon"
-                        name={hidden[name] ? 'eyes-open' : 'eyes-hide'}
-                        size={20}
-                        color={TextSecondary}
-                      />
-                    </Pressable>
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={t('login', 'clearText')}
-                      onPress={() => setTexts((before) => ({ ...before, [name]: '' }))}
-                      testID={`change-${name}-clear`}
-                      hitSlop={6}
-                    >
-                      <Icon type="icon" name="close-circle" size={18} color={TextSecondary} />
-                    </Pressable>
-                  </View>
-                ) : null}
-              </PasswordCell>
-            </View>
+    <SubmitFormScreen
+      testID="change-password-page"
+      title={t('persionalInfo', 'changePassword')}
+      onBack={back}
+      submitTestID="change-password-submit"
+      submitDisabled={!filled}
+      onSubmit={() => void submit()}
+    >
+      {rows.map(([name, label, placeholder]) => (
+        <View key={name} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <View style={styles.cell}>
+            <PasswordCell
+              testID={`change-${name}`}
+              value={texts[name]}
+              placeholder={placeholder}
+              type={hidden[name] ? 'password' : 'text'}
+              // The device sets no length limit; the server decides.
+              max={undefined}
+              onChange={(text) => setTexts((before) => ({ ...before, [name]: text }))}
+            >
+              {texts[name] !== '' ? (
+                <View style={styles.icons}>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={
+                      hidden[name] ? t('login', 'showPassword') : t('login', 'hidePassword')
+                    }
+                    onPress={() => setHidden((before) => ({ ...before, [name]: !before[name] }))}
+                    testID={`change-${name}-eye`}
+                    hitSlop={6}
+                  >
+                    <Icon
+                      type="icon"
+                      name={hidden[name] ? 'eyes-open' : 'eyes-hide'}
+                      size={20}
+                      color={TextSecondary}
+                    />
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={t('login', 'clearText')}
+                    onPress={() => setTexts((before) => ({ ...before, [name]: '' }))}
+                    testID={`change-${name}-clear`}
+                    hitSlop={6}
+                  >
+                    <Icon type="icon" name="close-circle" size={18} color={TextSecondary} />
+                  </Pressable>
+                </View>
+              ) : null}
+            </PasswordCell>
           </View>
-        ))}
-        <ActionButton
-          testID="change-password-submit"
-          type="blue"
-          label={t('persionalInfo', 'SubmitButton')}
-          disabled={!filled}
-          onPress={() => void submit()}
-          style={styles.button}
-        />
-      </ScrollView>
-    </View>
+        </View>
+      ))}
+    </SubmitFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  body: { paddingHorizontal: 20, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { minWidth: 64, fontSize: 15, color: '#28354C' },
   cell: { flex: 1 },
   icons: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
-  button: { marginTop: 30 },
 });

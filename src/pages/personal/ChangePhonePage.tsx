@@ -1,26 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
 
-import { eventBus } from '../../app/eventBus';
+import { useAliveRef } from '../../app/useAliveRef';
 import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
-import { ActionButton } from '../../components/ActionButton';
-import { ColorPrimaryText, TextPrimary } from '../../components/theme';
+import { TextPrimary } from '../../components/theme';
 import { showLoading, showToast } from '../../components/Toast';
-import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
-import { areaName, DEFAULT_AREA, parseAreaChoice } from '../login/AreaOptions';
-import { Cell } from '../login/Cell';
+import { AreaRow } from '../login/AreaRow';
+import { CodeButton } from '../login/CodeButton';
 import { CodeCell } from '../login/CodeCell';
 import { failureText } from '../login/failureText';
 import { PhoneCell } from '../login/PhoneCell';
 import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from '../login/phoneRule';
-import { CODE_WAIT_SECONDS, useCodeCountdown } from '../login/useCodeCountdown';
+import { CODE_WAIT_SECONDS } from '../login/useCodeCountdown';
+import { useChosenArea } from '../login/useChosenArea';
+import { useCodeRequest } from '../login/useCodeRequest';
 import { setBarStyle } from '../main/barStyle';
 import { endLogin } from './endLogin';
 import { usePersonalMoves } from './personalScreen';
+import { SubmitFormScreen } from './SubmitFormScreen';
 
 const TOAST_SECONDS = 2;
 
@@ -28,54 +28,28 @@ const TOAST_SECONDS = 2;
 export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
   const { dispatch, back } = usePersonalMoves();
   const refresh = typeof route.params?.refresh === 'function' ? route.params.refresh : undefined;
-  const [currentOpts, setCurrentOpts] = useState(DEFAULT_AREA);
+  const [currentOpts] = useChosenArea();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const countdown = useCodeCountdown();
-  const requestingCode = useRef(false);
+  const { countdown, request } = useCodeRequest(CODE_WAIT_SECONDS);
   const submitting = useRef(false);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   useDidFocus(() => setBarStyle('dark-content'));
-  useEffect(() => {
-    alive.current = true;
-    const selected = eventBus.addListener('ON_SELECTED', (text) => {
-      const choice = parseAreaChoice(text);
-      if (choice) setCurrentOpts(choice.key);
-    });
-    return () => {
-      alive.current = false;
-      selected.remove();
-    };
-  }, []);
-
   const digits = phoneDigits(phone);
   const number = currentOpts + digits;
   const enabled = isPhoneLengthValid(currentOpts, digits) && phone !== '' && code !== '';
 
-  const requestCode = async () => {
-    if (countdown.seconds !== undefined || requestingCode.current || phone === '') return;
-    if (!isPhoneLengthValid(currentOpts, digits)) {
-      showToast(t('login', phoneLengthErrorKey(currentOpts)), 1);
-      return;
-    }
-    requestingCode.current = true;
-    const hide = showLoading(t('login', 'codeloading'), CODE_WAIT_SECONDS);
-    const reply = await dispatch({
-      type: 'mine/getVeriCode',
-      payload: { phone: number, type: 'modifyPhone' },
-    });
-    hide();
-    requestingCode.current = false;
-    if (!alive.current) return;
-    if (isSuccess(reply)) {
-      showToast(t('login', 'codesuccess'), 1);
-      countdown.start();
-      return;
-    }
-    const why = 'errortext' in reply && reply.errortext ? reply.errortext : '';
-    showToast(why || t('login', 'codefail'), 1);
-  };
+  const requestCode = () =>
+    request(
+      () => {
+        if (phone === '') return false;
+        if (isPhoneLengthValid(currentOpts, digits)) return true;
+        showToast(t('login', phoneLengthErrorKey(currentOpts)), 1);
+        return false;
+      },
+      () => dispatch({ type: 'mine/getVeriCode', payload: { phone: number, type: 'modifyPhone' } }),
+    );
 
   const submit = async () => {
     if (!enabled || submitting.current) return;
@@ -103,63 +77,30 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
     dispatch(NavActions.navigate('Login'));
   };
 
-  const codeButton =
-    countdown.seconds !== undefined ? (
-      <Text style={styles.countdown} testID="code-countdown">
-        {`${countdown.seconds}s`}
-      </Text>
-    ) : (
-      <Pressable
-        onPress={() => void requestCode()}
-        disabled={phone === ''}
-        accessibilityRole="button"
-        accessibilityLabel={t('login', 'getcode')}
-        accessibilityState={{ disabled: phone === '' }}
-        testID="code-button"
-      >
-        <Text style={styles.getCode}>{t('login', 'getcode')}</Text>
-      </Pressable>
-    );
-
   return (
-    <View style={styles.page} testID="change-phone-page">
-      <TopBar onBack={back}>{t('persionalInfo', 'changePhone')}</TopBar>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Cell
-          label={t('login', 'phonearea')}
-          arrow
-          onPress={() => dispatch(NavActions.navigate('PhoneAreaModal'))}
-          accessibilityLabel={`${t('login', 'phonearea')} ${areaName(currentOpts)}`}
-          testID="area-row"
-        >
-          {areaName(currentOpts)}
-        </Cell>
-        <PhoneCell
-          label={currentOpts}
-          value={phone}
-          placeholder={t('login', 'phoneplaceholder')}
-          onChange={setPhone}
+    <SubmitFormScreen
+      testID="change-phone-page"
+      title={t('persionalInfo', 'changePhone')}
+      onBack={back}
+      submitTestID="change-phone-submit"
+      submitDisabled={!enabled}
+      onSubmit={() => void submit()}
+    >
+      <AreaRow area={currentOpts} />
+      <PhoneCell
+        label={currentOpts}
+        value={phone}
+        placeholder={t('login', 'phoneplaceholder')}
+        onChange={setPhone}
+      />
+      <CodeCell value={code} placeholder={t('login', 'inputcode')} onChange={setCode}>
+        <CodeButton
+          seconds={countdown.seconds}
+          onPress={() => void requestCode()}
+          disabled={phone === ''}
+          color={TextPrimary}
         />
-        <CodeCell value={code} placeholder={t('login', 'inputcode')} onChange={setCode}>
-          {codeButton}
-        </CodeCell>
-        <ActionButton
-          testID="change-phone-submit"
-          type="blue"
-          label={t('persionalInfo', 'SubmitButton')}
-          disabled={!enabled}
-          onPress={() => void submit()}
-          style={styles.button}
-        />
-      </ScrollView>
-    </View>
+      </CodeCell>
+    </SubmitFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  body: { paddingHorizontal: 20, paddingBottom: 40 },
-  getCode: { fontSize: 14, color: TextPrimary, minWidth: 80, textAlign: 'right' },
-  countdown: { fontSize: 14, color: ColorPrimaryText, minWidth: 80, textAlign: 'right' },
-  button: { marginTop: 30 },
-});

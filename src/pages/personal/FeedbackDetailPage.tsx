@@ -1,16 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDidFocus, useNavigationParam } from '../../app/hooks';
+import { useNavigationParam } from '../../app/hooks';
 import { images } from '../../components/images';
-import { showLoading } from '../../components/Toast';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
-import { setBarStyle } from '../main/barStyle';
+import type { OpinionDetail } from '../../services/mine';
 import { PageState } from './PageState';
 import { Panel } from './Panel';
 import { usePersonalMoves } from './personalScreen';
-import { replyStatus, type ReplyStatus } from './replyStatus';
+import { usePersonalDetail } from './usePersonalDetail';
 
 interface FeedbackInfo {
   title: string;
@@ -22,49 +21,26 @@ interface FeedbackInfo {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+const readFeedback = (data: OpinionDetail): FeedbackInfo => ({
+  title: text(data.title),
+  feedback: text(data.opinions),
+  created: text(data.gmtCreate),
+  replied: text(data.gmtReplyTime),
+  answer: text(data.content),
+});
+
 /** One feedback with the operator's reply; opening it marks it read. */
 export function FeedbackDetailPage() {
   const { dispatch, back, signIn } = usePersonalMoves();
   const id = useNavigationParam('FeedbackDetailPage', 'id', '');
-  const [info, setInfo] = useState<FeedbackInfo | undefined>();
-  const [status, setStatus] = useState<ReplyStatus | { kind: 'loading' }>({ kind: 'loading' });
-  const alive = useRef(true);
-
-  const load = useCallback(() => {
-    alive.current = true;
-    const hide = showLoading('数据加载中...', 10);
-    void dispatch({ type: 'mine/getUserOpinionDetail', payload: id })
-      .catch(() => undefined)
-      .then((reply) => {
-        hide();
-        if (!alive.current) return;
-        const data = reply && 'data' in reply ? reply.data : undefined;
-        if (reply?.errCode === 0 && data) {
-          setInfo({
-            title: text(data.title),
-            feedback: text(data.opinions),
-            created: text(data.gmtCreate),
-            replied: text(data.gmtReplyTime),
-            answer: text(data.content),
-          });
-          setStatus({ kind: 'ready' });
-          void dispatch({ type: 'mine/upDateRead', payload: id });
-          return;
-        }
-        setStatus((before) => (before.kind === 'ready' ? before : replyStatus(reply)));
-      });
-  }, [dispatch, id]);
-
-  useDidFocus(() => {
-    setBarStyle('dark-content');
-    load();
-  });
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
+  const fetch = useCallback(
+    () => dispatch({ type: 'mine/getUserOpinionDetail', payload: id }),
+    [dispatch, id],
   );
+  const markRead = useCallback(() => {
+    void dispatch({ type: 'mine/upDateRead', payload: id });
+  }, [dispatch, id]);
+  const { info, status, load } = usePersonalDetail(fetch, readFeedback, markRead);
 
   return (
     <View style={styles.page} testID="feedback-detail">

@@ -1,21 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
 
 import { useDidFocus } from '../../app/hooks';
 import type { AppDispatch } from '../../app/modelTypes';
 import { NavActions } from '../../app/navigation/NavActions';
-import { TabStrip } from '../../components/TabStrip';
-import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import type { CollectedEntry } from '../../services/mine';
 import type { ApiResult } from '../../utils/apiTypes';
 import { setBarStyle } from '../main/barStyle';
 import { CollectionItem } from './CollectionItem';
-import { PersonalList } from './PersonalList';
 import { usePersonalMoves } from './personalScreen';
-import { PAGE_SIZE, usePersonalPages, type PersonalPages } from './usePersonalPages';
+import { TwoTabScreen } from './TwoTabScreen';
+import { PAGE_SIZE } from './usePersonalPages';
+import { useTwoTabPages, type TabKey } from './useTwoTabPages';
 
-type TabKey = 1 | 2;
 type Favourite = CollectedEntry & { type: TabKey };
 
 const tabs = (): { key: TabKey; label: string }[] => [
@@ -44,7 +41,6 @@ async function fetchFavourites(
 /** The user's favourite service items and articles, in two tabs. */
 export function MyCollectionPage() {
   const { dispatch, back, signIn } = usePersonalMoves();
-  const [current, setCurrent] = useState<TabKey>(1);
 
   const fetchServices = useCallback(
     (pageNum: number, pageSize: number) => fetchFavourites(dispatch, 1, pageNum, pageSize),
@@ -54,13 +50,8 @@ export function MyCollectionPage() {
     (pageNum: number, pageSize: number) => fetchFavourites(dispatch, 2, pageNum, pageSize),
     [dispatch],
   );
-  const services = usePersonalPages<Favourite>(fetchServices);
-  const articles = usePersonalPages<Favourite>(fetchArticles);
-  const listOf = (tab: TabKey): PersonalPages<Favourite> => (tab === 1 ? services : articles);
-  const shown = listOf(current);
-
-  const loadServices = services.load;
-  useEffect(() => loadServices(1, PAGE_SIZE), [loadServices]);
+  const pages = useTwoTabPages(fetchServices, fetchArticles);
+  const { shown } = pages;
 
   useDidFocus(
     () => {
@@ -73,12 +64,6 @@ export function MyCollectionPage() {
   );
   useDidFocus(() => setBarStyle('dark-content'));
 
-  const choose = (tab: TabKey) => {
-    setCurrent(tab);
-    const list = listOf(tab);
-    list.load(1, list.pageSize || PAGE_SIZE);
-  };
-
   const open = (row: Favourite) => {
     const label = tabs().find((tab) => tab.key === row.type)?.label ?? '';
     void dispatch({ type: 'public/buryingPoint', payload: { behavior: '查看' + label } });
@@ -87,37 +72,24 @@ export function MyCollectionPage() {
     else dispatch(NavActions.navigate('InfoDetailPage', { id: row.relId }));
   };
 
-  const listFor = (tab: TabKey) => (
-    <PersonalList
-      testID={`collection-list-${tab}`}
-      hidden={tab !== current}
-      pages={listOf(tab)}
+  return (
+    <TwoTabScreen
+      testID="my-collection-page"
+      tabsTestID="collection-tabs"
+      title={t('mine', 'myCollectionTitle')}
+      tabs={tabs()}
+      listTestID="collection-list-"
+      pages={pages}
       keyOf={(row) => String(row.id)}
-      onRefresh={() => listOf(tab).load(1, PAGE_SIZE)}
-      onSignIn={signIn}
-      renderRow={(row) => (
+      renderRow={(row, tab) => (
         <CollectionItem
           testID={`collection-item-${tab}-${String(row.relId)}`}
           info={row}
           onPress={() => open(row)}
         />
       )}
+      onBack={back}
+      onSignIn={signIn}
     />
   );
-
-  return (
-    <View style={styles.page} testID="my-collection-page">
-      <TopBar onBack={back} style={styles.bar}>
-        {t('mine', 'myCollectionTitle')}
-      </TopBar>
-      <TabStrip testID="collection-tabs" tabs={tabs()} current={current} onChange={choose} />
-      {listFor(1)}
-      {listFor(2)}
-    </View>
-  );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgb(242, 242, 242)' },
-  bar: { borderBottomWidth: 0 },
-});

@@ -1,14 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDidFocus, useNavigationParam } from '../../app/hooks';
-import { showLoading } from '../../components/Toast';
+import { useNavigationParam } from '../../app/hooks';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
-import { setBarStyle } from '../main/barStyle';
+import type { PersonalMessageDetail } from '../../services/mine';
 import { PageState } from './PageState';
 import { usePersonalMoves } from './personalScreen';
-import { replyStatus, type ReplyStatus } from './replyStatus';
+import { usePersonalDetail } from './usePersonalDetail';
 import { TextSecondaryReadable } from '../../components/theme';
 
 interface MessageInfo {
@@ -20,46 +19,21 @@ interface MessageInfo {
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+const readMessage = (data: PersonalMessageDetail): MessageInfo => ({
+  time: text(data.pushTime),
+  title: text(data.title),
+  content: text(data.content),
+});
+
 /** One pushed message: title, time and text (shown as text, never as markup). */
 export function NewsDetail() {
   const { dispatch, back, signIn } = usePersonalMoves();
   const pushId = useNavigationParam('NewsDetail', 'pushId', '');
-  const [info, setInfo] = useState<MessageInfo | undefined>();
-  const [status, setStatus] = useState<ReplyStatus | { kind: 'loading' }>({ kind: 'loading' });
-  const alive = useRef(true);
-
-  const load = useCallback(() => {
-    alive.current = true;
-    const hide = showLoading('数据加载中...', 10);
-    void dispatch({ type: 'mine/getUserNewsDetail', payload: pushId })
-      .catch(() => undefined)
-      .then((reply) => {
-        hide();
-        if (!alive.current) return;
-        const data = reply && 'data' in reply ? reply.data : undefined;
-        if (reply?.errCode === 0 && data) {
-          setInfo({
-            time: text(data.pushTime),
-            title: text(data.title),
-            content: text(data.content),
-          });
-          setStatus({ kind: 'ready' });
-          return;
-        }
-        setStatus((before) => (before.kind === 'ready' ? before : replyStatus(reply)));
-      });
-  }, [dispatch, pushId]);
-
-  useDidFocus(() => {
-    setBarStyle('dark-content');
-    load();
-  });
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
+  const fetch = useCallback(
+    () => dispatch({ type: 'mine/getUserNewsDetail', payload: pushId }),
+    [dispatch, pushId],
   );
+  const { info, status, load } = usePersonalDetail(fetch, readMessage);
 
   return (
     <View style={styles.page} testID="news-detail">

@@ -1,19 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
 
 import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
-import { TabStrip } from '../../components/TabStrip';
-import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import type { OpinionThread } from '../../services/mine';
 import { setBarStyle } from '../main/barStyle';
 import { Item } from './Item';
-import { PersonalList } from './PersonalList';
 import { usePersonalMoves } from './personalScreen';
-import { PAGE_SIZE, usePersonalPages, type PersonalPages } from './usePersonalPages';
-
-type TabKey = 1 | 2;
+import { TwoTabScreen } from './TwoTabScreen';
+import { PAGE_SIZE } from './usePersonalPages';
+import { useTwoTabPages, type TabKey } from './useTwoTabPages';
 
 const tabs = (): { key: TabKey; label: string }[] => [
   { key: 1, label: t('myOpinion', 'pendingReply') },
@@ -23,7 +19,6 @@ const tabs = (): { key: TabKey; label: string }[] => [
 /** The user's feedback in two tabs: awaiting a reply, and replied. */
 export function OpinionFeedbackPage() {
   const { dispatch, back, signIn } = usePersonalMoves();
-  const [current, setCurrent] = useState<TabKey>(1);
 
   const fetchPending = useCallback(
     (pageNum: number, pageSize: number) =>
@@ -41,24 +36,13 @@ export function OpinionFeedbackPage() {
       }),
     [dispatch],
   );
-  const pending = usePersonalPages<OpinionThread>(fetchPending);
-  const replied = usePersonalPages<OpinionThread>(fetchReplied);
-  const listOf = (tab: TabKey): PersonalPages<OpinionThread> => (tab === 1 ? pending : replied);
-  const shown = listOf(current);
-
-  const loadPending = pending.load;
-  useEffect(() => loadPending(1, PAGE_SIZE), [loadPending]);
+  const pages = useTwoTabPages<OpinionThread>(fetchPending, fetchReplied);
+  const { shown } = pages;
   useDidFocus(() => {
     setBarStyle('dark-content');
     // Back from the login screen: the list can load now.
     if (shown.status.kind === 'signedOut') shown.load(1, PAGE_SIZE);
   });
-
-  const choose = (tab: TabKey) => {
-    setCurrent(tab);
-    const list = listOf(tab);
-    list.load(1, list.pageSize || PAGE_SIZE);
-  };
 
   const open = (id: OpinionThread['id']) => {
     const record = shown.rows.find((row) => row.id === id);
@@ -71,14 +55,15 @@ export function OpinionFeedbackPage() {
     dispatch(NavActions.navigate('FeedbackDetailPage', { id }));
   };
 
-  const listFor = (tab: TabKey) => (
-    <PersonalList
-      testID={`opinion-list-${tab}`}
-      hidden={tab !== current}
-      pages={listOf(tab)}
+  return (
+    <TwoTabScreen
+      testID="opinion-feedback-page"
+      tabsTestID="opinion-tabs"
+      title={t('myOpinion', 'myOpinionTitle')}
+      tabs={tabs()}
+      listTestID="opinion-list-"
+      pages={pages}
       keyOf={(row) => String(row.id)}
-      onRefresh={() => listOf(tab).load(1, PAGE_SIZE)}
-      onSignIn={signIn}
       renderRow={(row) => (
         <Item
           testID={`opinion-item-${String(row.id)}`}
@@ -87,22 +72,8 @@ export function OpinionFeedbackPage() {
           onPress={() => open(row.id)}
         />
       )}
+      onBack={back}
+      onSignIn={signIn}
     />
   );
-
-  return (
-    <View style={styles.page} testID="opinion-feedback-page">
-      <TopBar onBack={back} style={styles.bar}>
-        {t('myOpinion', 'myOpinionTitle')}
-      </TopBar>
-      <TabStrip testID="opinion-tabs" tabs={tabs()} current={current} onChange={choose} />
-      {listFor(1)}
-      {listFor(2)}
-    </View>
-  );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgb(242, 242, 242)' },
-  bar: { borderBottomWidth: 0 },
-});

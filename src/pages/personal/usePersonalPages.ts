@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useAliveRef } from '../../app/useAliveRef';
 import { Debounce } from '../../components/Debounce';
 import { showLoading } from '../../components/Toast';
 import type { ApiResult } from '../../utils/apiTypes';
@@ -50,54 +51,50 @@ export function usePersonalPages<T>(fetchPage: FetchPage<T>): PersonalPages<T> {
   const current = useRef(state);
   current.current = state;
   const generation = useRef(0);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const latest = useRef(fetchPage);
   latest.current = fetchPage;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const load = useCallback((pageNum: number, pageSize: number) => {
-    if (pageNum < 1) return;
-    if (pageNum === 1) generation.current += 1;
-    const mine = generation.current;
-    setState((before) => ({
-      ...before,
-      loading: true,
-      status: pageNum === 1 && !before.loaded ? { kind: 'loading' } : before.status,
-    }));
-    const hide = showLoading('正在加载', 6);
-    void latest
-      .current(pageNum, pageSize)
-      .catch((): ApiResult<T[]> => ({}))
-      .then((reply) => {
-        hide();
-        if (!alive.current || mine !== generation.current) return;
-        const data = 'data' in reply ? reply.data : undefined;
-        if (!Array.isArray(data)) {
-          const status = replyStatus(reply);
+  const load = useCallback(
+    (pageNum: number, pageSize: number) => {
+      if (pageNum < 1) return;
+      if (pageNum === 1) generation.current += 1;
+      const mine = generation.current;
+      setState((before) => ({
+        ...before,
+        loading: true,
+        status: pageNum === 1 && !before.loaded ? { kind: 'loading' } : before.status,
+      }));
+      const hide = showLoading('正在加载', 6);
+      void latest
+        .current(pageNum, pageSize)
+        .catch((): ApiResult<T[]> => ({}))
+        .then((reply) => {
+          hide();
+          if (!alive.current || mine !== generation.current) return;
+          const data = 'data' in reply ? reply.data : undefined;
+          if (!Array.isArray(data)) {
+            const status = replyStatus(reply);
+            setState((before) => ({
+              ...before,
+              loading: false,
+              status: before.loaded && status.kind === 'failed' ? before.status : status,
+            }));
+            return;
+          }
           setState((before) => ({
-            ...before,
+            rows: pageNum === 1 ? data : [...before.rows, ...data],
+            pageNum,
+            pageSize,
+            totalCount: ('totalCount' in reply ? reply.totalCount : undefined) ?? data.length,
             loading: false,
-            status: before.loaded && status.kind === 'failed' ? before.status : status,
+            loaded: true,
+            status: { kind: 'ready' },
           }));
-          return;
-        }
-        setState((before) => ({
-          rows: pageNum === 1 ? data : [...before.rows, ...data],
-          pageNum,
-          pageSize,
-          totalCount: ('totalCount' in reply ? reply.totalCount : undefined) ?? data.length,
-          loading: false,
-          loaded: true,
-          status: { kind: 'ready' },
-        }));
-      });
-  }, []);
+        });
+    },
+    [alive],
+  );
 
   const loadMore = useMemo(
     () =>

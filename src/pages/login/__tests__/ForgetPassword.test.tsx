@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { NavActions } from '../../../app/navigation/NavActions';
-import { toastStore } from '../../../components/Toast';
 import { routes } from '../../../testing/answers';
-import { makeAppStore } from '../../../testing/appStore';
+import { freshScreenStore } from '../../../testing/freshScreenStore';
 import { localServerForTests } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, requestsTo } from '../../../testing/requests';
@@ -21,10 +20,8 @@ describe('ForgetPassword', () => {
   let store: AppStore;
 
   beforeEach(async () => {
-    server.requests.length = 0;
     server.answer = routes({});
-    toastStore.clear();
-    store = await makeAppStore({ navigation: true });
+    store = await freshScreenStore(server);
   });
 
   /** Opened from the login screen below it. */

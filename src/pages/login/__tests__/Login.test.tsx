@@ -5,11 +5,10 @@ import type { AppStore } from '../../../app/createApp';
 import { eventBus } from '../../../app/eventBus';
 import { NavActions } from '../../../app/navigation/NavActions';
 import { navigationRef } from '../../../app/navigation/navigationRef';
-import { toastStore } from '../../../components/Toast';
 import { isSimplified, switchLanguage } from '../../../i18n/i18n';
 import { routes } from '../../../testing/answers';
 import { fakeBackKey } from '../../../testing/fakeBackKey';
-import { makeAppStore } from '../../../testing/appStore';
+import { freshScreenStore } from '../../../testing/freshScreenStore';
 import { localServerForTests, type SeenRequest } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, pathOf, requestsTo } from '../../../testing/requests';
@@ -30,10 +29,8 @@ describe('Login', () => {
   let store: AppStore;
 
   beforeEach(async () => {
-    server.requests.length = 0;
     server.answer = routes({});
-    toastStore.clear();
-    store = await makeAppStore({ navigation: true });
+    store = await freshScreenStore(server);
   });
 
   /** Login opened above an article, as the star of a signed-out user opens it. */

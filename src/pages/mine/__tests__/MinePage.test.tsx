@@ -4,9 +4,8 @@ import type { AppStore } from '../../../app/createApp';
 import { eventBus } from '../../../app/eventBus';
 import { NavActions } from '../../../app/navigation/NavActions';
 import type { RouteName } from '../../../app/navigation/routes';
-import { toastStore } from '../../../components/Toast';
 import { routes } from '../../../testing/answers';
-import { makeAppStore } from '../../../testing/appStore';
+import { freshScreenStore } from '../../../testing/freshScreenStore';
 import { localServerForTests } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, requestsTo } from '../../../testing/requests';
@@ -42,9 +41,7 @@ describe('MinePage', () => {
   let store: AppStore;
 
   beforeEach(async () => {
-    server.requests.length = 0;
-    toastStore.clear();
-    store = await makeAppStore({ navigation: true, lang: 'simple' });
+    store = await freshScreenStore(server, { lang: 'simple' });
   });
 
   const open = async (userInfo: unknown) => {

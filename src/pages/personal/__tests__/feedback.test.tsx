@@ -2,9 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { NavActions } from '../../../app/navigation/NavActions';
-import { toastStore } from '../../../components/Toast';
 import { routes } from '../../../testing/answers';
-import { makeAppStore } from '../../../testing/appStore';
+import { freshScreenStore } from '../../../testing/freshScreenStore';
 import { localServerForTests } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, pathsOf, requestsTo } from '../../../testing/requests';
@@ -19,9 +18,7 @@ const server = localServerForTests();
 let store: AppStore;
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  toastStore.clear();
-  store = await makeAppStore({ navigation: true, lang: 'simple' });
+  store = await freshScreenStore(server, { lang: 'simple' });
 });
 
 describe('MyOpinionPage', () => {

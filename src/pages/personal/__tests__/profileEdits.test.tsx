@@ -8,7 +8,7 @@ import { NavActions } from '../../../app/navigation/NavActions';
 import type { RouteName } from '../../../app/navigation/routes';
 import { toastStore } from '../../../components/Toast';
 import { routes } from '../../../testing/answers';
-import { makeAppStore } from '../../../testing/appStore';
+import { freshScreenStore } from '../../../testing/freshScreenStore';
 import { localServerForTests } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, requestsTo } from '../../../testing/requests';
@@ -25,9 +25,7 @@ const decrypt = installTestKeyPair();
 let store: AppStore;
 
 beforeEach(async () => {
-  server.requests.length = 0;
-  toastStore.clear();
-  store = await makeAppStore({ navigation: true, lang: 'simple' });
+  store = await freshScreenStore(server, { lang: 'simple' });
   await AsyncStorage.setItem('token', 'old-token');
 });
 // Result toasts stay for seconds; none may outlive the file.

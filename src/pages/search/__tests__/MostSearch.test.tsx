@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '../../../app/createApp';
-import { toastStore } from '../../../components/Toast';
 import { routes } from '../../../testing/answers';
-import { makeAppStore } from '../../../testing/appStore';
+import { freshScreenStore } from '../../../testing/freshScreenStore';
 import { localServerForTests, type SeenRequest } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, requestsTo } from '../../../testing/requests';
@@ -47,9 +46,7 @@ describe('MostSearch', () => {
   let store: AppStore;
 
   beforeEach(async () => {
-    server.requests.length = 0;
-    toastStore.clear();
-    store = await makeAppStore({ navigation: true, lang: 'simple' });
+    store = await freshScreenStore(server, { lang: 'simple' });
     server.answer = routes({
       '/app/outer/portal/top': {
         errCode: 0,

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '../../../app/createApp';
-import { toastStore } from '../../../components/Toast';
-import { makeAppStore } from '../../../testing/appStore';
+import { freshScreenStore } from '../../../testing/freshScreenStore';
 import { localServerForTests, type SeenRequest } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, pathOf, requestsTo } from '../../../testing/requests';
@@ -37,9 +36,7 @@ describe('Search', () => {
   let store: AppStore;
 
   beforeEach(async () => {
-    server.requests.length = 0;
-    toastStore.clear();
-    store = await makeAppStore({ navigation: true, lang: 'simple' });
+    store = await freshScreenStore(server, { lang: 'simple' });
   });
 
   async function open(title: string, total: number) {
