@@ -3,6 +3,7 @@ import { TextInput, View } from 'react-native';
 
 import { TextSecondaryReadable } from '../../components/theme';
 import { inputRowStyles } from './inputRowStyles';
+import { oneTimeCodeAutoComplete } from './oneTimeCodeAutoComplete';
 
 export interface CodeCellProps {
   value: string;
@@ -30,7 +31,7 @@ export const CodeCell = forwardRef<TextInput, CodeCellProps>(function CodeCell(
         placeholderTextColor={TextSecondaryReadable}
         maxLength={max}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete={oneTimeCodeAutoComplete}
         textContentType="oneTimeCode"
         onChangeText={(text) => onChange?.(text.replace(/\D/g, ''))}
         accessibilityLabel={placeholder}
