@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { expect, test, type Page } from '@playwright/test';
 
 import { demoAccount, signInThroughApi } from './signInThroughApi';
+import { installRecognizer } from './installRecognizer';
 
 const dataDir = process.env.E2E_DATA_DIR ?? '.data-e2e';
 
@@ -201,40 +202,7 @@ test.describe('the assistant Mivra in the browser', () => {
     page,
   }) => {
     // The browser's recogniser needs a network service: a scripted one hears a fixed phrase.
-    await page.addInitScript(() => {
-      type Handler = ((event: unknown) => void) | null;
-      const scope = window as unknown as {
-        SpeechRecognition: unknown;
-        webkitSpeechRecognition: unknown;
-        heardIn: string[];
-      };
-      scope.heardIn = [];
-      const heard = Object.assign([{ transcript: '服务热线是多少？', confidence: 0.9 }], {
-        isFinal: true,
-      });
-      // Chromium offers the recogniser under both names.
-      scope.SpeechRecognition = scope.webkitSpeechRecognition = class {
-        lang = '';
-        continuous = false;
-        interimResults = false;
-        maxAlternatives = 1;
-        onstart: Handler = null;
-        onresult: Handler = null;
-        onerror: Handler = null;
-        onend: Handler = null;
-        start() {
-          scope.heardIn.push(this.lang);
-          setTimeout(() => {
-            this.onstart?.({});
-            this.onresult?.({ results: [heard] });
-          }, 0);
-        }
-        stop() {
-          setTimeout(() => this.onend?.({}), 0);
-        }
-        abort() {}
-      };
-    });
+    await installRecognizer(page, '服务热线是多少？');
     await openHomeSignedIn(page);
     await openChat(page);
     await page.getByTestId('chat-voice-toggle').click();
