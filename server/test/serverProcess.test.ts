@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import readline from 'node:readline';
+import type { Readable } from 'node:stream';
 
 const root = path.resolve(__dirname, '../..');
 
@@ -26,15 +28,16 @@ const accepts = (port: number) =>
     socket.once('error', () => resolve(false));
   });
 
-/** Polls until `check` holds, at most `ms`. */
-async function until(check: () => Promise<boolean>, ms: number): Promise<boolean> {
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    if (await check()) return true;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  return check();
-}
+/** Completes when the server's log says it listens. */
+const listening = (log: Readable) =>
+  new Promise<void>((resolve, reject) => {
+    const lines = readline.createInterface({ input: log });
+    lines.on('line', (line) => {
+      // The log is read to its end, so that the pipe's close tells when the server is gone.
+      if (line.includes('Server listening at')) resolve();
+    });
+    log.once('close', () => reject(new Error('the server stopped before it listened')));
+  });
 
 describe('npm run server', () => {
   let dataDir: string;
@@ -54,14 +57,19 @@ describe('npm run server', () => {
           PORT: String(port),
           DATA_DIR: dataDir,
           WEB_DIR: path.join(dataDir, 'none'),
-          LOG_LEVEL: 'silent',
+          LOG_LEVEL: 'info',
         },
-        stdio: 'ignore',
+        // npm hands its output to the server: the pipe closes only once both are gone.
+        stdio: ['ignore', 'pipe', 'ignore'],
       });
+      const log = npm.stdout;
+      const closed = new Promise<void>((resolve) => log.once('close', () => resolve()));
       try {
-        expect(await until(() => accepts(port), 45_000)).toBe(true);
+        await listening(log);
+        expect(await accepts(port)).toBe(true);
         npm.kill(signal);
-        expect(await until(async () => !(await accepts(port)), 10_000)).toBe(true);
+        await closed;
+        expect(await accepts(port)).toBe(false);
       } finally {
         npm.kill('SIGKILL');
       }

@@ -182,7 +182,8 @@ describe('Login', () => {
     // Used once: the parameter is gone, and typing is not overwritten later.
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({}));
     type('phone-cell-input', '1234567');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // Lets any effect still pending on the spent parameter run before the field is read.
+    await act(async () => undefined);
     expect(value('phone-cell-input')).toBe('123 4567');
   });
 

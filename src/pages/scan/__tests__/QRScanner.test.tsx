@@ -158,8 +158,9 @@ describe('QRScanner', () => {
     decode.mockResolvedValue(decoded);
     fireEvent.press(screen.getByTestId('qr-album'));
     await waitFor(() => expect(picker).toHaveBeenCalled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(decode).toHaveBeenCalledTimes(decodes);
+    await waitFor(() => expect(decode).toHaveBeenCalledTimes(decodes));
+    // The pick and the decoding are resolved mocks: their handling ends with the pending promises.
+    await act(async () => undefined);
     expect(opened()).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { routes } from '../../../testing/answers';
@@ -7,6 +7,7 @@ import { localServerForTests, type SeenRequest } from '../../../testing/localSer
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, requestsTo } from '../../../testing/requests';
 import { getStore, setStore, StoreKeys } from '../../../utils/storage';
+import { watchEffects } from '../../../testing/watchEffects';
 import { MostSearch, RECOMMEND_DELAY_MS } from '../MostSearch';
 
 const hit = (resId: number, type: '0' | '1', name: string, content = '正文') => ({
@@ -185,6 +186,7 @@ describe('MostSearch', () => {
         if (keyWordOf(request) === '补') await held;
         return answer(request);
       };
+      const recommendations = watchEffects(store, 'home/getRecommend');
       await open(store);
       type('补');
       await waitFor(() =>
@@ -192,10 +194,8 @@ describe('MostSearch', () => {
       );
       type('补贴');
       await screen.findByText('荐:补贴');
-      await act(async () => {
-        release();
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      });
+      release();
+      await recommendations.settled();
       expect(screen.queryByText('荐:补')).toBeNull();
       expect(screen.getByText('荐:补贴')).toBeTruthy();
     });
@@ -208,6 +208,7 @@ describe('MostSearch', () => {
         if (keyWordOf(request) === '旧词') await held;
         return answer(request);
       };
+      const searches = watchEffects(store, 'home/searchService', 'home/searchNews');
       await open(store);
       type('旧词');
       submit('旧词');
@@ -216,10 +217,8 @@ describe('MostSearch', () => {
       await screen.findByTestId('search-results');
       const shown = screen.getAllByTestId(/^search-hit-/).length;
       server.answer = routes({ '/app/outer/portal/searchService': page([hit(99, '1', '旧')]) });
-      await act(async () => {
-        release();
-        await new Promise((resolve) => setTimeout(resolve, 100));
-      });
+      release();
+      await searches.settled();
       expect(screen.getAllByTestId(/^search-hit-/)).toHaveLength(shown);
       expect(screen.queryByText('旧')).toBeNull();
     });

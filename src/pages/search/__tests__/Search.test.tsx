@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { freshScreenStore } from '../../../testing/freshScreenStore';
@@ -6,6 +6,7 @@ import { localServerForTests, type SeenRequest } from '../../../testing/localSer
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, pathOf, requestsTo } from '../../../testing/requests';
 import { settle } from '../../../testing/settle';
+import { watchEffects } from '../../../testing/watchEffects';
 import { Search } from '../Search';
 
 const SERVICE = '/app/outer/portal/searchService';
@@ -102,6 +103,7 @@ describe('Search', () => {
   it('a pull while a refresh is pending sends nothing more', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    const searches = watchEffects(store, 'home/searchService', 'home/searchNews');
     await open('服务', 3);
     await screen.findByTestId('search-row-0');
     server.answer = async (request) => {
@@ -111,10 +113,8 @@ describe('Search', () => {
     const list = screen.getByTestId('search-rows-0');
     fireEvent(list, 'refresh');
     fireEvent(list, 'refresh');
-    await act(async () => {
-      release();
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    release();
+    await searches.settled();
     expect(pages(SERVICE, server)).toEqual([1, 1]);
   });
 
