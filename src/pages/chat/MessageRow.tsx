@@ -96,7 +96,7 @@ function Greeting({ item, itemClick }: Pick<MessageRowProps, 'item' | 'itemClick
 }
 
 function Answer({ item, itemClick, feedback }: MessageRowProps) {
-  const { data, dataDesSub, dataDesSubClick, dataDes, dataDes3, link } = item.item;
+  const { data, dataDesSub, dataDesSubClick, dataDes, link } = item.item;
   return (
     <Bubble mine={false} testID={`chat-msg-${item.msgType}`}>
       {data ? <Text style={styles.robotText}>{data}</Text> : null}
@@ -127,20 +127,23 @@ function Answer({ item, itemClick, feedback }: MessageRowProps) {
             </Pressable>
           ))
         : null}
-      {dataDes3 && dataDes3.length > 0 ? (
-        <VoteRow
-          isCheck={item.item.isCheck ?? 0}
-          onVote={(vote) => feedback(castVote(item, vote))}
-        />
-      ) : null}
+      <AnswerVotes item={item} feedback={feedback} />
     </Bubble>
+  );
+}
+
+/** The vote pair under an answer that offers one. */
+function AnswerVotes({ item, feedback }: Pick<MessageRowProps, 'item' | 'feedback'>) {
+  const { dataDes3 } = item.item;
+  if (!dataDes3 || dataDes3.length === 0) return null;
+  return (
+    <VoteRow isCheck={item.item.isCheck ?? 0} onVote={(vote) => feedback(castVote(item, vote))} />
   );
 }
 
 function Picture({ item, feedback }: MessageRowProps) {
   const { width } = useWindowDimensions();
   const side = width * 0.75;
-  const { dataDes3 } = item.item;
   return (
     <Bubble mine={false} testID="chat-msg-img">
       <Image
@@ -150,12 +153,7 @@ function Picture({ item, feedback }: MessageRowProps) {
         style={{ width: side, height: side }}
         resizeMode="contain"
       />
-      {dataDes3 && dataDes3.length > 0 ? (
-        <VoteRow
-          isCheck={item.item.isCheck ?? 0}
-          onVote={(vote) => feedback(castVote(item, vote))}
-        />
-      ) : null}
+      <AnswerVotes item={item} feedback={feedback} />
     </Bubble>
   );
 }
@@ -163,7 +161,7 @@ function Picture({ item, feedback }: MessageRowProps) {
 function PictureCard({ item, feedback }: MessageRowProps) {
   const { width } = useWindowDimensions();
   const side = width * 0.73;
-  const { title, description, dataDes3, link } = item.item;
+  const { title, description, link } = item.item;
   return (
     <Bubble mine={false} testID="chat-msg-img&txt">
       <Pressable
@@ -182,12 +180,7 @@ function PictureCard({ item, feedback }: MessageRowProps) {
           resizeMode="contain"
         />
       </Pressable>
-      {dataDes3 && dataDes3.length > 0 ? (
-        <VoteRow
-          isCheck={item.item.isCheck ?? 0}
-          onVote={(vote) => feedback(castVote(item, vote))}
-        />
-      ) : null}
+      <AnswerVotes item={item} feedback={feedback} />
     </Bubble>
   );
 }
