@@ -81,6 +81,20 @@ describe('searchCatalog', () => {
     expect(searchCatalog(db, 'service_fts', ['医保'], 10, 0).rows.map((r) => r.id)).toEqual([1, 2]);
   });
 
+  it('follows an edit that keeps the number of rows, the highest id and every length', () => {
+    fill([
+      { name: '医保缴费', body: 'a' },
+      { name: '服务', body: 'b' },
+    ]);
+    expect(searchCatalog(db, 'service_fts', ['保'], 10, 0).total).toBe(1);
+    db.prepare('UPDATE service_fts SET name = ? WHERE rowid = 1').run('社保缴费');
+    db.prepare('UPDATE service_fts SET body = ? WHERE rowid = 2').run('c');
+    syncGramIndex(db);
+    expect(searchCatalog(db, 'service_fts', ['医'], 10, 0).total).toBe(0);
+    expect(searchCatalog(db, 'service_fts', ['社保'], 10, 0).rows.map((r) => r.id)).toEqual([1]);
+    expect(searchCatalog(db, 'service_fts', ['c'], 10, 0).rows.map((r) => r.id)).toEqual([2]);
+  });
+
   it('keeps its gram index across a restart of the server', () => {
     fill([{ name: '医保', body: '' }]);
     db.close();

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Db } from '../db/openDatabase';
 import { gramText } from './gramText';
 
@@ -5,19 +7,37 @@ import { gramText } from './gramText';
 export const GRAM_TABLES = { service_fts: 'service_gram', article_fts: 'article_gram' } as const;
 
 /**
- * Brings the gram indexes in line with the searched tables: a table whose rows changed (by count,
- * highest id or length of text) since its index was built gets its index built anew. Run after
- * seeding and after any change of the catalogue; cheap when nothing changed.
+ * A digest of every row of `table`. Counts and lengths alone miss an edit that keeps the length
+ * (one character for another), which would leave the index answering for the old text.
+ */
+function contentStamp(db: Db, table: string): string {
+  const hash = createHash('sha256');
+  let n = 0;
+  const rows = db
+    .prepare(`SELECT rowid AS id, name, body FROM ${table} ORDER BY rowid`)
+    .iterate() as IterableIterator<{ id: number; name: string | null; body: string | null }>;
+  for (const row of rows) {
+    const name = row.name ?? '';
+    const body = row.body ?? '';
+    // Lengths first, so that no two different rows give the same bytes.
+    hash
+      .update(`${row.id}:${name.length}:${body.length}:`)
+      .update(name)
+      .update('\u0000')
+      .update(body);
+    n += 1;
+  }
+  return `${n}:${hash.digest('hex')}`;
+}
+
+/**
+ * Brings the gram indexes in line with the searched tables: a table whose rows changed in any way
+ * since its index was built gets its index built anew. Run after seeding and after any change of
+ * the catalogue; when nothing changed it only reads the table once.
  */
 export function syncGramIndex(db: Db): void {
   for (const [table, gramTable] of Object.entries(GRAM_TABLES)) {
-    const state = db
-      .prepare(
-        `SELECT count(*) AS n, coalesce(max(rowid), 0) AS top,
-          coalesce(sum(length(name) + length(body)), 0) AS size FROM ${table}`,
-      )
-      .get() as { n: number; top: number; size: number };
-    const stamp = `${state.n}:${state.top}:${state.size}`;
+    const stamp = contentStamp(db, table);
     const key = `gram_index:${table}`;
     const built = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as
       { value: string } | undefined;
