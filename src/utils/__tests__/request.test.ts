@@ -25,6 +25,9 @@ interface Seen {
 
 const seen: Seen[] = [];
 const aborted: string[] = [];
+let noteAbort: () => void = () => undefined;
+/** Completes when the client next closes the connection of a request it gave up on. */
+const nextAbort = () => new Promise<void>((resolve) => (noteAbort = resolve));
 let server: Server;
 let base: string;
 let app: App;
@@ -55,7 +58,10 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void
   '/manager/expired': (_req, res) => json(res, '{"errCode":-2,"errMsg":"请重新登录"}'),
   '/manager/hang': (req) => {
     // Never answers; notes when the client gives up on the connection.
-    req.socket.on('close', () => aborted.push(req.url ?? ''));
+    req.socket.on('close', () => {
+      aborted.push(req.url ?? '');
+      noteAbort();
+    });
   },
   '/manager/upload': (_req, res) => json(res, '{"errCode":0,"data":"avatar/a.png"}'),
   '/manager/upload-html': (_req, res) => json(res, '<html/>'),
@@ -156,6 +162,7 @@ describe('replies and failures', () => {
   });
 
   it('gives up on a server that never answers, and cancels the request', async () => {
+    const closed = nextAbort();
     const started = Date.now();
     expect(await get('/hang', undefined, { timeoutMs: 150 })).toEqual({
       errCode: 504,
@@ -163,9 +170,7 @@ describe('replies and failures', () => {
     });
     expect(Date.now() - started).toBeLessThan(5000);
     // The connection is closed by the client, not left hanging.
-    for (let i = 0; i < 50 && aborted.length === 0; i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
+    await closed;
     expect(aborted).toEqual(['/manager/hang']);
   });
 

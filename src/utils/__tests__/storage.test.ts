@@ -5,10 +5,13 @@ import { getStore, removeStore, setStore, StoreKeys } from '../storage';
 
 beforeEach(() => AsyncStorage.clear());
 
-/** Gives way to other routines a random number of times, as a storage round trip would. */
+/**
+ * Gives way to other routines a random number of times, as a storage round trip would. The
+ * storage stand-in answers on the promise queue, so hops on that queue interleave with it.
+ */
 async function yieldRandomly(): Promise<void> {
   const hops = Math.floor(Math.random() * 4);
-  for (let i = 0; i < hops; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < hops; i += 1) await Promise.resolve();
 }
 
 /** Appends one term to "history" by reading, changing and writing the whole list. */

@@ -5,13 +5,14 @@ import { NativeModules, StatusBar } from 'react-native';
 import type { AppStore } from '../../../app/createApp';
 import { eventBus, type AppEventName } from '../../../app/eventBus';
 import { switchLanguage } from '../../../i18n/i18n';
+import { runInStoreQueue } from '../../../utils/runInStoreQueue';
 import { setStore, StoreKeys } from '../../../utils/storage';
 import { bodies } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
 import { fakeIOSModule } from '../../../testing/fakeIOSModule';
 import { localServerForTests } from '../../../testing/localServer';
 import { jsonOf, pathOf, pathsOf } from '../../../testing/requests';
-import { settle } from '../../../testing/settle';
+import { watchEffects } from '../../../testing/watchEffects';
 import { widgetInStack } from '../../../testing/widgetInStack';
 import type { ServiceNavigation } from '../../service/ServiceNavigation';
 import { MainContainer } from '../MainContainer';
@@ -37,14 +38,23 @@ beforeEach(async () => {
   };
 });
 
+/**
+ * Draws the container and waits until what it starts on its own is done: its requests answered
+ * and the stored language applied. Hands back the watcher of every effect it dispatches.
+ */
 async function renderContainer() {
+  const effects = watchEffects(store);
   render(
     widgetInStack(store, (nav) => {
       navigation = nav as typeof navigation;
       return <MainContainer />;
     }),
   );
-  await settle();
+  await screen.findByTestId('main-container');
+  await effects.settled();
+  // Queued behind the container's own reading of the stored language, so it ends after that.
+  await act(() => runInStoreQueue(StoreKeys.lang, async () => undefined));
+  return effects;
 }
 
 const tabEvents: AppEventName[] = ['NoticeHome', 'NoticeService', 'NoticeInfo', 'NoticeMine'];
@@ -125,9 +135,9 @@ describe('MainContainer tabs', () => {
   });
 
   it('asks for the speech settings once', async () => {
-    await renderContainer();
+    const effects = await renderContainer();
     fireEvent.press(screen.getByTestId('tab-Service'));
-    await settle();
+    await effects.settled();
     expect(pathsOf(server.requests).filter((p) => p === '/app/outer/nls/getToken')).toHaveLength(1);
   });
 });
@@ -161,7 +171,6 @@ describe('MainContainer labels', () => {
       try {
         await renderContainer();
         await waitFor(() => expect(labels()).toEqual(expected));
-        await settle();
         expect(notices).toHaveBeenCalledTimes(times);
       } finally {
         subscription.remove();
@@ -186,12 +195,13 @@ describe('MainContainer centre button', () => {
         ? { errCode: 0, data: { user_NAME: '陈大文', user_CODE: 'u-7' } }
         : { errCode: 0 },
     );
-    await renderContainer();
+    const effects = await renderContainer();
     fireEvent.press(screen.getByTestId('tab-Service'));
     const events = recordTabEvents();
     fireEvent.press(screen.getByTestId('tab-Kefu'));
     await waitFor(() => expect(host.openMivra).toHaveBeenCalledWith('simple', '陈大文', 'tok-1'));
-    await settle();
+    // The analytics record was asked for before the assistant opened; its reply ends the press.
+    await effects.settled();
     events.stop();
     expect(events.seen).toEqual([]);
     expect(selectedTab()).toEqual(['tab-Service']);

@@ -14,7 +14,7 @@ import { setStore, StoreKeys } from '../../../utils/storage';
 import { makeAppStore } from '../../../testing/appStore';
 import { localServerForTests } from '../../../testing/localServer';
 import { behaviors as behaviorsOf } from '../../../testing/requests';
-import { settle } from '../../../testing/settle';
+import { watchEffects } from '../../../testing/watchEffects';
 import { WelcomePage } from '../WelcomePage';
 
 const server = localServerForTests();
@@ -74,11 +74,13 @@ describe('WelcomePage', () => {
 
   it('skipping at 2 switches at once and records both texts', async () => {
     await setStore(StoreKeys.lang, 'simple');
+    const effects = watchEffects(store);
     renderWelcome();
     const skip = await screen.findByRole('button', { name: '跳过2s' }, { timeout: 1500 });
     fireEvent.press(skip);
     expect(await screen.findByTestId('main-stack', {}, { timeout: 500 })).toBeTruthy();
-    await settle();
+    // Both analytics records have been answered, so no further one is still on its way.
+    await effects.settled();
     expect(behaviors().sort()).toEqual(['启动app', '跳过启动页'].sort());
   });
 
@@ -107,8 +109,15 @@ describe('WelcomePage', () => {
     const read = jest
       .spyOn(AsyncStorage, 'getItem')
       .mockImplementation(() => new Promise((resolve) => held.push(() => resolve(null))));
+    // The storage stand-in's function is a mock already, holding the calls of earlier tests.
+    const before = read.mock.calls.length;
     renderWelcome();
-    await settle();
+    // Both of the page's readings of the language are held: it is waiting for them.
+    await waitFor(() =>
+      expect(read.mock.calls.slice(before).filter(([key]) => key === StoreKeys.lang)).toHaveLength(
+        2,
+      ),
+    );
     expect(screen.getByTestId('welcome-page')).toBeTruthy();
     expect(screen.queryByTestId('welcome-skip')).toBeNull();
     read.mockRestore();
