@@ -40,6 +40,8 @@ export function watchEffects(store: AppStore, ...types: string[]): WatchedEffect
         waitedFor = pending.length;
         await act(async () => {
           await Promise.allSettled([...pending]);
+          // One turn of the event loop, so that every callback chained on those replies has run.
+          await new Promise<void>((resolve) => setTimeout(resolve, 0));
         });
       }
     },

@@ -9,8 +9,7 @@ import { getStore, setStore, StoreKeys } from '../../../utils/storage';
 import { makeAppStore } from '../../../testing/appStore';
 import { localServerForTests } from '../../../testing/localServer';
 import { behaviors, pathOf } from '../../../testing/requests';
-import { settle } from '../../../testing/settle';
-import { clearHosts, HOME_REPLIES_MS, openedRoute, renderHome, serveHome } from './homeHarness';
+import { clearHosts, settleHome, openedRoute, renderHome, serveHome } from './homeHarness';
 
 // The Android host (which the browser host follows); the phone reports version 1.1.0.
 jest.mock('../homePlatform', () => jest.requireActual('../homePlatform.ts'));
@@ -48,7 +47,7 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.useRealTimers();
   // Replies still on their way land while the page is up.
-  await settle(HOME_REPLIES_MS);
+  await settleHome();
   clearHosts();
   jest.restoreAllMocks();
 });
@@ -97,7 +96,7 @@ describe('version check', () => {
     );
     if (alerted) expect(await screen.findByTestId('alert')).toBeTruthy();
     else {
-      await settle(HOME_REPLIES_MS);
+      await settleHome();
       expect(screen.queryByTestId('alert')).toBeNull();
     }
   });
@@ -206,7 +205,7 @@ describe('unread badge', () => {
       expect(await screen.findByText(shown)).toBeTruthy();
     } else {
       await waitFor(() => expect(server.requests.map(pathOf)).toContain('/app/portal/unRead'));
-      await settle();
+      await settleHome();
       expect(screen.queryByTestId('home-unread-badge')).toBeNull();
     }
     // A screen reader hears the number with the button, not as a stray digit.
@@ -239,7 +238,7 @@ describe('messages button', () => {
     await renderHome(store);
     fireEvent.press(screen.getByTestId('home-messages'));
     await waitFor(() => expect(openedRoute()).toBe('Login {}'));
-    await settle(HOME_REPLIES_MS);
+    await settleHome();
     expect(behaviors(server)).not.toContain('查看消息');
   });
 
@@ -268,7 +267,7 @@ describe('language button', () => {
     expect(screen.getByTestId('home-language-traditional')).toBeTruthy();
     expect(screen.getByText('澳人所得稅補貼')).toBeTruthy();
     expect(screen.getByText('個人服務')).toBeTruthy();
-    await settle(HOME_REPLIES_MS);
+    await settleHome();
     expect(locale).toHaveBeenCalledTimes(1);
     subscription.remove();
   });
@@ -319,7 +318,7 @@ describe('search card', () => {
       .spyOn(PermissionsAndroid, 'requestMultiple')
       .mockResolvedValue({ 'android.permission.RECORD_AUDIO': answer } as never);
     fireEvent.press(screen.getByTestId('home-voice'));
-    await settle(HOME_REPLIES_MS);
+    await settleHome();
     expect(openedRoute()).toBe(opens ? 'AudioSearch {}' : undefined);
     expect(request).toHaveBeenCalledTimes(allowed ? 0 : 1);
   });

@@ -6,11 +6,8 @@ import { toastStore } from '../../../components/Toast';
 import type { LocalServer } from '../../../testing/localServer';
 import { pathOf } from '../../../testing/requests';
 import { screenInStack } from '../../../testing/screenInStack';
-import { settle } from '../../../testing/settle';
+import { watchEffects, type WatchedEffects } from '../../../testing/watchEffects';
 import { HomePage } from '../HomePage';
-
-/** The home page asks for five things at once on first display; this lets all of them land. */
-export const HOME_REPLIES_MS = 150;
 
 export interface HomeReplies {
   /** `data` of the newest-version reply; undefined answers a failure. */
@@ -51,12 +48,28 @@ export function serveHome(server: LocalServer, replies: HomeReplies) {
 
 /**
  * The home page as the first screen of a real stack whose other routes are stand-ins, with the
- * alert and toast hosts, once the replies to its first requests have arrived.
+ * alert and toast hosts, once the replies to its first requests have arrived. `effects` watches
+ * everything the page asks for from then on.
  */
-export async function renderHome(store: AppStore) {
+export async function renderHome(
+  store: AppStore,
+): Promise<ReturnType<typeof render> & { effects: WatchedEffects }> {
+  const effects = watchEffects(store);
+  shownHome = effects;
   const view = render(screenInStack(store, { route: 'Home', component: HomePage, hosts: true }));
-  await settle(HOME_REPLIES_MS);
-  return view;
+  await effects.settled();
+  return { ...view, effects };
+}
+
+let shownHome: WatchedEffects | undefined;
+
+/**
+ * Waits until everything the last drawn home page asked for has been answered and drawn, and any
+ * callback chained on it has run: what a test waits for before saying that something did not
+ * happen.
+ */
+export async function settleHome(): Promise<void> {
+  await shownHome?.settled();
 }
 
 /** The route shown above the home page, or undefined while the home page is on top. */

@@ -5,8 +5,7 @@ import type { AppStore } from '../../../app/createApp';
 import { makeAppStore } from '../../../testing/appStore';
 import { localServerForTests, type Answer, type SeenRequest } from '../../../testing/localServer';
 import { behaviors, jsonOf, pathOf, requestsTo } from '../../../testing/requests';
-import { settle } from '../../../testing/settle';
-import { clearHosts, HOME_REPLIES_MS, renderHome, serveHome } from './homeHarness';
+import { clearHosts, settleHome, renderHome, serveHome } from './homeHarness';
 
 jest.mock('../homePlatform', () => jest.requireActual('../homePlatform.ts'));
 jest.mock('../appVersion', () => ({ appVersion: () => '1.1.0' }));
@@ -58,7 +57,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   held.forEach((release) => release());
-  await settle(HOME_REPLIES_MS);
+  await settleHome();
   clearHosts();
   jest.restoreAllMocks();
 });
@@ -87,7 +86,7 @@ describe('the articles on the home page', () => {
     // Complete: the end marker closes the rows and nothing more is asked for.
     expect((homeList().props.data as object[]).at(-1)).toEqual({ noMore: true });
     endReached();
-    await settle(HOME_REPLIES_MS);
+    await settleHome();
     expect(pagesAsked()).toEqual(['0:1', '0:2', '0:3']);
   });
 
@@ -113,7 +112,7 @@ describe('the articles on the home page', () => {
     fireEvent.press(screen.getByTestId('home-info-tabs-1'));
     await waitFor(() => expect(rowIds()).toHaveLength(10));
     act(() => held.get('0:2')!());
-    await settle(HOME_REPLIES_MS);
+    await settleHome();
     expect(rowIds().every((id) => id > 1000 && id < 2000)).toBe(true);
     expect(behaviors(server)).toEqual(expect.arrayContaining(['查看新闻', '查看公告']));
     // Paging goes on in the new kind, from its page 2.

@@ -6,8 +6,7 @@ import { setStore, StoreKeys } from '../../../utils/storage';
 import { makeAppStore } from '../../../testing/appStore';
 import { localServerForTests } from '../../../testing/localServer';
 import { pathOf } from '../../../testing/requests';
-import { settle } from '../../../testing/settle';
-import { clearHosts, HOME_REPLIES_MS, openedRoute, renderHome, serveHome } from './homeHarness';
+import { clearHosts, settleHome, openedRoute, renderHome, serveHome } from './homeHarness';
 
 // The test platform is iOS: the scanner answers with the host event "ScanCallback".
 jest.mock('../appVersion', () => ({ appVersion: () => '1.1.0' }));
@@ -41,7 +40,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // Replies still on their way land while the page is up.
-  await settle(HOME_REPLIES_MS);
+  await settleHome();
   clearHosts();
   jest.restoreAllMocks();
 });
@@ -96,7 +95,7 @@ describe('home page on iOS', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await renderHome(store);
     act(() => DeviceEventEmitter.emit('ScanCallback', { data: text }));
-    await settle(HOME_REPLIES_MS);
+    await settleHome();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(openedRoute()).toBeUndefined();
   });

@@ -6,8 +6,7 @@ import { setStore, StoreKeys } from '../../../utils/storage';
 import { makeAppStore } from '../../../testing/appStore';
 import { localServerForTests } from '../../../testing/localServer';
 import { behaviors } from '../../../testing/requests';
-import { settle } from '../../../testing/settle';
-import { clearHosts, HOME_REPLIES_MS, openedRoute, renderHome, serveHome } from './homeHarness';
+import { clearHosts, settleHome, openedRoute, renderHome, serveHome } from './homeHarness';
 
 // The Android host, whose scanner answers through a callback (the browser host does the same).
 jest.mock('../homePlatform', () => jest.requireActual('../homePlatform.ts'));
@@ -36,7 +35,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // Replies still on their way land while the page is up.
-  await settle(HOME_REPLIES_MS);
+  await settleHome();
   clearHosts();
   jest.restoreAllMocks();
 });
@@ -46,7 +45,7 @@ async function scan(raw: unknown) {
   nextScan = raw;
   await renderHome(store);
   fireEvent.press(screen.getByTestId('home-scan'));
-  await settle(HOME_REPLIES_MS);
+  await settleHome();
 }
 
 interface Expected {

@@ -5,8 +5,7 @@ import { freshScreenStore } from '../../../testing/freshScreenStore';
 import { localServerForTests, type SeenRequest } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, pathOf, requestsTo } from '../../../testing/requests';
-import { settle } from '../../../testing/settle';
-import { watchEffects } from '../../../testing/watchEffects';
+import { watchEffects, type WatchedEffects } from '../../../testing/watchEffects';
 import { Search } from '../Search';
 
 const SERVICE = '/app/outer/portal/searchService';
@@ -35,6 +34,8 @@ const pages = (path: string, server: { requests: SeenRequest[] }) =>
 describe('Search', () => {
   const server = localServerForTests();
   let store: AppStore;
+  /** Everything the screen asks for, to wait for its replies before saying nothing more came. */
+  let effects: WatchedEffects;
 
   beforeEach(async () => {
     store = await freshScreenStore(server, { lang: 'simple' });
@@ -42,6 +43,7 @@ describe('Search', () => {
 
   async function open(title: string, total: number) {
     server.answer = hitsOutOf(total);
+    effects = watchEffects(store);
     await renderScreen(store, {
       route: 'Search',
       component: Search,
@@ -52,7 +54,7 @@ describe('Search', () => {
 
   const endReached = async (tab: 0 | 1) => {
     fireEvent(screen.getByTestId(`search-rows-${tab}`), 'endReached');
-    await settle(50);
+    await effects.settled();
   };
 
   it.each([
@@ -125,7 +127,7 @@ describe('Search', () => {
     fireEvent(screen.getByTestId('search-input'), 'submitEditing', {
       nativeEvent: { text: '新词' },
     });
-    await settle(50);
+    await effects.settled();
     expect(requestsTo(server, SERVICE)).toHaveLength(1);
     fireEvent(screen.getByTestId('search-rows-0'), 'refresh');
     await waitFor(() => expect(requestsTo(server, SERVICE)).toHaveLength(2));
