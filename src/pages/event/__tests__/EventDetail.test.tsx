@@ -13,6 +13,7 @@ import { localServerForTests } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, pathOf, requestsTo } from '../../../testing/requests';
 import { toastTexts } from '../../../testing/toastTexts';
+import { watchEffects } from '../../../testing/watchEffects';
 
 const item = (id: number, extra: object = {}) => ({
   errCode: 0,
@@ -228,12 +229,14 @@ describe('EventDetail', () => {
         '/app/outer/services/items/9': () => item(9),
         '/app/services/collect': () => ({ errCode: 500, errMsg: '服务繁忙' }),
       });
+      const effects = watchEffects(store);
       await open({ id: 9, title: '服务' });
       fireEvent.press(screen.getByTestId('detail-star'));
       await waitFor(() => expect(requestsTo(server, '/app/services/collect')).toHaveLength(1));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await effects.settled();
       expect(starLabel()).toBe('收藏');
       expect(toastTexts()).toEqual([]);
+      expect(behaviors(server)).toEqual([]);
     });
 
     it('sends the request 100 ms after the tap', async () => {

@@ -10,6 +10,7 @@ import { makeAppStore } from '../../../testing/appStore';
 import { localServerForTests, type LocalServer } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, requestsTo } from '../../../testing/requests';
+import { watchEffects } from '../../../testing/watchEffects';
 import { InfoPage } from '../InfoPage';
 
 const LIST = '/app/outer/news/listNews';
@@ -46,12 +47,13 @@ describe('InfoPage', () => {
   };
 
   it('on first display records its visit once and shows the news list', async () => {
+    const effects = watchEffects(store);
     await show();
     await waitFor(() => expect(behaviors(server).sort()).toEqual(['查看新闻', ENTER].sort()));
     expect(screen.getByText('资讯')).toBeTruthy();
     expect(await screen.findByText('第0类')).toBeTruthy();
     expect(typesAsked(server)).toEqual([{ pageNum: 1, pageSize: 10, entity: { type: [0] } }]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await effects.settled();
     expect(count(server, ENTER)).toBe(1);
   });
 
@@ -88,18 +90,22 @@ describe('InfoPage', () => {
 
   it('shows the new pack’s title and labels after the language switch, and stops listening when closed', async () => {
     expect(isSimplified()).toBe(true);
+    const effects = watchEffects(store);
     await show();
     try {
       await act(() => switchLanguage());
       expect(screen.getByText('資訊')).toBeTruthy();
       expect(['新聞', '公告', '政策'].map((label) => screen.getByText(label))).toHaveLength(3);
     } finally {
-      await switchLanguage();
+      await act(() => switchLanguage());
     }
+    await effects.settled();
     screen.unmount();
     const before = count(server, ENTER);
+    const asked = effects.dispatched();
     eventBus.emit('NoticeInfo', { actived: 'Info' });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(effects.dispatched()).toEqual(asked);
+    await effects.settled();
     expect(count(server, ENTER)).toBe(before);
   });
 });

@@ -8,10 +8,11 @@ import { makeAppStore } from '../../../testing/appStore';
 import { fakeIOSModule } from '../../../testing/fakeIOSModule';
 import { localServerForTests } from '../../../testing/localServer';
 import { jsonOf, pathOf, pathsOf } from '../../../testing/requests';
-import { settle } from '../../../testing/settle';
+import { watchEffects } from '../../../testing/watchEffects';
 import { widgetInStack } from '../../../testing/widgetInStack';
 
 const ITEMS = '/app/outer/services/getItemsList';
+const PAGE = 'service/getItemsList';
 
 const server = localServerForTests();
 let store: AppStore;
@@ -77,6 +78,7 @@ const first = {
 describe('EventListPage', () => {
   it('pages through 25 items: order and sort on page 1 only, then the end text and no more requests', async () => {
     serveItems(items(25));
+    const pages = watchEffects(store, PAGE);
     renderList();
     await screen.findByText('事项10');
     scrollToEnd();
@@ -86,7 +88,7 @@ describe('EventListPage', () => {
     scrollToEnd();
     expect(await screen.findByText('没有更多...')).toBeTruthy();
     scrollToEnd();
-    await settle();
+    await pages.settled();
     expect(itemRequests()).toEqual([
       first,
       { pageSize: 10, pageNum: 2, entity: { servicesId: 4 } },
@@ -108,6 +110,7 @@ describe('EventListPage', () => {
 
   it('a pull-down after page 3 shows page 1 only, fetched again with order and sort', async () => {
     serveItems(items(25));
+    const pages = watchEffects(store, PAGE);
     renderList();
     await screen.findByText('事项10');
     scrollToEnd();
@@ -116,7 +119,7 @@ describe('EventListPage', () => {
     await screen.findByText('事项25');
     fireEvent(screen.getByTestId('event-list'), 'refresh');
     await waitFor(() => expect(itemRequests()).toHaveLength(4));
-    await settle();
+    await pages.settled();
     expect(itemRequests()[3]).toEqual(first);
     expect(screen.queryByText('事项11')).toBeNull();
     expect(screen.getByText('事项10')).toBeTruthy();
@@ -153,6 +156,7 @@ describe('EventListPage', () => {
       toastStore.getSnapshot().forEach((entry) => toasts.push(entry.text)),
     );
     serveItems(items(3));
+    const effects = watchEffects(store);
     renderList();
     fireEvent.press(await screen.findByRole('button', { name: '事项1' }));
     await waitFor(() =>
@@ -162,7 +166,8 @@ describe('EventListPage', () => {
         '关闭',
       ),
     );
-    await settle();
+    // The detail request goes out before the page opens; a toast would follow its reply.
+    await effects.settled();
     stop();
     expect(pathsOf(server.requests)).toContain('/app/outer/services/items/100');
     expect(toasts).toEqual([]);

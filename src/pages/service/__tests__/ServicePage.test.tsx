@@ -7,7 +7,7 @@ import { bodies } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
 import { localServerForTests } from '../../../testing/localServer';
 import { jsonOf, pathOf } from '../../../testing/requests';
-import { settle } from '../../../testing/settle';
+import { watchEffects } from '../../../testing/watchEffects';
 import { widgetInStack } from '../../../testing/widgetInStack';
 
 const server = localServerForTests();
@@ -32,7 +32,9 @@ beforeEach(async () => {
   });
 });
 
+/** Draws the page and waits until everything its first display asked for has landed. */
 async function renderPage() {
+  const effects = watchEffects(store);
   render(
     widgetInStack(store, (nav) => {
       navigation = nav as unknown as typeof navigation;
@@ -40,7 +42,8 @@ async function renderPage() {
     }),
   );
   await screen.findByText('个人分类');
-  await settle();
+  await effects.settled();
+  return effects;
 }
 
 const visits = () =>
@@ -64,13 +67,13 @@ describe('ServicePage', () => {
   });
 
   it('a pull-down asks for the hot services and page 1 of the shown section again', async () => {
-    await renderPage();
+    const effects = await renderPage();
     fireEvent.press(screen.getByRole('tab', { name: '法人服务' }));
     await screen.findByText('法人分类');
     const before = requestsTo('/app/outer/services/getPageList').length;
     fireEvent(screen.getByTestId('service-scroll'), 'refresh');
     await waitFor(() => expect(requestsTo('/app/outer/services/hotServices')).toHaveLength(2));
-    await settle();
+    await effects.settled();
     const after = requestsTo('/app/outer/services/getPageList').slice(before).map(jsonOf);
     expect(after).toEqual([{ pageSize: 10, pageNum: 1, entity: { type: 1 } }]);
     expect(screen.getByText('法人分类')).toBeTruthy();

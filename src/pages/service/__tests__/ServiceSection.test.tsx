@@ -6,7 +6,7 @@ import { bodies, routes } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
 import { localServerForTests } from '../../../testing/localServer';
 import { jsonOf, pathOf } from '../../../testing/requests';
-import { settle } from '../../../testing/settle';
+import { watchEffects } from '../../../testing/watchEffects';
 import { widgetInStack } from '../../../testing/widgetInStack';
 
 const server = localServerForTests();
@@ -34,6 +34,8 @@ function serveGroups(all: ReturnType<typeof groups>) {
     return { errCode: 0, data, totalCount: all.length };
   });
 }
+
+const PAGE = 'service/getPageList';
 
 const pageRequests = () =>
   server.requests.filter((r) => pathOf(r) === '/app/outer/services/getPageList').map(jsonOf);
@@ -64,6 +66,7 @@ const renderSection = (type: 0 | 1) =>
 describe('ServiceSection paging', () => {
   it('with totalCount 12 asks twice, shows 12 rows, and asks no more however far it scrolls', async () => {
     serveGroups(groups(1, 12));
+    const pages = watchEffects(store, PAGE);
     render(
       widgetInStack(store, (navigation) => (
         <ServiceSection type={0} navigation={navigation} dispatch={store.dispatch} />
@@ -75,9 +78,9 @@ describe('ServiceSection paging', () => {
     scrollToEnd('service-section-0');
     await screen.findByText('分类12');
     scrollToEnd('service-section-0');
-    await settle();
+    await pages.settled();
     scrollToEnd('service-section-0');
-    await settle();
+    await pages.settled();
     expect(pageRequests()).toEqual([
       { pageSize: 10, pageNum: 1, entity: { type: 0 } },
       { pageSize: 10, pageNum: 2, entity: { type: 0 } },
@@ -87,6 +90,7 @@ describe('ServiceSection paging', () => {
 
   it('a refresh while a further page is in flight shows page 1 only, whenever that page lands', async () => {
     serveGroups(groups(1, 25));
+    const pages = watchEffects(store, PAGE);
     renderSection(0);
     await screen.findByText('分类10');
     const serve = server.answer;
@@ -101,7 +105,7 @@ describe('ServiceSection paging', () => {
     await waitFor(() => expect(pageRequests()).toHaveLength(3));
     await screen.findByText('分类1');
     releasePage2();
-    await settle();
+    await pages.settled();
     expect(pageRequests().map((body) => body.pageNum)).toEqual([1, 2, 1]);
     expect(screen.getAllByRole('button', { name: /^分类/ })).toHaveLength(10);
     expect(screen.queryByText('分类11')).toBeNull();
@@ -132,12 +136,13 @@ describe('ServiceSection paging', () => {
 
   it('a failed further page keeps the rows already shown', async () => {
     serveGroups(groups(1, 15));
+    const pages = watchEffects(store, PAGE);
     renderSection(0);
     await screen.findByText('分类10');
     server.answer = routes({ '/app/outer/services/getPageList': { errCode: 500 } });
     scrollToEnd('service-section-0');
     await waitFor(() => expect(pageRequests()).toHaveLength(2));
-    await settle();
+    await pages.settled();
     expect(screen.getAllByRole('button', { name: /^分类/ })).toHaveLength(10);
   });
 });

@@ -12,7 +12,7 @@ import { makeAppStore } from '../../../testing/appStore';
 import { fakeIOSModule } from '../../../testing/fakeIOSModule';
 import { localServerForTests } from '../../../testing/localServer';
 import { jsonOf, pathOf, pathsOf } from '../../../testing/requests';
-import { settle } from '../../../testing/settle';
+import { watchEffects } from '../../../testing/watchEffects';
 import { widgetInStack } from '../../../testing/widgetInStack';
 
 const ANALYTICS = '/sys/app-log/add';
@@ -86,13 +86,14 @@ describe('openServiceItem', () => {
   it.each([[0], ['0'], [''], [null]])(
     'use type %p opens EventDetail titled "服务" and sends only the analytics record',
     async (useType) => {
+      const effects = watchEffects(store);
       renderOpener(item(useType));
       expect(await screen.findByTestId('opened')).toHaveTextContent(
         'EventDetail {"id":31,"title":"服务"}',
       );
       // Waits for the record itself: on a loaded machine it may land after the page opened.
       await waitFor(() => expect(pathsOf(server.requests)).toEqual([ANALYTICS]));
-      await settle();
+      await effects.settled();
       expect(pathsOf(server.requests)).toEqual([ANALYTICS]);
       expect(jsonOf(server.requests[0]!)).toMatchObject({ behavior: '进入出入境记录查询应用' });
       expect(host.toWebView).not.toHaveBeenCalled();
@@ -102,6 +103,7 @@ describe('openServiceItem', () => {
   it.each([[1], ['1'], [2], [undefined]])(
     'use type %p, nobody signed in: appUrl opens in the host with the name and "关闭", no toast',
     async (useType) => {
+      const effects = watchEffects(store);
       renderOpener(item(useType));
       await waitFor(() =>
         expect(host.toWebView).toHaveBeenCalledWith(ONLINE, '出入境记录查询', '关闭'),
@@ -111,7 +113,7 @@ describe('openServiceItem', () => {
           [ANALYTICS, '/app/outer/services/items/31'].sort(),
         ),
       );
-      await settle();
+      await effects.settled();
       expect(pathsOf(server.requests)).toHaveLength(2);
       expect(toasts).toEqual([]);
       expect(screen.queryByTestId('opened')).toBeNull();
@@ -254,9 +256,12 @@ describe('HotServicesStrip', () => {
   it('offers a retry when the server fails, which loads the cards once it answers', async () => {
     const serving = server.answer;
     server.answer = routes({ '/app/outer/services/hotServices': { errCode: 500, errMsg: 'x' } });
+    const loads = watchEffects(store, 'service/hotServices');
     renderStrip();
     fireEvent.press(await screen.findByTestId('network-error-retry'));
-    await settle();
+    // The retry hides the error until its own failed reply is in.
+    await loads.settled();
+    expect(loads.dispatched()).toHaveLength(2);
     expect(screen.getByTestId('network-error')).toBeTruthy();
     server.answer = serving;
     fireEvent.press(screen.getByTestId('network-error-retry'));
