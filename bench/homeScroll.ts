@@ -1,6 +1,7 @@
 // Five seconds of fast scrolling down the home page over 1,000 seeded news, beside the bare app's
 // FlatList of 1,000 rows: dropped frames, blank frames (a sampled point of the list shows no row),
-// and the most rows mounted at once.
+// and the most rows mounted at once. Rounds alternate the two apps (`BENCH_SCROLL_ROUNDS`, 3) and
+// the figures are medians: one round of five seconds varies widely on a shared machine.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -8,12 +9,13 @@ import type { Page } from 'playwright-core';
 
 import { freshPage, launch } from './lib/browser';
 import { run, scratch, startBackEnd } from './lib/processes';
-import { report, type BenchRow } from './lib/report';
+import { median, report, type BenchRow } from './lib/report';
 import { startStaticServer } from './lib/staticServer';
 import { webBuilds } from './lib/webBuilds';
 
 const SECONDS = Number(process.env.BENCH_SCROLL_SECONDS ?? 5);
 const CPU = Number(process.env.BENCH_SCROLL_CPU ?? 1);
+const ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 3);
 
 interface ScrollFigures {
   droppedPercent: number;
@@ -84,41 +86,58 @@ async function main() {
   const backEnd = await startBackEnd(dataDir, builds.app);
   const bare = await startStaticServer(builds.baseline);
   const browser = await launch();
-  let app: ScrollFigures;
-  let base: ScrollFigures;
+  const apps: ScrollFigures[] = [];
+  const bases: ScrollFigures[] = [];
+  const ratios: number[] = [];
   try {
-    {
-      const { page, close } = await freshPage(browser, { cpu: CPU });
-      await page.goto(`${backEnd.origin}/Home`);
-      await page.locator('[data-testid^="news-row-"]').first().waitFor();
-      app = await scroll(page, '[data-testid="home-scroll"]');
-      await close();
-    }
-    {
-      const { page, close } = await freshPage(browser, { cpu: CPU });
-      await page.goto(`${bare.origin}/`);
-      await page.getByTestId('baseline-open-list').click();
-      await page.locator('[data-testid^="news-row-"]').first().waitFor();
-      base = await scroll(page, '[data-testid="baseline-list"]');
-      await close();
+    for (let round = 0; round < ROUNDS; round += 1) {
+      {
+        const { page, close } = await freshPage(browser, { cpu: CPU });
+        await page.goto(`${backEnd.origin}/Home`);
+        await page.locator('[data-testid^="news-row-"]').first().waitFor();
+        apps.push(await scroll(page, '[data-testid="home-scroll"]'));
+        await close();
+      }
+      {
+        const { page, close } = await freshPage(browser, { cpu: CPU });
+        await page.goto(`${bare.origin}/`);
+        await page.getByTestId('baseline-open-list').click();
+        await page.locator('[data-testid^="news-row-"]').first().waitFor();
+        bases.push(await scroll(page, '[data-testid="baseline-list"]'));
+        await close();
+      }
+      // Paired: each round's two apps ran under the same load.
+      ratios.push(apps[round].droppedPercent / Math.max(bases[round].droppedPercent, 1));
     }
   } finally {
     await browser.close();
     await bare.close();
     await backEnd.stop();
   }
+  const of = (list: ScrollFigures[], key: keyof ScrollFigures) => median(list.map((f) => f[key]));
+  const app: ScrollFigures = {
+    droppedPercent: of(apps, 'droppedPercent'),
+    blankPercent: Math.max(...apps.map((f) => f.blankPercent)),
+    rowsMounted: Math.max(...apps.map((f) => f.rowsMounted)),
+  };
+  const base: ScrollFigures = {
+    droppedPercent: of(bases, 'droppedPercent'),
+    blankPercent: Math.max(...bases.map((f) => f.blankPercent)),
+    rowsMounted: Math.max(...bases.map((f) => f.rowsMounted)),
+  };
+  const ratio = median(ratios);
   const rows: BenchRow[] = [
     {
-      figure: `home scrolling ${SECONDS} s at ${CPU}× CPU: dropped frames`,
+      figure: `home scrolling ${SECONDS} s at ${CPU}× CPU: dropped frames (median of ${ROUNDS})`,
       unit: '%',
       lumeport: app.droppedPercent,
       baseline: base.droppedPercent,
-      ratio: app.droppedPercent / Math.max(base.droppedPercent, 1),
+      ratio,
       target: 'ratio ≤ 1.2',
-      met: app.droppedPercent <= Math.max(base.droppedPercent, 1) * 1.2,
+      met: ratio <= 1.2,
     },
     {
-      figure: `home scrolling ${SECONDS} s at ${CPU}× CPU: blank frames`,
+      figure: `home scrolling ${SECONDS} s at ${CPU}× CPU: blank frames (worst round)`,
       unit: '%',
       lumeport: app.blankPercent,
       baseline: base.blankPercent,
