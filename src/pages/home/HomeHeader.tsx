@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -26,16 +27,7 @@ export function messagesLabel(unRead: number | undefined): string {
 }
 
 /** The fixed header over the top of the home page: scan on the left, messages and language on the right. */
-export function HomeHeader({
-  height,
-  topInset,
-  backgroundColor,
-  unRead,
-  onScan,
-  onMessages,
-  onLanguage,
-}: HomeHeaderProps) {
-  const simplified = getActiveLabel() === '简体';
+export function HomeHeader({ height, topInset, backgroundColor, ...buttons }: HomeHeaderProps) {
   return (
     <View
       style={[
@@ -44,6 +36,31 @@ export function HomeHeader({
       ]}
       testID="home-header"
     >
+      <HeaderButtons {...buttons} language={getActiveLabel()} />
+    </View>
+  );
+}
+
+interface HeaderButtonsProps extends Pick<
+  HomeHeaderProps,
+  'unRead' | 'onScan' | 'onMessages' | 'onLanguage'
+> {
+  /** The active pack's label: the texts and the language icon follow it. */
+  language: string;
+}
+
+// The background follows every scroll event; the buttons are drawn again only when what they show
+// changes.
+const HeaderButtons = memo(function HeaderButtons({
+  unRead,
+  onScan,
+  onMessages,
+  onLanguage,
+  language,
+}: HeaderButtonsProps) {
+  const simplified = language === '简体';
+  return (
+    <>
       <Pressable
         testID="home-scan"
         accessibilityRole="button"
@@ -71,7 +88,7 @@ export function HomeHeader({
         <Pressable
           testID="home-language"
           accessibilityRole="button"
-          accessibilityLabel={`${t('a11y', 'switchLanguage')}，${getActiveLabel()}`}
+          accessibilityLabel={`${t('a11y', 'switchLanguage')}，${language}`}
           onPress={onLanguage}
           hitSlop={8}
           style={styles.button}
@@ -85,9 +102,9 @@ export function HomeHeader({
           />
         </Pressable>
       </View>
-    </View>
+    </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

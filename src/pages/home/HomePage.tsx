@@ -1,5 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   ImageBackground,
@@ -22,6 +22,7 @@ import { images } from '../../components/images';
 import { isEndMarker } from '../../components/pagedList/pagedRows';
 import { SegmentTabs } from '../../components/SegmentTabs';
 import { ColorBackground, TextPrimary } from '../../components/theme';
+import { useNarrowWindow } from '../../components/useNarrowWindow';
 import { applyStoredLang, getActiveLabel, switchLanguage, t } from '../../i18n/i18n';
 import { ArticleListEnd, ArticleRow } from '../info/ArticleRow';
 import { newsKinds, type NewsKind } from '../info/newsKinds';
@@ -41,6 +42,10 @@ export interface HomePageProps {
   /** The main container's navigation object; the page reaches the same one through its context. */
   navigation?: unknown;
 }
+
+// A new page of articles, or the loading flag around it, redraws the page; the list only redraws
+// when one of its own props changes.
+const ArticleList = memo(FlatList<NewsRow>);
 
 const HEADER_HEIGHT = 60;
 const NOTCH_HEADER_HEIGHT = 75;
@@ -148,13 +153,19 @@ export function HomePage(_props: HomePageProps) {
   useEffect(() => {
     if (round > 0) refreshNews();
   }, [round, refreshNews]);
+  const narrow = useNarrowWindow();
   const renderArticle: ListRenderItem<NewsRow> = useCallback(
     ({ item }) =>
-      isEndMarker(item) ? <ArticleListEnd /> : <ArticleRow article={item} onOpen={openArticle} />,
-    [openArticle],
+      isEndMarker(item) ? (
+        <ArticleListEnd />
+      ) : (
+        <ArticleRow article={item} onOpen={openArticle} narrow={narrow} />
+      ),
+    [openArticle, narrow],
   );
+  // Shown only while there are no rows: with rows, nothing to redraw the list for.
   const newsEmpty =
-    news.loading || news.isRefreshing ? null : news.failure ? (
+    news.data.length > 0 || news.loading || news.isRefreshing ? null : news.failure ? (
       <LoadFailureView failure={news.failure} onRetry={refreshNews} />
     ) : (
       <EmptyData text={t('ohters', 'noDataTips')} />
@@ -245,7 +256,7 @@ export function HomePage(_props: HomePageProps) {
       />
       {/* One list: the sections are its header and the articles its rows. The service section inside
           the header is told how near its end the page has scrolled, and asks for more only then. */}
-      <FlatList
+      <ArticleList
         testID="home-scroll"
         data={news.data}
         keyExtractor={newsRowKey}

@@ -1,25 +1,25 @@
-import { memo, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../../components/images';
 import { TextPrimary, TextSecondaryReadable } from '../../components/theme';
-import { useNarrowWindow } from '../../components/useNarrowWindow';
 import type { Article } from '../../services/info';
+import { ArticlePicture } from './ArticlePicture';
 
 const UNKNOWN = '未知';
 
 export interface ArticleRowProps {
   article: Article;
   onOpen: (article: Article) => void;
+  /**
+   * A very narrow window (see useNarrowWindow): the row shows its texts alone. The list asks once
+   * for all its rows.
+   */
+  narrow: boolean;
 }
 
 /** One article of a news list: the picture on the left, the name over the source on the right. */
-export const ArticleRow = memo(function ArticleRow({ article, onOpen }: ArticleRowProps) {
-  const [broken, setBroken] = useState(false);
+export const ArticleRow = memo(function ArticleRow({ article, onOpen, narrow }: ArticleRowProps) {
   const name = article.name || UNKNOWN;
-  const picture = article.iconUrl && !broken ? { uri: article.iconUrl } : images.AboutUs;
-  // On a very narrow window the row shows its texts alone.
-  const narrow = useNarrowWindow();
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,16 +28,7 @@ export const ArticleRow = memo(function ArticleRow({ article, onOpen }: ArticleR
       style={styles.row}
       testID={`news-row-${String(article.id)}`}
     >
-      {narrow ? null : (
-        <Image
-          accessibilityIgnoresInvertColors
-          accessible={false}
-          source={picture}
-          style={styles.picture}
-          resizeMode="cover"
-          onError={() => setBroken(true)}
-        />
-      )}
+      {narrow ? null : <ArticlePicture uri={article.iconUrl || undefined} style={styles.picture} />}
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {name}

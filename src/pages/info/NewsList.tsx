@@ -4,6 +4,7 @@ import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native
 import { EmptyData } from '../../components/EmptyData';
 import { LoadFailureView } from '../../components/LoadFailureView';
 import { isEndMarker } from '../../components/pagedList/pagedRows';
+import { useNarrowWindow } from '../../components/useNarrowWindow';
 import { t } from '../../i18n/i18n';
 import { ArticleListEnd, ArticleRow } from './ArticleRow';
 import { newsKinds, type NewsKind } from './newsKinds';
@@ -30,10 +31,15 @@ export function NewsList({ type, allList = false, onFailed }: NewsListProps) {
     onFailed,
   );
 
+  const narrow = useNarrowWindow();
   const renderItem: ListRenderItem<NewsRow> = useCallback(
     ({ item }) =>
-      isEndMarker(item) ? <ArticleListEnd /> : <ArticleRow article={item} onOpen={open} />,
-    [open],
+      isEndMarker(item) ? (
+        <ArticleListEnd />
+      ) : (
+        <ArticleRow article={item} onOpen={open} narrow={narrow} />
+      ),
+    [open, narrow],
   );
 
   const fitsRows = allList && data.length > 0;
