@@ -263,6 +263,9 @@ export function HomePage(_props: HomePageProps) {
         renderItem={renderArticle}
         onEndReached={news.loadMore}
         onEndReachedThreshold={newsKinds[selectedInfoTab].endThreshold}
+        // Scrolled fast, the page keeps reaching the last rows loaded: each page of ten then comes
+        // in as the scroll goes on. Mounted a few at a time, each batch fits in one frame.
+        maxToRenderPerBatch={4}
         ListHeaderComponent={body}
         ListEmptyComponent={newsEmpty}
         ListFooterComponent={footer}
