@@ -66,6 +66,30 @@ test.describe('home page in the browser', () => {
   });
 });
 
+test.describe('article pictures on the home page', () => {
+  const firstRow = (page: Page) => page.locator('[data-testid^="news-row-"]').first();
+
+  test('a row shows its own picture, and the stand-in once that picture fails to load', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const own = firstRow(page).locator('img').first();
+    await expect(own).toHaveJSProperty('complete', true);
+    const src = await own.getAttribute('src');
+    expect(src).toMatch(/^https?:\/\//);
+    expect(await own.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    // The same page with that picture missing on the server.
+    await page.route(src!, (route) => route.fulfill({ status: 404, body: '' }));
+    await page.reload();
+    await expect(firstRow(page)).toBeVisible();
+    await expect(firstRow(page).locator(`img[src="${src}"]`)).toHaveCount(0);
+    await expect(
+      firstRow(page).locator('[style*="AboutUs"], img[src*="AboutUs"]').first(),
+    ).toBeAttached();
+  });
+});
+
 test.describe('home page scanner in the browser', () => {
   test('a scanned app link opens the screen it names', async ({ page }) => {
     await openHome(page);
