@@ -101,6 +101,40 @@ describe('wrong passwords', () => {
     expect((await signIn(DEMO.password, '127.1.0.10')).body.errCode).toBe(0);
   });
 
+  it.each([
+    {
+      name: 'at a locked phone',
+      lock: async (address: string) => {
+        for (let i = 0; i < 5; i += 1) await signIn('Wrong1234', address);
+      },
+      send: (address: string) => signIn('Wrong1234', address),
+      reply: { errCode: 429, errMsg: '密码错误次数过多，该手机号已锁定，请 15 分钟后再试' },
+    },
+    {
+      name: 'that cannot be decrypted',
+      lock: async () => undefined,
+      send: (address: string) =>
+        server.callFrom(address, 'POST', '/4A/app/login', {
+          userName: Buffer.from('not a cipher').toString('base64'),
+          password: Buffer.from('nor this').toString('base64'),
+        }),
+      reply: { errCode: 400 },
+    },
+  ])('$name, sent on and on from one address, lock that address', async ({ lock, send, reply }) => {
+    const address = '127.1.0.11';
+    await lock(address);
+    const before = (await send(address)).body;
+    expect(before).toMatchObject(reply);
+    for (let i = 0; i < 30; i += 1) await send(address);
+    // Now refused before anything is decrypted, whatever it holds.
+    expect((await send(address)).body.errMsg).toBe('登录失败次数过多，请 15 分钟后再试');
+    expect((await signIn(DEMO.password, address)).body.errMsg).toBe(
+      '登录失败次数过多，请 15 分钟后再试',
+    );
+    // Another address is told what it would have been told before.
+    expect((await send('127.1.0.12')).body).toMatchObject(reply);
+  });
+
   it('in a password change lock the change for the account', async () => {
     const token = await server.login(DEMO.phone, DEMO.password);
     const change = (oldPassword: string) =>

@@ -173,10 +173,17 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (addressLock !== undefined) return tooMany(MSG.addressLocked, addressLock);
       const phone = decrypt(request.body.userName);
       const password = decrypt(request.body.password);
-      if (phone === undefined || password === undefined)
+      // Refusals after a decryption count against the address too: each one cost a decryption,
+      // so an address that keeps trying a locked phone (or sends garbage) is stopped before it.
+      if (phone === undefined || password === undefined) {
+        attempts.fail('login-address', request.ip, LIMITS.loginAddress);
         return fail(ErrCode.badInput, MSG.undecryptable);
+      }
       const phoneLock = attempts.lockedUntil('login-phone', phone);
-      if (phoneLock !== undefined) return tooMany(MSG.phoneLocked, phoneLock);
+      if (phoneLock !== undefined) {
+        attempts.fail('login-address', request.ip, LIMITS.loginAddress);
+        return tooMany(MSG.phoneLocked, phoneLock);
+      }
       const row = db
         .prepare(
           'SELECT id, password_hash AS hash, password_salt AS salt FROM app_user WHERE phone = ?',
