@@ -1,3 +1,4 @@
+import { escapeHtml } from './escapeHtml';
 import { pageScript } from './pageScript';
 
 /** Name of the head entry that tells a browser content frame the app's origin. */
@@ -14,14 +15,10 @@ export const frameScript =
   ' if (meta) window.parent.postMessage(text, meta.getAttribute("content")); } };\n' +
   pageScript;
 
-function escapeAttribute(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 /** What goes at the end of the frame page's head: the app's origin and the script. */
 export function frameHead(appOrigin: string): string {
   return (
-    `<meta name="${APP_ORIGIN_META}" content="${escapeAttribute(appOrigin)}" />\n` +
+    `<meta name="${APP_ORIGIN_META}" content="${escapeHtml(appOrigin)}" />\n` +
     `<script>${frameScript}</script>\n`
   );
 }
