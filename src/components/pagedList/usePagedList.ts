@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAliveRef } from '../../app/useAliveRef';
 import type { PagedReply } from '../../services/pagedRequest';
 import { isLoadFailure, type LoadFailure } from '../../utils/loadFailure';
 import { mergePage, type EndMarker } from './pagedRows';
@@ -55,17 +56,11 @@ export function usePagedList<T extends object>({
   // that arrives after it can no longer mix older rows into the fresh list.
   const inFlight = useRef(false);
   const generation = useRef(0);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const fetchRef = useRef(fetchPage);
   useEffect(() => {
     fetchRef.current = fetchPage;
   });
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const update = useCallback((next: Partial<PagedListState<T>>) => {
     current.current = { ...current.current, ...next };
@@ -103,7 +98,7 @@ export function usePagedList<T extends object>({
           update({ data, loading: false, isRefreshing: false, failure: undefined });
         });
     },
-    [update],
+    [alive, update],
   );
 
   const refresh = useCallback(() => {
