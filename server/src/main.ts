@@ -1,5 +1,4 @@
 import { buildApp } from './buildApp';
-import { loadOrCreateKeyPair } from './keyPair';
 import { readSettings } from './settings';
 
 /** How often the server checks that the process that started it is still there. */
@@ -7,7 +6,7 @@ const PARENT_CHECK_MS = 1_000;
 
 async function main(): Promise<void> {
   const settings = readSettings();
-  loadOrCreateKeyPair(settings.dataDir);
+  // buildApp loads (or makes) the key pair first thing.
   const app = await buildApp(settings);
   await app.listen({ host: settings.host, port: settings.port });
   let closing = false;
