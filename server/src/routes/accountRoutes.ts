@@ -1,8 +1,7 @@
-import crypto from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
 import { decryptField } from '../auth/decryptField';
+import { insertAccount } from '../auth/insertAccount';
 import { hashPassword, verifyPassword, type PasswordHash } from '../auth/passwordHash';
 import { passwordRule } from '../auth/passwordRule';
 import { isPhoneNumber, PHONE_PATTERN } from '../auth/phoneNumber';
@@ -134,24 +133,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!passwordRule(password)) return fail(ErrCode.badInput, MSG.weakPassword);
       // Hashed first: from the check of the phone to the new row nothing waits, so two sign-ups of
       // one phone cannot both pass the check.
-      const { hash, salt } = await hashPassword(password);
+      const hashed = await hashPassword(password);
       if (userIdByPhone(phone) !== undefined) return fail(ErrCode.conflict, MSG.registered);
       const refused = codeRefusal(
         codes.consume(phone, 'register', request.body.verificationCode, null, request.ip),
         request.ip,
       );
       if (refused) return refused;
-      db.prepare(
-        `INSERT INTO app_user (user_code, phone, password_hash, password_salt, nickname, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)`,
-      ).run(
-        crypto.randomBytes(8).toString('hex'),
-        phone,
-        hash,
-        salt,
-        `用户${phone.slice(-4)}`,
-        timeText(),
-      );
+      insertAccount(db, phone, hashed, timeText());
       return ok(true);
     },
   );
