@@ -6,7 +6,6 @@ const BLANK_LETTER = /[\u115F\u1160\u3164\uFFA0\u2800]/u;
 const BLANK_LETTERS = /[\u115F\u1160\u3164\uFFA0\u2800]/gu;
 // Format characters that a written name may need: the joiners of emoji and of some scripts.
 const JOINERS = /[\u200C\u200D]/gu;
-const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
 /** Whether a text has only characters that print: no control, format or invisible ones. */
 export function isPrintableText(text: string): boolean {
@@ -18,6 +17,7 @@ export function isPrintableText(text: string): boolean {
  * characters, and at least one character that draws something.
  */
 export function isVisibleName(name: string): boolean {
-  if (BIDI_CONTROLS.test(name) || UNPRINTABLE.test(name.replace(JOINERS, ''))) return false;
+  // Direction marks and overrides are format characters too: only the joiners are let through.
+  if (UNPRINTABLE.test(name.replace(JOINERS, ''))) return false;
   return name.replace(BLANK_LETTERS, '').replace(/\s/gu, '') !== '';
 }
