@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../app/hooks';
+import { useAliveRef } from '../../app/useAliveRef';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { showLoading, showToast } from '../../components/Toast';
@@ -24,11 +25,10 @@ export function ForgetPassword({ route, navigation }: ScreenProps<'ForgetPasswor
   useLocaleRefresh();
   const [prefill, setPrefill] = useState<AccountFormPrefill | undefined>(undefined);
   const [message, setMessage] = useState('');
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const forgetphone = route.params?.forgetphone;
 
   useEffect(() => {
-    alive.current = true;
     setBarStyle('dark-content');
     let withdraw: ReturnType<typeof setTimeout> | undefined;
     if (typeof forgetphone === 'string' && forgetphone !== '') {
@@ -37,7 +37,6 @@ export function ForgetPassword({ route, navigation }: ScreenProps<'ForgetPasswor
       withdraw = setTimeout(() => setPrefill(undefined), 0);
     }
     return () => {
-      alive.current = false;
       if (withdraw !== undefined) clearTimeout(withdraw);
     };
     // The hand-over is read when the page is first shown.

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { eventBus } from '../../app/eventBus';
+import { useAliveRef } from '../../app/useAliveRef';
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -56,16 +57,14 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
   const savedBarStyle = useRef(currentBarStyle());
   const form = useRef<AccountFormHandle>(null);
   const withdraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   const topHeight = 160 + statusBarHeight() + OVERLAP;
 
   useEffect(() => {
-    alive.current = true;
     const saved = savedBarStyle.current;
     void dispatch(record('账号登录'));
     return () => {
-      alive.current = false;
       if (withdraw.current !== undefined) clearTimeout(withdraw.current);
       setBarStyle(saved ?? 'dark-content');
     };
