@@ -1,6 +1,6 @@
 import { t } from '../../i18n/i18n';
 import type { ApiResult } from '../../utils/apiTypes';
-import { failureText as serverText } from '../personal/replyStatus';
+import { failureText as serverText } from '../../utils/failureText';
 
 /**
  * What a failed account request tells the user: the server's message, else the client's failure

@@ -14,7 +14,7 @@ import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import { isReply } from '../../utils/apiTypes';
 import { photoUrl } from '../../utils/photoUrl';
-import { failureText } from '../personal/replyStatus';
+import { failureText } from '../../utils/failureText';
 import { menuEntries, openingTarget, type MenuEntry } from './menuEntries';
 import { MenuCell } from './MenuCell';
 import { UserHeader, type HeaderUser } from './UserHeader';

@@ -16,7 +16,8 @@ import { setBarStyle } from '../main/barStyle';
 import { PageState } from './PageState';
 import { usePersonalMoves } from './personalScreen';
 import { pickPicture, type PictureSource } from './pickPicture';
-import { failureText, replyStatus, type ReplyStatus } from './replyStatus';
+import { failureText } from '../../utils/failureText';
+import { replyStatus, type ReplyStatus } from './replyStatus';
 import { shrinkPicture } from './shrinkPicture';
 import { TextSecondaryReadable } from '../../components/theme';
 
