@@ -2,40 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './axe';
 import { scripts, useScript } from './a11yScripts';
+import {
+  detailHeading,
+  openHome,
+  openInfoTab,
+  openItemGuide,
+  openItemList,
+  openServiceTab,
+  openTab,
+} from './openScreens';
 
 // Each screen is checked with axe-core once its content has arrived, in both scripts.
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/Home');
-  const home = page.getByTestId('home-page');
-  await expect(home.locator('[data-testid^="hot-service-"]').first()).toBeVisible();
-  await expect(home.locator('[data-testid^="service-group-"]').first()).toBeVisible();
-  await expect(home.locator('[data-testid^="news-row-"]').first()).toBeAttached();
-}
-
-async function openTab(page: Page, tab: 'Service' | 'Info' | 'Mine'): Promise<void> {
-  await openHome(page);
-  await page.getByTestId(`tab-${tab}`).click();
-  await expect(page.getByTestId(`tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
-}
-
-async function openServiceTab(page: Page): Promise<void> {
-  await openTab(page, 'Service');
-  const groups = page.getByTestId('service-page').locator('[data-testid^="service-group-"]');
-  await expect(groups.first()).toBeVisible();
-}
-
-async function openInfoTab(page: Page): Promise<void> {
-  await openTab(page, 'Info');
-  const rows = page.getByTestId('tab-page-Info').locator('[data-testid^="news-row-"]');
-  await expect(rows.first()).toBeVisible();
-}
-
-/** The frame of a detail page once its page has drawn its heading. */
-async function detailHeading(page: Page): Promise<void> {
-  const frame = page.frameLocator('[data-testid="html-content-frame"]');
-  await expect(frame.locator('h4')).toBeVisible();
-}
 
 const screens: [string, (page: Page) => Promise<void>][] = [
   [
@@ -75,27 +52,8 @@ const screens: [string, (page: Page) => Promise<void>][] = [
       await expect(page.getByTestId('mine-page')).toBeVisible();
     },
   ],
-  [
-    'service item list',
-    async (page) => {
-      await openServiceTab(page);
-      await page
-        .getByTestId('service-page')
-        .locator('[data-testid^="service-group-"]')
-        .first()
-        .click();
-      await expect(page.locator('[data-testid^="event-item-"]').first()).toBeVisible();
-    },
-  ],
-  [
-    'service item guide',
-    async (page) => {
-      await openHome(page);
-      await page.getByTestId('home-page').locator('[data-testid^="hot-service-"]').first().click();
-      await expect(page.getByTestId('event-detail')).toBeVisible();
-      await detailHeading(page);
-    },
-  ],
+  ['service item list', openItemList],
+  ['service item guide', openItemGuide],
   [
     'article',
     async (page) => {

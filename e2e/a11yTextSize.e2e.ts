@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { scripts, useScript } from './a11yScripts';
+import { openHome, openInfoTab, openItemGuide, openItemList, openServiceTab } from './openScreens';
 import { signInThroughApi } from './signInThroughApi';
 
 // 200 % browser zoom on a 390 × 844 phone: the page is laid out in half the CSS pixels, each
@@ -137,58 +138,11 @@ function textProblems(page: Page): Promise<TextProblem[]> {
 }
 
 const screens: [string, (page: Page) => Promise<void>][] = [
-  [
-    'Home tab',
-    async (page) => {
-      await page.goto('/Home');
-      await expect(
-        page.getByTestId('home-page').locator('[data-testid^="service-group-"]').first(),
-      ).toBeVisible();
-    },
-  ],
-  [
-    'Service tab',
-    async (page) => {
-      await page.goto('/Home');
-      await page.getByTestId('tab-Service').click();
-      await expect(
-        page.getByTestId('service-page').locator('[data-testid^="service-group-"]').first(),
-      ).toBeVisible();
-    },
-  ],
-  [
-    'Info tab',
-    async (page) => {
-      await page.goto('/Home');
-      await page.getByTestId('tab-Info').click();
-      await expect(
-        page.getByTestId('tab-page-Info').locator('[data-testid^="news-row-"]').first(),
-      ).toBeVisible();
-    },
-  ],
-  [
-    'service item list',
-    async (page) => {
-      await page.goto('/Home');
-      await page.getByTestId('tab-Service').click();
-      await page
-        .getByTestId('service-page')
-        .locator('[data-testid^="service-group-"]')
-        .first()
-        .click();
-      await expect(page.locator('[data-testid^="event-item-"]').first()).toBeVisible();
-    },
-  ],
-  [
-    'service item guide',
-    async (page) => {
-      await page.goto('/Home');
-      await page.getByTestId('home-page').locator('[data-testid^="hot-service-"]').first().click();
-      await expect(
-        page.frameLocator('[data-testid="html-content-frame"]').locator('h4'),
-      ).toBeVisible();
-    },
-  ],
+  ['Home tab', openHome],
+  ['Service tab', openServiceTab],
+  ['Info tab', openInfoTab],
+  ['service item list', openItemList],
+  ['service item guide', openItemGuide],
   [
     'Mine tab',
     async (page) => {

@@ -9,6 +9,7 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { run, startBackEnd, waitFor } from '../../bench/lib/processes';
 import { median, report, type BenchRow } from '../../bench/lib/report';
 import { loadOrCreateKeyPair } from '../src/keyPair';
 
@@ -34,18 +35,6 @@ function start(
     });
     child.on('exit', (code) => reject(new Error(`${script} stopped with ${code}`)));
   });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 200; i += 1) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`${url} did not answer`);
 }
 
 interface Case {
@@ -99,40 +88,24 @@ async function main(): Promise<void> {
   const children: ChildProcess[] = [];
   let apiOrigin = process.env.BENCH_URL;
   let dataDir: string | undefined;
+  let backEnd: { stop(): Promise<void> } | undefined;
   try {
-    if (!apiOrigin) {
+    if (apiOrigin) await waitFor(`${apiOrigin}/manager/app/outer/portal/top`);
+    else {
       dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-bench-'));
-      await new Promise<void>((resolve, reject) => {
-        const seed = spawn(
-          process.execPath,
-          [
-            '--import',
-            'tsx',
-            'server/src/seedCli.ts',
-            '--data-dir',
-            dataDir!,
-            '--items',
-            String(ITEMS),
-          ],
-          { stdio: ['ignore', 'ignore', 'inherit'] },
-        );
-        seed.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`seed: ${code}`))));
-      });
-      const port = String(18000 + Math.floor(Math.random() * 1000));
-      const api = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-        env: {
-          ...process.env,
-          PORT: port,
-          DATA_DIR: dataDir,
-          WEB_DIR: path.join(dataDir, 'none'),
-          LOG_LEVEL: 'warn',
-        },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
-      children.push(api);
-      apiOrigin = `http://127.0.0.1:${port}`;
+      await run(process.execPath, [
+        '--import',
+        'tsx',
+        'server/src/seedCli.ts',
+        '--data-dir',
+        dataDir,
+        '--items',
+        String(ITEMS),
+      ]);
+      const started = await startBackEnd(dataDir, path.join(dataDir, 'none'));
+      backEnd = started;
+      apiOrigin = started.origin;
     }
-    await waitFor(`${apiOrigin}/manager/app/outer/portal/top`);
     const bare = await start('server/bench/bareServer.ts', { PORT: '0' });
     children.push(bare.child);
 
@@ -176,7 +149,8 @@ async function main(): Promise<void> {
     report(rows);
   } finally {
     for (const child of children) child.kill('SIGTERM');
-    if (dataDir) setTimeout(() => fs.rmSync(dataDir!, { recursive: true, force: true }), 500);
+    await backEnd?.stop();
+    if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

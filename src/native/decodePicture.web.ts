@@ -1,5 +1,6 @@
 import { prepareZXingModule, readBarcodes, ZXING_WASM_SHA256 } from 'zxing-wasm/reader';
 
+import { base64ToBytes } from '../utils/base64Bytes';
 import type { PictureCodeFormat } from './barcodeFormats';
 
 /** Where the web build serves the decoder's WebAssembly file, on the app's own origin. */
@@ -38,13 +39,6 @@ function prepareDecoder(): Promise<void> {
   return ready;
 }
 
-function base64Bytes(base64: string): Uint8Array<ArrayBuffer> {
-  const text = atob(base64.replace(/\s+/g, ''));
-  const bytes = new Uint8Array(text.length);
-  for (let index = 0; index < text.length; index++) bytes[index] = text.charCodeAt(index);
-  return bytes;
-}
-
 /** The picture's pixels, scaled down to `MAX_SIDE`; undefined when it is not a picture. */
 async function pixelsOf(bytes: Uint8Array<ArrayBuffer>): Promise<ImageData | undefined> {
   let bitmap: ImageBitmap;
@@ -74,12 +68,8 @@ async function pixelsOf(bytes: Uint8Array<ArrayBuffer>): Promise<ImageData | und
  * not a picture or holds no such code.
  */
 export async function decodePicture(base64: string, formats: PictureCodeFormat[]): Promise<string> {
-  let bytes: Uint8Array<ArrayBuffer>;
-  try {
-    bytes = base64Bytes(base64);
-  } catch {
-    return '';
-  }
+  const bytes = base64ToBytes(base64.replace(/\s+/g, ''));
+  if (!bytes) return '';
   const pixels = await pixelsOf(bytes);
   if (!pixels) return '';
   await prepareDecoder();

@@ -12,6 +12,7 @@ import {
 import { t } from '../../i18n/i18n';
 import type { SpeechSettings } from '../../services/home';
 import { hostEvents } from '../../native/hostEvents';
+import { addressOf } from '../audio/VoiceHost';
 import { chatRecognizer } from './chatRecognizer';
 
 /** What the chat screen calls on the bar. */
@@ -45,17 +46,9 @@ export function ChatBottomBar({ handleSendBtnClick, showList, appinfo, ref }: Ch
   const setUp = useCallback(
     (key: number) => {
       if (appinfo === null) return;
-      const { appKey = '', token = '' } = appinfo;
-      if (key === CANTONESE) {
-        chatRecognizer.setUp(
-          appKey,
-          token,
-          appinfo.cantonUrl ?? '',
-          appinfo.cantonVocabularyId ?? '',
-        );
-      } else {
-        chatRecognizer.setUp(appKey, token, appinfo.url ?? '', appinfo.vocabularyId ?? '');
-      }
+      // Voice search numbers Cantonese 2.
+      const [url, vocabularyId] = addressOf(appinfo, key === CANTONESE ? 2 : 1);
+      chatRecognizer.setUp(appinfo.appKey ?? '', appinfo.token ?? '', url, vocabularyId);
     },
     [appinfo],
   );

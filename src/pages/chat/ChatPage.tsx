@@ -22,6 +22,7 @@ import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
 import type { RobotAnswer } from '../../services/kefu';
 import type { ApiResult } from '../../utils/apiTypes';
+import { failureText } from '../../utils/failureText';
 import { runInStoreQueue } from '../../utils/runInStoreQueue';
 import { getStore, setStore, StoreKeys } from '../../utils/storage';
 import { setBarStyle } from '../main/barStyle';
@@ -50,11 +51,7 @@ const recTypes = (): RecType[] => [
 type GreetingState = 'pending' | 'done' | 'failed';
 
 /** What the user is told when a question or a vote gets no answer. */
-function failureText(reply: ApiResult<unknown>): string {
-  if ('errMsg' in reply && reply.errMsg) return reply.errMsg;
-  if ('errortext' in reply && reply.errortext) return reply.errortext;
-  return t('kefu', 'noAnswer');
-}
+const noAnswerText = (reply: ApiResult<unknown>) => failureText(reply, t('kefu', 'noAnswer'));
 
 const paramId = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
@@ -143,7 +140,7 @@ export function ChatPage({ route }: ScreenProps<'Chat'>) {
             return;
           }
           if (reply.errCode !== 0) {
-            showToast(failureText(reply), TOAST_SECONDS);
+            showToast(noAnswerText(reply), TOAST_SECONDS);
             return;
           }
           if (!receiveMsg(reply)) showToast(t('kefu', 'noAnswer'), TOAST_SECONDS);
@@ -182,7 +179,7 @@ export function ChatPage({ route }: ScreenProps<'Chat'>) {
     }
     if (reply.errCode !== 0) {
       setGreeting('failed');
-      if (messagesRef.current.length > 0) showToast(failureText(reply), TOAST_SECONDS);
+      if (messagesRef.current.length > 0) showToast(noAnswerText(reply), TOAST_SECONDS);
       return;
     }
     setGreeting('done');

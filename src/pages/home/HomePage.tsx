@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { eventBus } from '../../app/eventBus';
 import { useAppDispatch, useAppSelector, useDidFocus } from '../../app/hooks';
 import type { MainStackParamList } from '../../app/navigation/routes';
+import { useReloadAfterFailure } from '../../app/useReloadAfterFailure';
 import { EmptyData } from '../../components/EmptyData';
 import { LoadFailureView } from '../../components/LoadFailureView';
 import { images } from '../../components/images';
@@ -73,20 +74,13 @@ export function HomePage(_props: HomePageProps) {
   const [unRead, refreshUnRead] = useUnRead(dispatch);
   const qrLauncher = useRef<QrLauncherHandle>(null);
 
-  // Parts that failed to load are made anew when the user comes back to the tab.
-  const [round, setRound] = useState(0);
-  const failed = useRef(false);
-  const noteFailure = useCallback(() => {
-    failed.current = true;
-  }, []);
+  const { round, noteFailure, reloadIfFailed } = useReloadAfterFailure();
 
   const focusRefresh = useCallback(() => {
     homePlatform.drawUnderStatusBar();
     refreshUnRead();
-    if (!failed.current) return;
-    failed.current = false;
-    setRound((n) => n + 1);
-  }, [refreshUnRead]);
+    reloadIfFailed();
+  }, [refreshUnRead, reloadIfFailed]);
 
   useDidFocus(focusRefresh);
   useEffect(() => {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { eventBus } from '../../app/eventBus';
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
+import { useReloadAfterFailure } from '../../app/useReloadAfterFailure';
 import { PageHeader } from '../../components/PageHeader';
 import { SegmentTabs } from '../../components/SegmentTabs';
 import { TopInset } from '../../components/TopInset';
@@ -31,18 +32,11 @@ export function InfoPage() {
   const dispatch = useAppDispatch();
   const [selectedTab, setSelectedTab] = useState<NewsKind>(0);
   const [dataSource, setDataSource] = useState(textsOfPack);
-  // A list that failed to load is made anew when the user comes back to the tab.
-  const [round, setRound] = useState(0);
-  const failed = useRef(false);
-  const noteFailure = useCallback(() => {
-    failed.current = true;
-  }, []);
+  const { round, noteFailure, reloadIfFailed } = useReloadAfterFailure();
   const enter = useCallback(() => {
     void dispatch(ENTER);
-    if (!failed.current) return;
-    failed.current = false;
-    setRound((n) => n + 1);
-  }, [dispatch]);
+    reloadIfFailed();
+  }, [dispatch, reloadIfFailed]);
 
   useEffect(() => {
     void dispatch(ENTER);

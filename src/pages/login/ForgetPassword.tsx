@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../app/hooks';
+import { useAliveRef } from '../../app/useAliveRef';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { showLoading, showToast } from '../../components/Toast';
@@ -13,6 +14,7 @@ import { ACTION_TYPES } from './ACTION_TYPES';
 import { AccountForm, type AccountFormPrefill, type AccountFormResult } from './AccountForm';
 import { failureText } from './failureText';
 import { splitAreaPhone } from './splitAreaPhone';
+import { useHandOver } from './useHandOver';
 import { useLocaleRefresh } from './useLocaleRefresh';
 
 /** How long the reset's loading toast may stay. */
@@ -22,24 +24,15 @@ const WAIT_SECONDS = 15;
 export function ForgetPassword({ route, navigation }: ScreenProps<'ForgetPassword'>) {
   const dispatch = useAppDispatch();
   useLocaleRefresh();
-  const [prefill, setPrefill] = useState<AccountFormPrefill | undefined>(undefined);
+  const [prefill, handOver] = useHandOver<AccountFormPrefill>();
   const [message, setMessage] = useState('');
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const forgetphone = route.params?.forgetphone;
 
   useEffect(() => {
-    alive.current = true;
     setBarStyle('dark-content');
-    let withdraw: ReturnType<typeof setTimeout> | undefined;
-    if (typeof forgetphone === 'string' && forgetphone !== '') {
-      setPrefill(splitAreaPhone(forgetphone));
-      // Handed over once: the form applies it, then it is withdrawn.
-      withdraw = setTimeout(() => setPrefill(undefined), 0);
-    }
-    return () => {
-      alive.current = false;
-      if (withdraw !== undefined) clearTimeout(withdraw);
-    };
+    if (typeof forgetphone === 'string' && forgetphone !== '')
+      handOver(splitAreaPhone(forgetphone));
     // The hand-over is read when the page is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { eventBus } from '../../app/eventBus';
+import { useAliveRef } from '../../app/useAliveRef';
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
@@ -34,6 +35,7 @@ import { BottomSheet } from './BottomSheet';
 import { failureText } from './failureText';
 import { splitAreaPhone } from './splitAreaPhone';
 import { statusBarHeight } from './statusBarHeight';
+import { useHandOver } from './useHandOver';
 import { useLocaleRefresh } from './useLocaleRefresh';
 
 /** How long the sign-in and sign-up loading toasts may stay. */
@@ -50,23 +52,19 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
   const { height } = useWindowDimensions();
   const [sheetShown, setSheetShown] = useState(false);
   const [mode, setMode] = useState<ActionType>(ACTION_TYPES.SIGNIN);
-  const [prefill, setPrefill] = useState<AccountFormPrefill | undefined>(undefined);
+  const [prefill, handOver] = useHandOver<AccountFormPrefill>();
   const [message, setMessage] = useState('');
   const overlay = useRef(new Animated.Value(0)).current;
   const savedBarStyle = useRef(currentBarStyle());
   const form = useRef<AccountFormHandle>(null);
-  const withdraw = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   const topHeight = 160 + statusBarHeight() + OVERLAP;
 
   useEffect(() => {
-    alive.current = true;
     const saved = savedBarStyle.current;
     void dispatch(record('账号登录'));
     return () => {
-      alive.current = false;
-      if (withdraw.current !== undefined) clearTimeout(withdraw.current);
       setBarStyle(saved ?? 'dark-content');
     };
     // Once per screen.
@@ -78,16 +76,6 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
   const fade = (shown: boolean) => {
     overlay.setValue(0);
     if (shown) Animated.timing(overlay, { toValue: 1, useNativeDriver: false }).start();
-  };
-
-  // The form takes the record once: it is withdrawn on the next turn.
-  const handOver = (values: AccountFormPrefill) => {
-    setPrefill(values);
-    if (withdraw.current !== undefined) clearTimeout(withdraw.current);
-    withdraw.current = setTimeout(() => {
-      withdraw.current = undefined;
-      if (alive.current) setPrefill(undefined);
-    }, 0);
   };
 
   const open = (next: ActionType) => {

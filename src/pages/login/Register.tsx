@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useAppDispatch } from '../../app/hooks';
+import { useAliveRef } from '../../app/useAliveRef';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { ActionButton } from '../../components/ActionButton';
@@ -59,13 +60,11 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
   const codeInput = useRef<TextInput>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const registering = useRef(false);
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   useEffect(() => {
-    alive.current = true;
     void dispatch({ type: 'public/buryingPoint', payload: { behavior: '账号注册' } });
     return () => {
-      alive.current = false;
       if (scrollTimer.current !== undefined) clearTimeout(scrollTimer.current);
     };
     // Once per page.

@@ -14,7 +14,7 @@ import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import { isReply } from '../../utils/apiTypes';
 import { photoUrl } from '../../utils/photoUrl';
-import { failureText } from '../personal/replyStatus';
+import { failureText } from '../../utils/failureText';
 import { menuEntries, openingTarget, type MenuEntry } from './menuEntries';
 import { MenuCell } from './MenuCell';
 import { UserHeader, type HeaderUser } from './UserHeader';
@@ -61,8 +61,9 @@ export function MinePage() {
     dispatch(NavActions.navigate(target.name, target.params as never));
   };
 
-  const avatar = headerImg ? { uri: photoUrl(headerImg) } : images.my_header1;
-  const user: HeaderUser = userNAME ? { name: userNAME, email: office_EMAIL || '', avatar } : {};
+  const user: HeaderUser = userNAME ? { name: userNAME, email: office_EMAIL || '' } : {};
+  // A picture left from a signed-out session is not shown.
+  const avatar = userNAME && headerImg ? { uri: photoUrl(headerImg) } : images.my_header1;
   const firstFour = menu.slice(0, 4);
   const settings = menu[4];
 
@@ -79,7 +80,7 @@ export function MinePage() {
         </TopBar>
         <UserHeader
           user={user}
-          avatar={'avatar' in user ? user.avatar : images.my_header1}
+          avatar={avatar}
           empty={t('mine', 'notLoggedIn')}
           onPress={() => open('PersionalInfoPage')}
         />

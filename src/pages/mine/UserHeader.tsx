@@ -10,8 +10,7 @@ import {
 import { Icon } from '../../components/Icon';
 
 /** The header's view of the signed-in user; empty when nobody is known. */
-export type HeaderUser =
-  { name: string; email: string; avatar: ImageSourcePropType } | Record<string, never>;
+export type HeaderUser = { name: string; email: string } | Record<string, never>;
 
 export interface UserHeaderProps {
   user: HeaderUser;

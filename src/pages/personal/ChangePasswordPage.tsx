@@ -16,7 +16,7 @@ import { endLogin } from './endLogin';
 import { passwordChangeProblem } from './passwordChangeProblem';
 import { usePersonalMoves } from './personalScreen';
 import { SubmitFormScreen } from './SubmitFormScreen';
-import { failureText } from './replyStatus';
+import { failureText } from '../../utils/failureText';
 
 const TOAST_SECONDS = 2;
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useDidFocus } from '../../app/hooks';
+import { useAliveRef } from '../../app/useAliveRef';
 import { ActionButton } from '../../components/ActionButton';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopBar } from '../../components/TopBar';
@@ -22,18 +23,16 @@ export function MyOpinionPage() {
   const [focused, setFocused] = useState<string | undefined>();
   const [sending, setSending] = useState(false);
   const [space, setSpace] = useState(0);
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useDidFocus(() => setBarStyle('dark-content'));
   useEffect(() => {
-    alive.current = true;
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
       setSpace((before) => Math.max(before, event.endCoordinates.height + 36)),
     );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setSpace(0));
     return () => {
-      alive.current = false;
       shown.remove();
       hidden.remove();
       if (leaving.current !== undefined) clearTimeout(leaving.current);

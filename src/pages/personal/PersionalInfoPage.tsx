@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppSelector } from '../../app/hooks';
+import { useAliveRef } from '../../app/useAliveRef';
 import { NavActions } from '../../app/navigation/NavActions';
 import { ActionSheet } from '../../components/ActionSheet';
 import { Icon } from '../../components/Icon';
@@ -15,7 +16,8 @@ import { setBarStyle } from '../main/barStyle';
 import { PageState } from './PageState';
 import { usePersonalMoves } from './personalScreen';
 import { pickPicture, type PictureSource } from './pickPicture';
-import { failureText, replyStatus, type ReplyStatus } from './replyStatus';
+import { failureText } from '../../utils/failureText';
+import { replyStatus, type ReplyStatus } from './replyStatus';
 import { shrinkPicture } from './shrinkPicture';
 import { TextSecondaryReadable } from '../../components/theme';
 
@@ -34,7 +36,7 @@ export function PersionalInfoPage() {
   const [source, setSource] = useState<PictureSource>(1);
   const [sheetShown, setSheetShown] = useState(false);
   const [status, setStatus] = useState<ReplyStatus | { kind: 'loading' }>({ kind: 'loading' });
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   const refresh = useCallback(() => {
     void dispatch({ type: 'mine/getUserInfo' })
@@ -42,15 +44,11 @@ export function PersionalInfoPage() {
       .then((reply) => {
         if (alive.current) setStatus(replyStatus(reply));
       });
-  }, [dispatch]);
+  }, [alive, dispatch]);
 
   useEffect(() => {
-    alive.current = true;
     setBarStyle('dark-content');
     refresh();
-    return () => {
-      alive.current = false;
-    };
   }, [refresh]);
 
   const upload = async (chosen: PictureSource) => {

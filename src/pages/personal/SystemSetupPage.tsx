@@ -12,7 +12,7 @@ import { setBarStyle } from '../main/barStyle';
 import { clearCaches } from './clearCaches';
 import { endLogin } from './endLogin';
 import { usePersonalMoves } from './personalScreen';
-import { failureText } from './replyStatus';
+import { failureText } from '../../utils/failureText';
 import { SettingRow } from './SettingRow';
 import { ColorPrimaryText } from '../../components/theme';
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { useDidFocus } from '../../app/hooks';
+import { useAliveRef } from '../../app/useAliveRef';
 import { ActionButton } from '../../components/ActionButton';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
@@ -28,7 +29,7 @@ export function UpdateVersionPage() {
   const { dispatch, back } = usePersonalMoves();
   const [info, setInfo] = useState<VersionInfo | undefined>();
   const [status, setStatus] = useState<ReplyStatus | undefined>();
-  const alive = useRef(true);
+  const alive = useAliveRef();
   const installed = 'V' + appVersion();
 
   const load = () => {
@@ -55,11 +56,7 @@ export function UpdateVersionPage() {
   };
 
   useEffect(() => {
-    alive.current = true;
     load();
-    return () => {
-      alive.current = false;
-    };
     // Asked once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

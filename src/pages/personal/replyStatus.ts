@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../utils/apiTypes';
+import { failureText } from '../../utils/failureText';
 
 /** What a screen shows for the outcome of its request. */
 export type ReplyStatus =
@@ -14,11 +15,4 @@ export function replyStatus(reply: ApiResult<unknown> | undefined): ReplyStatus 
   if (reply.errCode === -2) return { kind: 'signedOut' };
   if (reply.errCode === 404) return { kind: 'notFound' };
   return { kind: 'failed', message: failureText(reply, '') || undefined };
-}
-
-/** The message to toast for a failed reply: the server's, else the client's, else `fallback`. */
-export function failureText(reply: ApiResult<unknown> | undefined, fallback: string): string {
-  if (reply && 'errMsg' in reply && reply.errMsg) return reply.errMsg;
-  if (reply && 'errortext' in reply && reply.errortext) return reply.errortext;
-  return fallback;
 }

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useDidFocus } from '../../app/hooks';
+import { useAliveRef } from '../../app/useAliveRef';
 import { showLoading } from '../../components/Toast';
 import type { ApiResult } from '../../utils/apiTypes';
 import { setBarStyle } from '../main/barStyle';
@@ -24,10 +25,9 @@ export function usePersonalDetail<D, I>(
 ): PersonalDetail<I> {
   const [info, setInfo] = useState<I | undefined>();
   const [status, setStatus] = useState<ReplyStatus | { kind: 'loading' }>({ kind: 'loading' });
-  const alive = useRef(true);
+  const alive = useAliveRef();
 
   const load = useCallback(() => {
-    alive.current = true;
     const hide = showLoading('数据加载中...', 10);
     void fetch()
       .catch(() => undefined)
@@ -43,18 +43,11 @@ export function usePersonalDetail<D, I>(
         }
         setStatus((before) => (before.kind === 'ready' ? before : replyStatus(reply)));
       });
-  }, [fetch, read, onShown]);
+  }, [alive, fetch, read, onShown]);
 
   useDidFocus(() => {
     setBarStyle('dark-content');
     load();
   });
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
   return { info, status, load };
 }

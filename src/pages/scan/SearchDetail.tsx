@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigationParam } from '../../app/hooks';
@@ -17,29 +16,20 @@ export function scannedTextHtml(text: string): string {
 
 /** The scan result page: the scanned text under "扫码结果", as text, never as markup. */
 export function SearchDetail() {
-  const content = useNavigationParam('SearchDetail', 'content', '');
-  const [showContent, setShowContent] = useState(false);
-  const [curNewsDetail, setCurNewsDetail] = useState('');
-
-  useEffect(() => {
-    setCurNewsDetail(asText(content));
-    setShowContent(true);
-  }, [content]);
+  const text = asText(useNavigationParam('SearchDetail', 'content', ''));
 
   return (
     <View style={styles.page} testID="search-detail">
       <TopInset>
         <PageHeader midText={t('home', 'scanresult')} />
       </TopInset>
-      {showContent ? (
-        <ScrollView showsVerticalScrollIndicator={false} style={styles.body}>
-          {curNewsDetail === '' ? (
-            <EmptyData text={t('ohters', 'notFound')} />
-          ) : (
-            <HtmlContentView content={scannedTextHtml(curNewsDetail)} />
-          )}
-        </ScrollView>
-      ) : null}
+      <ScrollView showsVerticalScrollIndicator={false} style={styles.body}>
+        {text === '' ? (
+          <EmptyData text={t('ohters', 'notFound')} />
+        ) : (
+          <HtmlContentView content={scannedTextHtml(text)} />
+        )}
+      </ScrollView>
     </View>
   );
 }

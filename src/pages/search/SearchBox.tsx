@@ -1,4 +1,3 @@
-import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -17,11 +16,10 @@ export interface SearchBoxProps {
   /** The return key, with the text in the box. */
   onSubmit: (text: string) => void;
   onCancel: () => void;
-  inputRef?: Ref<TextInput>;
 }
 
 /** The search pages' top bar: one line of text with a search icon, and "取消" to its right. */
-export function SearchBox({ value, onChangeText, onSubmit, onCancel, inputRef }: SearchBoxProps) {
+export function SearchBox({ value, onChangeText, onSubmit, onCancel }: SearchBoxProps) {
   const placeholder = t('home', 'searchPlaceholder');
   const cancel = t('home', 'searchcancel');
   return (
@@ -30,7 +28,6 @@ export function SearchBox({ value, onChangeText, onSubmit, onCancel, inputRef }:
         <View style={styles.field}>
           <Icon type="icon" name="search" size={16} color={TextSecondary} />
           <TextInput
-            ref={inputRef}
             testID="search-input"
             accessibilityLabel={placeholder}
             style={styles.input}
