@@ -8,7 +8,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { freshPage, launch } from './lib/browser';
-import { run, scratch, startBackEnd } from './lib/processes';
+import { scratch, seedDataDir, startBackEnd } from './lib/processes';
 import { median, report, type BenchRow } from './lib/report';
 import { startStaticServer } from './lib/staticServer';
 import { webBuilds } from './lib/webBuilds';
@@ -74,15 +74,7 @@ async function main() {
   const dir = scratch('scroll');
   const dataDir = path.join(dir, 'data');
   const builds = await webBuilds(dir, path.join(dir, 'build-data'));
-  await run(process.execPath, [
-    '--import',
-    'tsx',
-    'server/src/seedCli.ts',
-    '--data-dir',
-    dataDir,
-    '--news',
-    '1000',
-  ]);
+  await seedDataDir(dataDir, ['--news', '1000']);
   const backEnd = await startBackEnd(dataDir, builds.app);
   const bare = await startStaticServer(builds.baseline);
   const browser = await launch();

@@ -51,6 +51,18 @@ export async function waitFor(url: string, seconds = 60): Promise<void> {
   throw new Error(`${url} did not answer`);
 }
 
+/** Fills a fresh data folder through the back end's seed, with bulk content (`--news N`, `--items N`). */
+export function seedDataDir(dataDir: string, bulk: string[]): Promise<void> {
+  return run(process.execPath, [
+    '--import',
+    'tsx',
+    'server/src/seedCli.ts',
+    '--data-dir',
+    dataDir,
+    ...bulk,
+  ]);
+}
+
 /** The reference back end on a data folder and web build of the caller's choice. */
 export async function startBackEnd(
   dataDir: string,

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
-import { run, startBackEnd, waitFor } from '../../bench/lib/processes';
+import { seedDataDir, startBackEnd, waitFor } from '../../bench/lib/processes';
 import { median, report, type BenchRow } from '../../bench/lib/report';
 import { loadOrCreateKeyPair } from '../src/keyPair';
 
@@ -93,15 +93,7 @@ async function main(): Promise<void> {
     if (apiOrigin) await waitFor(`${apiOrigin}/manager/app/outer/portal/top`);
     else {
       dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-bench-'));
-      await run(process.execPath, [
-        '--import',
-        'tsx',
-        'server/src/seedCli.ts',
-        '--data-dir',
-        dataDir,
-        '--items',
-        String(ITEMS),
-      ]);
+      await seedDataDir(dataDir, ['--items', String(ITEMS)]);
       const started = await startBackEnd(dataDir, path.join(dataDir, 'none'));
       backEnd = started;
       apiOrigin = started.origin;
