@@ -76,12 +76,12 @@ export async function buildApp(
   });
 
   const { privateKeyPem } = loadOrCreateKeyPair(settings.dataDir);
-  const db = openDatabase(settings.dataDir);
+  const db = await openDatabase(settings.dataDir, settings.database);
   const now = options.now ?? Date.now;
   const files = new FileStore(db, settings.dataDir, now);
-  seedDatabase(db, files, settings.demoPassword);
+  await seedDatabase(db, files, settings.demoPassword);
   const attempts = new AttemptLog(db, now);
-  syncGramIndex(db);
+  await syncGramIndex(db);
   const ctx: ServerContext = {
     db,
     files,
@@ -103,10 +103,12 @@ export async function buildApp(
     picture: (key) => (key === '' ? '' : ctx.ossPrefix + key),
   });
   const hot = new HotSearches(db, now);
-  const stopSweeping = startSweeping(ctx, (error) => app.log.error({ err: error }, 'sweep failed'));
+  const stopSweeping = await startSweeping(ctx, (error) =>
+    app.log.error({ err: error }, 'sweep failed'),
+  );
   app.addHook('onClose', async () => {
-    stopSweeping();
-    db.close();
+    await stopSweeping();
+    await db.destroy();
   });
   const policies = securityPolicies(settings);
   installSecurityHeaders(app, policies);
