@@ -23,7 +23,7 @@ import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { CheckPassWord } from '../../utils/CheckPassWord';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
-import { areaName } from './AreaOptions';
+import { areaName } from '../../components/account/AreaOptions';
 import { ClearTextButton } from './ClearTextButton';
 import { CodeButton } from '../../components/account/CodeButton';
 import { CodeCell } from '../../components/account/CodeCell';
