@@ -1,6 +1,6 @@
 import { AppHolder } from '../../app/AppHolder';
 import { NavActions } from '../../app/navigation/NavActions';
-import { openHostWebPage } from '../../components/htmlContent/openHostWebPage';
+import { openHostWebPage } from './openHostWebPage';
 import { t } from '../../i18n/i18n';
 
 /** A search hit that names a service item or an article. */
