@@ -12,7 +12,7 @@ import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import { getUUID } from '../../utils/getUUID';
 import { photoUrl } from '../../utils/photoUrl';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { PageState } from './PageState';
 import { usePersonalMoves } from './personalScreen';
 import { pickPicture, type PictureSource } from './pickPicture';
@@ -54,7 +54,7 @@ export function PersionalInfoPage() {
   const upload = async (chosen: PictureSource) => {
     const picked = await pickPicture(chosen);
     if (!picked || !alive.current) return;
-    const hide = showLoading('上传中...', 6);
+    const hide = showLoading(t('ohters', 'uploading'), 6);
     const picture = await shrinkPicture(picked);
     const file = { uri: picture.uri, type: picture.type, fileName: getUUID() + '.png' };
     const reply = await dispatch({ type: 'mine/uploadFile', payload: { type: '00F', file } });
