@@ -10,7 +10,8 @@ import { buildApp, type BuildOptions } from '../src/buildApp';
 import { loadOrCreateKeyPair } from '../src/keyPair';
 import { readSettings, type ServerSettings } from '../src/settings';
 import { OUTBOX_FILE } from '../src/sms/OutboxSmsSender';
-import { seededDataDir } from './seededDataDir';
+import { seededDatabase } from './seededDataDir';
+import { psql, psqlRows } from './testDatabase';
 
 export interface Reply {
   status: number;
@@ -65,8 +66,10 @@ export async function startTestServer(
   options: BuildOptions = {},
   env: Record<string, string> = {},
 ): Promise<TestServer> {
-  const dataDir = await seededDataDir(env.DEMO_PASSWORD ?? DEMO.password);
+  const seeded = await seededDatabase(env.DEMO_PASSWORD ?? DEMO.password);
+  const { dataDir, databaseUrl } = seeded;
   const settings = readSettings({
+    ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl, DATABASE_POOL_SIZE: '4' }),
     DATA_DIR: dataDir,
     WEB_DIR: path.join(dataDir, 'no-web'),
     PORT: '8080',
@@ -178,6 +181,7 @@ export async function startTestServer(
       return server.query<{ n: number }>(`SELECT count(*) AS n FROM ${table}`)[0].n;
     },
     query<T>(sql: string, ...params: unknown[]) {
+      if (databaseUrl !== undefined) return psqlRows<T>(databaseUrl, sql, params);
       const db = new Database(path.join(dataDir, 'lumeport.sqlite'), { readonly: true });
       try {
         return db.prepare(sql).all(...params) as T[];
@@ -186,6 +190,10 @@ export async function startTestServer(
       }
     },
     write(sql, ...params) {
+      if (databaseUrl !== undefined) {
+        psql(databaseUrl, sql, params);
+        return;
+      }
       const db = new Database(path.join(dataDir, 'lumeport.sqlite'));
       try {
         db.prepare(sql).run(...params);
@@ -195,7 +203,7 @@ export async function startTestServer(
     },
     async close() {
       await server.app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      seeded.remove();
     },
   };
   return server;

@@ -1,5 +1,6 @@
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
+import { InFlight } from './InFlight';
 import { LIMITS } from './limits';
 
 /**
@@ -20,6 +21,12 @@ export async function sweep(ctx: ServerContext): Promise<void> {
   for (const { key } of unlinked) await ctx.files.remove(key);
   await ctx.attempts.prune(LIMITS.DAY);
   await ctx.codes.prune();
+  // No window of hits is longer than a day; a check is never under way for a minute.
+  await db
+    .deleteFrom('hit_window')
+    .where('start_at', '<', now() - LIMITS.DAY)
+    .execute();
+  await new InFlight(db, now).prune();
 }
 
 /**

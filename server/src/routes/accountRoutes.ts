@@ -54,7 +54,7 @@ const ISSUE_REFUSALS: Record<Exclude<IssueResult, 'sent'>, Envelope<never>> = {
 /** Registration, sign-in, password recovery and the signed-in user's account. */
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, sessions, codes, attempts } = ctx;
-  const checking = new InFlight();
+  const checking = new InFlight(db, ctx.now);
   const guard = requireUser(ctx);
   const tooMany = (message: (minutes: number) => string, until: number) =>
     fail(ErrCode.tooMany, message(minutesUntil(until, ctx.now())));
@@ -187,28 +187,37 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         .select(['id', 'password_hash as hash', 'password_salt as salt'])
         .where('phone', '=', phone)
         .executeTakeFirst();
-      // Checks still running count as failures to come, so a burst sent at once cannot try more
-      // passwords than the limits allow.
-      const phoneLoad =
-        (await attempts.count('login-phone', phone, LIMITS.loginPhone.windowMs)) +
-        checking.count(phone);
-      const addressLoad =
-        (await attempts.count('login-address', request.ip, LIMITS.loginAddress.windowMs)) +
-        checking.count(request.ip);
-      if (phoneLoad >= LIMITS.loginPhone.limit || addressLoad >= LIMITS.loginAddress.limit)
-        return fail(ErrCode.tooMany, MSG.busy);
-      const matches =
-        row !== undefined &&
-        (await checking.during([phone, request.ip], () => verifyPassword(password, row)));
-      if (!matches) {
-        const lockedAddress = await attempts.fail('login-address', request.ip, LIMITS.loginAddress);
-        const lockedPhone = await attempts.fail('login-phone', phone, LIMITS.loginPhone);
-        if (lockedPhone !== undefined) return tooMany(MSG.phoneLocked, lockedPhone);
-        if (lockedAddress !== undefined) return tooMany(MSG.addressLocked, lockedAddress);
-        return fail(ErrCode.refused, MSG.loginFailed);
+      // Checks still running count as failures to come, so a burst sent at once (to any of the
+      // instances) cannot try more passwords than the limits allow.
+      const mark = await checking.begin([phone, request.ip], async (trx, busy) => {
+        const phoneLoad =
+          (await attempts.count('login-phone', phone, LIMITS.loginPhone.windowMs, trx)) +
+          (await busy(phone));
+        const addressLoad =
+          (await attempts.count('login-address', request.ip, LIMITS.loginAddress.windowMs, trx)) +
+          (await busy(request.ip));
+        return phoneLoad < LIMITS.loginPhone.limit && addressLoad < LIMITS.loginAddress.limit;
+      });
+      if (mark === undefined) return fail(ErrCode.tooMany, MSG.busy);
+      try {
+        const matches = row !== undefined && (await verifyPassword(password, row));
+        if (!matches) {
+          // Counted before the mark goes, so that the failure is never out of both counts.
+          const lockedAddress = await attempts.fail(
+            'login-address',
+            request.ip,
+            LIMITS.loginAddress,
+          );
+          const lockedPhone = await attempts.fail('login-phone', phone, LIMITS.loginPhone);
+          if (lockedPhone !== undefined) return tooMany(MSG.phoneLocked, lockedPhone);
+          if (lockedAddress !== undefined) return tooMany(MSG.addressLocked, lockedAddress);
+          return fail(ErrCode.refused, MSG.loginFailed);
+        }
+        await attempts.clear('login-phone', phone);
+        return ok(await sessions.create(row.id));
+      } finally {
+        await checking.end(mark);
       }
-      await attempts.clear('login-phone', phone);
-      return ok(await sessions.create(row.id));
     },
   );
 

@@ -8,7 +8,6 @@ import { RecentHits } from '../limits/RecentHits';
 const REPEAT_MS = 30_000;
 /** Longest term kept; longer searches are cut. */
 export const HOT_TERM_LENGTH = 30;
-const MAX_PAIRS = 100_000;
 
 /** Hot searches counted from the searches made; sample terms seeded with no count follow the searched ones. */
 export class HotSearches {
@@ -19,8 +18,8 @@ export class HotSearches {
     private readonly db: Db,
     private readonly now: () => number = Date.now,
   ) {
-    this.byDevice = new RecentHits(REPEAT_MS, MAX_PAIRS, now);
-    this.byAddress = new RecentHits(LIMITS.hotSearchAddressMs, MAX_PAIRS, now);
+    this.byDevice = new RecentHits(db, 'hot-device', REPEAT_MS, now);
+    this.byAddress = new RecentHits(db, 'hot-address', LIMITS.hotSearchAddressMs, now);
   }
 
   /**
@@ -30,8 +29,8 @@ export class HotSearches {
   async record(keyWord: string, deviceId: string, address: string): Promise<void> {
     const term = [...keyWord.trim()].slice(0, HOT_TERM_LENGTH).join('');
     if (term === '' || !isPrintableText(term)) return;
-    const byDevice = this.byDevice.hit(`${deviceId}\u0000${term}`);
-    const byAddress = this.byAddress.hit(`${address}\u0000${term}`);
+    const byDevice = await this.byDevice.hit(JSON.stringify([deviceId, term]));
+    const byAddress = await this.byAddress.hit(JSON.stringify([address, term]));
     if (byDevice > 1 || byAddress > 1) return;
     const lastAt = timeText(new Date(this.now()));
     await this.db
