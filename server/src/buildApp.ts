@@ -17,6 +17,7 @@ import {
   type ConnectionLimits,
 } from './http/connectionLimits';
 import { installCors } from './http/installCors';
+import { installMetrics } from './http/installMetrics';
 import { installErrorHandling } from './http/installErrorHandling';
 import { installHeaderChecks } from './http/installHeaderChecks';
 import { refuseForeignCharset } from './http/refuseForeignCharset';
@@ -33,6 +34,7 @@ import { accountRoutes } from './routes/accountRoutes';
 import { analyticsRoutes } from './routes/analyticsRoutes';
 import { newsRoutes } from './routes/newsRoutes';
 import { onlineServiceRoutes } from './routes/onlineServiceRoutes';
+import { operationsRoutes } from './routes/operationsRoutes';
 import { ossRoutes, UPLOAD_LIMIT_BYTES } from './routes/ossRoutes';
 import { personalRoutes } from './routes/personalRoutes';
 import { portalRoutes } from './routes/portalRoutes';
@@ -178,6 +180,7 @@ export async function buildApp(
   installSecurityHeaders(app, policies);
 
   app.decorateRequest('user', undefined);
+  installMetrics(app, db, settings.metrics);
   installCors(app, settings.corsOrigins);
   installErrorHandling(app);
   // A client that ends its side once the request is sent still gets the reply: replies wait on
@@ -205,6 +208,7 @@ export async function buildApp(
     { prefix: API_PREFIX },
   );
   onlineServiceRoutes(app, ctx, policies);
+  operationsRoutes(app, db);
 
   const indexHtml = path.join(settings.webDir, 'index.html');
   if (!(await serveWebBuild(app, settings.webDir))) {

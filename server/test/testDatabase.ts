@@ -38,12 +38,6 @@ export function psql(url: string, text: string, params: readonly unknown[] = [])
   });
 }
 
-/** Rows of a query on a test database, as plain objects. */
-export function psqlRows<T>(url: string, text: string, params: readonly unknown[] = []): T[] {
-  const out = psql(url, `SELECT coalesce(json_agg(q), '[]') FROM (${text}) q`, params);
-  return JSON.parse(out) as T[];
-}
-
 /** A database of its own on the test server, empty or a copy of `template`. */
 export function createDatabase(template?: string): string {
   const name = `lumeport_t_${crypto.randomBytes(6).toString('hex')}`;

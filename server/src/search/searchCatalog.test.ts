@@ -69,7 +69,8 @@ describe('searchCatalog', () => {
       ),
       { numRuns: 300 },
     );
-  });
+    // Three hundred catalogues, each written and searched: a while on a database server.
+  }, 120_000);
 
   it('follows a changed catalogue at the next sync, and leaves an unchanged one alone', async () => {
     await fill([{ name: '医保缴费', body: '' }]);
