@@ -6,6 +6,7 @@ import { buildApp } from '../src/buildApp';
 import { migrations } from '../src/db/migrations';
 import { loadOrCreateKeyPair, PRIVATE_FILE } from '../src/keyPair';
 import { readSettings } from '../src/settings';
+import { requestFrom, startNginx, type Proxy } from './proxies';
 import { DEMO, startTestServer, type TestServer } from './startTestServer';
 import { syncQuery } from './syncQuery';
 import { createDatabase, databaseUrl, dropDatabase, TEST_DATABASE_URL } from './testDatabase';
@@ -171,4 +172,47 @@ describeOnServer('instances started at the same moment on a new database', () =>
     await expect(buildApp(settings)).rejects.toThrow(/holds accounts/);
     expect(fs.existsSync(path.join(dataDir, PRIVATE_FILE))).toBe(false);
   });
+});
+
+describeOnServer('two instances behind nginx with the example configuration', () => {
+  let a: TestServer;
+  let b: TestServer;
+  let proxy: Proxy;
+  const env = { TRUST_PROXY: '127.0.0.1', METRICS_PORT: '0' };
+  beforeAll(async () => {
+    a = await startTestServer({}, env);
+    b = await startTestServer({}, env, {
+      databaseUrl: a.settings.database.databaseUrl!,
+      keyFile: path.join(a.settings.dataDir, PRIVATE_FILE),
+    });
+    proxy = await startNginx([a.origin, b.origin]);
+  }, 90_000);
+  afterAll(async () => {
+    await proxy.close();
+    await b.close();
+    await a.close();
+  });
+
+  const answered = async (server: TestServer) => {
+    const address = server.app.metricsAddress()!;
+    const text = await (await fetch(`http://127.0.0.1:${address.port}/metrics`)).text();
+    const match = /route="\/manager\/4A\/getUserInfo",status="200"\} (\d+)/.exec(text);
+    return match === null ? 0 : Number(match[1]);
+  };
+
+  it('spreads a signed-in client over both, and keeps answering when one stops', async () => {
+    const login = await requestFrom(proxy.origin, '127.23.3.1', 'POST', '/4A/app/login', {
+      userName: a.encrypt(DEMO.phone),
+      password: a.encrypt(DEMO.password),
+    });
+    expect(login.body.errCode).toBe(0);
+    const token = login.body.data as string;
+    const info = () =>
+      requestFrom(proxy.origin, '127.23.3.1', 'POST', '/4A/getUserInfo', {}, { app_token: token });
+    for (let i = 0; i < 10; i += 1) expect((await info()).body.errCode).toBe(0);
+    expect(await answered(a)).toBeGreaterThan(0);
+    expect(await answered(b)).toBeGreaterThan(0);
+    await a.app.close();
+    for (let i = 0; i < 4; i += 1) expect((await info()).body.errCode).toBe(0);
+  }, 60_000);
 });
