@@ -237,6 +237,9 @@ export const CZH: LangPack = {
     pageNotFoundTips: '您要找的頁面不存在或已移除',
     goHome: '返回首頁',
     noData: '很抱歉，暫無數據',
+    offlineReading: '離線瀏覽 · 更新於 {time}',
+    newVersionReady: '新版本已就緒',
+    reloadApp: '重新加載',
   },
   a11y: {
     unreadMessages: '{count}條未讀',

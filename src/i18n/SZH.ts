@@ -227,6 +227,9 @@ export const SZH = {
     pageNotFoundTips: '您要找的页面不存在或已移除',
     goHome: '返回首页',
     noData: '很抱歉，暂无数据',
+    offlineReading: '离线浏览 · 更新于 {time}',
+    newVersionReady: '新版本已就绪',
+    reloadApp: '重新加载',
   },
   a11y: {
     unreadMessages: '{count}条未读',

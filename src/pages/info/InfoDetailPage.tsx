@@ -104,7 +104,9 @@ export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {
       return;
     }
     if (!('data' in reply) || reply.data !== true) {
-      showToast(t('ohters', 'operationFailed'), DEFAULT_TOAST_SECONDS);
+      // Unreached: a change is never kept for later, so the user is told it needs the network.
+      const text = toLoadFailure(reply).answered ? 'operationFailed' : 'networkError';
+      showToast(t('ohters', text), DEFAULT_TOAST_SECONDS);
       return;
     }
     const { collectStatus, name } = latest.current;
