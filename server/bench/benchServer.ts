@@ -1,6 +1,7 @@
-// Measures hotServices, page 1 of listNews and searches of two- and three-character terms against a
-// back end with 10,000 more service items (or a running one at BENCH_URL), each beside a bare Fastify
-// route in the same run: a warm-up, then five runs each, medians of requests per second and latency.
+// Measures hotServices, page 1 of listNews and searches of two- and three-character terms and of a
+// question against a back end with 10,000 more service items (or a running one at BENCH_URL), each
+// beside a bare Fastify route in the same run (searches beside one sending the same reply bytes): a
+// warm-up, then five runs each, medians of requests per second and latency.
 import { spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -64,7 +65,37 @@ const cases: Case[] = [
     path: '/manager/app/outer/portal/searchService',
     body: { pageNum: 1, pageSize: 10, entity: { keyWord: '通行证' } },
   },
+  {
+    name: 'searchService "我想预约跨境巴士" (question)',
+    method: 'POST',
+    path: '/manager/app/outer/portal/searchService',
+    body: { pageNum: 1, pageSize: 10, entity: { keyWord: '我想预约跨境巴士' } },
+  },
 ];
+
+/** The bare route for a case: for a search, one that sends the bytes the API sends. */
+async function bareRoute(
+  bareOrigin: string,
+  apiOrigin: string,
+  c: Case,
+  index: number,
+): Promise<Pick<Case, 'method' | 'path' | 'body'>> {
+  if (!c.name.startsWith('searchService')) return { method: c.method, path: '/bare', body: c.body };
+  const reply = await fetch(apiOrigin + c.path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', DEVICEID: 'bench' },
+    body: JSON.stringify(c.body),
+  });
+  const text = await reply.text();
+  if ((JSON.parse(text) as { errCode?: number }).errCode !== 0)
+    throw new Error(`${c.path}: ${text}`);
+  await fetch(`${bareOrigin}/same/${index}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'text/plain' },
+    body: text,
+  });
+  return { method: 'POST', path: `/same/${index}`, body: c.body };
+}
 
 async function measure(
   origin: string,
@@ -106,8 +137,8 @@ async function main(): Promise<void> {
     );
     if (dataDir) await duringWrongSignIns(apiOrigin, dataDir);
     const rows: BenchRow[] = [];
-    for (const c of cases) {
-      const bareCase = { method: c.method, path: '/bare', body: c.body };
+    for (const [index, c] of cases.entries()) {
+      const bareCase = await bareRoute(bare.origin, apiOrigin, c, index);
       await measure(apiOrigin, c, 1);
       await measure(bare.origin, bareCase, 1);
       const real: Awaited<ReturnType<typeof autocannon>>[] = [];
@@ -127,7 +158,9 @@ async function main(): Promise<void> {
           lumeport: rps,
           baseline: bareRps,
           ratio: rps / bareRps,
-          ...(search ? { target: '≥ 1000', met: rps >= 1000 } : {}),
+          ...(search
+            ? { target: '≥ 1000, ≥ 0.3× same bytes', met: rps >= 1000 && rps / bareRps >= 0.3 }
+            : {}),
         },
         {
           figure: `${c.name}: p99 latency`,

@@ -81,6 +81,8 @@ export const CZH: LangPack = {
     olderMessages: '查看更早的消息',
     hotQuestion: '熱門問題',
     openCard: '查看詳情',
+    unanswered: '未能回答，點按重新發送',
+    resend: '重新發送',
   },
   infomation: {
     infoTitle: '資訊',

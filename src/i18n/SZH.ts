@@ -75,6 +75,8 @@ export const SZH = {
     olderMessages: '查看更早的消息',
     hotQuestion: '热门问题',
     openCard: '查看详情',
+    unanswered: '未能回答，点按重新发送',
+    resend: '重新发送',
   },
   infomation: {
     infoTitle: '资讯',

@@ -74,6 +74,8 @@ const keyList: Record<string, string[]> = {
     'olderMessages',
     'hotQuestion',
     'openCard',
+    'unanswered',
+    'resend',
   ],
   infomation: [
     'infoTitle',
