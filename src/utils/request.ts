@@ -12,6 +12,7 @@ import type { KeptRequest } from './keptReplies';
 import { keptReplies, ownerOfToken } from './keptReplyStore';
 import { noteKeptServed, noteServerAnswered } from './offlineState';
 import { getStore, setStore } from './storage';
+import { markUnreached } from './unreached';
 
 export type { QueryRecord } from './getQuery';
 
@@ -207,7 +208,9 @@ export async function _fetch<T>(
     }
     const instead = await keptInstead<T>(kept);
     if (instead) return instead;
-    return outcome.kind === 'timeout' ? { errCode: 504, errortext: t('ohters', 'timeout') } : {};
+    return markUnreached(
+      outcome.kind === 'timeout' ? { errCode: 504, errortext: t('ohters', 'timeout') } : {},
+    );
   } catch {
     return {};
   }

@@ -14,7 +14,8 @@ import { showLoading, showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
 import { setBarStyle } from '../../app/barStyle';
 import { t } from '../../i18n/i18n';
-import { isLoadFailure, toLoadFailure, type LoadFailure } from '../../utils/loadFailure';
+import { isLoadFailure, type LoadFailure } from '../../utils/loadFailure';
+import { isUnreached } from '../../utils/unreached';
 import { buildHtml } from './buildHtml';
 import { detailKind, detailKindKey, type DetailKind } from '../../app/navigation/detailKind';
 
@@ -144,7 +145,7 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
         setCollect(!wasFavourite);
         const behavior = (wasFavourite ? '取消收藏事项:' : '收藏事项:') + (record.name ?? '');
         void dispatch({ type: 'public/buryingPoint', payload: { behavior } });
-      } else if (!toLoadFailure(reply).answered) {
+      } else if (isUnreached(reply)) {
         // A change is never kept for later: the user is told it needs the network.
         showToast(t('ohters', 'networkError'), 2);
       }
