@@ -7,7 +7,14 @@ import { openDatabase } from '../src/db/openDatabase';
 import { FileStore } from '../src/files/FileStore';
 import { loadOrCreateKeyPair } from '../src/keyPair';
 import { seedDatabase } from '../src/seed/seedDatabase';
-import { createDatabase, databaseUrl, dropDatabase, psql, TEST_DATABASE_URL } from './testDatabase';
+import {
+  createDatabase,
+  databaseUrl,
+  dropDatabase,
+  emptyTemplate,
+  psql,
+  TEST_DATABASE_URL,
+} from './testDatabase';
 
 const READY = '.seeded';
 
@@ -19,6 +26,7 @@ function templateKey(demoPassword: string): string {
   const sources = [
     path.join(__dirname, '../src/db/migrations.ts'),
     path.join(__dirname, '../src/search/SqliteSearchIndex.ts'),
+    path.join(__dirname, '../src/search/PostgresSearchIndex.ts'),
     ...fs
       .readdirSync(path.join(__dirname, '../src/seed'))
       .sort()
@@ -89,7 +97,10 @@ async function templateDatabase(demoPassword: string): Promise<{ dir: string; na
 /** The template the tests copy, on the engine they run on; made before the tests start. */
 export async function seedTemplate(demoPassword: string): Promise<void> {
   if (TEST_DATABASE_URL === undefined) await templateDir(demoPassword);
-  else await templateDatabase(demoPassword);
+  else {
+    await templateDatabase(demoPassword);
+    await emptyTemplate();
+  }
 }
 
 export interface SeededDatabase {

@@ -52,10 +52,35 @@ export function dropDatabase(name: string): void {
   psql(TEST_DATABASE_URL!, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
 }
 
+let emptyMade: string | undefined;
+
+/**
+ * On PostgreSQL: a database with the schema and nothing else, kept as a template on the test
+ * server (made by the tests' global setup), so that a store test's database is a quick copy.
+ */
+export async function emptyTemplate(): Promise<string> {
+  if (emptyMade !== undefined) return emptyMade;
+  const hash = crypto.createHash('sha256');
+  for (const file of ['db/migrations.ts', 'db/postgresEngine.ts', 'search/PostgresSearchIndex.ts'])
+    hash.update(fs.readFileSync(path.join(__dirname, '../src', file)));
+  const name = `lumeport_empty_${hash.digest('hex').slice(0, 16)}`;
+  const exists = psql(TEST_DATABASE_URL!, 'SELECT 1 FROM pg_database WHERE datname = ?', [name]);
+  if (exists.trim() !== '1') {
+    const scratch = createDatabase();
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-db-'));
+    const db = await openDatabase(dir, { databaseUrl: databaseUrl(scratch) });
+    await db.destroy();
+    fs.rmSync(dir, { recursive: true, force: true });
+    psql(TEST_DATABASE_URL!, `ALTER DATABASE ${scratch} RENAME TO ${name}`);
+  }
+  emptyMade = name;
+  return name;
+}
+
 /** An empty database with the schema, on the engine the tests run on, and how to remove it. */
 export async function openTestDatabase(): Promise<TestDatabase> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-db-'));
-  const name = TEST_DATABASE_URL === undefined ? undefined : createDatabase();
+  const name = TEST_DATABASE_URL === undefined ? undefined : createDatabase(await emptyTemplate());
   const open = () =>
     openDatabase(dir, {
       databaseUrl: name === undefined ? undefined : databaseUrl(name),
