@@ -14,6 +14,7 @@ import autocannon from 'autocannon';
 import { ROOT, run, waitFor } from '../../bench/lib/processes';
 import { median, report, type BenchRow } from '../../bench/lib/report';
 import { loadOrCreateKeyPair, PRIVATE_FILE } from '../src/keyPair';
+import { encrypterFor } from './encrypterFor';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);
@@ -86,21 +87,9 @@ async function startServer(
 
 /** Signs in as the demo user on a back end whose data folder (or key file) is `keyDir`. */
 async function signIn(origin: string, keyFile: string): Promise<string> {
-  const key = crypto.createPublicKey({
-    key: Buffer.from(
-      loadOrCreateKeyPair(path.dirname(keyFile), { keyFile }).publicKeyBase64,
-      'base64',
-    ),
-    format: 'der',
-    type: 'spki',
-  });
-  const encrypt = (text: string) =>
-    crypto
-      .publicEncrypt(
-        { key, padding: crypto.constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-        Buffer.from(text, 'utf8'),
-      )
-      .toString('base64');
+  const encrypt = encrypterFor(
+    loadOrCreateKeyPair(path.dirname(keyFile), { keyFile }).publicKeyBase64,
+  );
   const reply = await fetch(`${origin}/manager/4A/app/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
