@@ -10,7 +10,8 @@ export const HOT_TERM_MAX = 20;
  * at most 20 characters; undefined for anything else.
  */
 export function hotSearchTerm(keyWord: string): string | undefined {
+  if (!isPrintableText(keyWord)) return undefined;
   const term = simplifiedText(keyWord.replace(/[\s\u3000]+/g, ' ').trim());
-  if (term === '' || [...term].length > HOT_TERM_MAX || !isPrintableText(term)) return undefined;
+  if (term === '' || [...term].length > HOT_TERM_MAX) return undefined;
   return term;
 }
