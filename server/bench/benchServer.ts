@@ -13,6 +13,7 @@ import autocannon from 'autocannon';
 import { seedDataDir, startBackEnd, waitFor } from '../../bench/lib/processes';
 import { median, report, type BenchRow } from '../../bench/lib/report';
 import { loadOrCreateKeyPair } from '../src/keyPair';
+import { holdSlowConnections } from './slowHolder';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
@@ -137,6 +138,8 @@ async function main(): Promise<void> {
     );
     if (dataDir) await duringWrongSignIns(apiOrigin, dataDir);
     const rows: BenchRow[] = [];
+    // Its client address must be one of this machine's: only for a back end started here.
+    if (dataDir) rows.push(...(await duringSlowConnections(apiOrigin)));
     for (const [index, c] of cases.entries()) {
       const bareCase = await bareRoute(bare.origin, apiOrigin, c, index);
       await measure(apiOrigin, c, 1);
@@ -176,6 +179,47 @@ async function main(): Promise<void> {
     for (const child of children) child.kill('SIGTERM');
     await backEnd?.stop();
     if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const SLOW_CONNECTIONS = 4_000;
+
+/**
+ * hotServices read from 127.0.0.1 while 127.9.0.1 asks for 4,000 connections that send their
+ * bodies a byte a second, beside the same reads with nobody holding connections.
+ */
+async function duringSlowConnections(origin: string): Promise<BenchRow[]> {
+  const quiet = await measure(origin, cases[0]);
+  const holder = holdSlowConnections(origin, '127.9.0.1', SLOW_CONNECTIONS);
+  try {
+    // Reads start once the holder has asked for all its connections and been answered.
+    while (holder.open() + holder.closed() < SLOW_CONNECTIONS)
+      await new Promise((resolve) => setImmediate(resolve));
+    const read = await measure(origin, cases[0]);
+    console.log(
+      `reads while one address holds ${SLOW_CONNECTIONS} slow connections: ${read.requests.average.toFixed(0)} req/s, ` +
+        `p99 ${read.latency.p99} ms (alone ${quiet.latency.p99} ms); the address had ${holder.open()} open, ` +
+        `${holder.closed()} closed or refused\n`,
+    );
+    return [
+      {
+        figure: `reads while one address holds ${SLOW_CONNECTIONS.toLocaleString('en')} slow connections: p99 latency`,
+        unit: 'ms',
+        lumeport: read.latency.p99,
+        baseline: quiet.latency.p99,
+        target: '< 50',
+        met: read.latency.p99 < 50,
+      },
+      {
+        figure: `reads while one address holds ${SLOW_CONNECTIONS.toLocaleString('en')} slow connections: requests`,
+        unit: 'req/s',
+        lumeport: read.requests.average,
+        baseline: quiet.requests.average,
+        ratio: read.requests.average / quiet.requests.average,
+      },
+    ];
+  } finally {
+    holder.stop();
   }
 }
 
