@@ -150,10 +150,14 @@ export async function buildApp(
     now,
     ossPrefix: `${settings.publicUrl}${API_PREFIX}/oss/get?key=`,
   };
-  const robot = new Robot(db, {
-    web: (p) => `${settings.publicUrl}${p}`,
-    picture: (key) => (key === '' ? '' : ctx.ossPrefix + key),
-  });
+  const robot = new Robot(
+    db,
+    {
+      web: (p) => `${settings.publicUrl}${p}`,
+      picture: (key) => (key === '' ? '' : ctx.ossPrefix + key),
+    },
+    searches.services,
+  );
   const hot = new HotSearches(db, now);
   const stopSweeping = await startSweeping(ctx, (error) =>
     app.log.error({ err: error }, 'sweep failed'),

@@ -111,6 +111,11 @@ export class RankedSearch {
     return ids;
   }
 
+  /** What a search for `keyWord` looks for. */
+  query(keyWord: string): SearchQuery {
+    return this.reader.read(keyWord);
+  }
+
   /** The ids of every hit of the words, best first. */
   async ids(keyWord: string): Promise<number[]> {
     const query = this.reader.read(keyWord);

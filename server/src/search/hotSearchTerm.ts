@@ -1,5 +1,5 @@
 import { isPrintableText } from '../http/printableText';
-import { simplifiedText } from './simplifiedText';
+import { toSimplified } from '../script/toSimplified';
 
 /** Longest hot term; a longer search is no term anyone would pick from a list. */
 export const HOT_TERM_MAX = 20;
@@ -11,7 +11,7 @@ export const HOT_TERM_MAX = 20;
  */
 export function hotSearchTerm(keyWord: string): string | undefined {
   if (!isPrintableText(keyWord)) return undefined;
-  const term = simplifiedText(keyWord.replace(/[\s\u3000]+/g, ' ').trim());
+  const term = toSimplified(keyWord.replace(/[\s\u3000]+/g, ' ').trim());
   if (term === '' || [...term].length > HOT_TERM_MAX) return undefined;
   return term;
 }
