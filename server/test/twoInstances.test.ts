@@ -60,7 +60,7 @@ describeOnServer('two instances on one database', () => {
     expect(wrong).toEqual([401, 401, 401, 401, 429]);
     expect([await signIn(a, DEMO.password), await signIn(b, DEMO.password)]).toEqual([429, 429]);
     // The lock is lifted for the other tests.
-    a.write("DELETE FROM lockout WHERE kind = 'login-phone'");
+    a.write("DELETE FROM lockout WHERE kind LIKE 'login-%'");
   });
 
   it('serve an upload made through one from the other', async () => {
@@ -79,26 +79,27 @@ describeOnServer('two instances on one database', () => {
     expect(Buffer.from(await served.arrayBuffer()).equals(png)).toBe(true);
   });
 
-  it('count a hot search once per device across both, and share the counts', async () => {
+  it('count a hot search once per searcher across both, and share the counts', async () => {
     const search = (server: TestServer, address: string, device: string) =>
       server.callFrom(
         address,
         'POST',
         '/app/outer/portal/searchService',
-        { pageNum: 1, pageSize: 10, entity: { keyWord: '双实例' } },
+        { pageNum: 1, pageSize: 10, entity: { keyWord: '跨境巴士' } },
         'none',
         device,
       );
     await search(a, '127.23.1.1', 'phone-1');
-    // The same device and address again, through the other instance: the same search.
+    // The same device and address again, through the other instance: the same searcher.
     await search(b, '127.23.1.1', 'phone-1');
     await search(b, '127.23.1.2', 'phone-2');
+    await search(a, '127.23.1.3', 'phone-3');
     for (const server of [a, b]) {
       const top = (await server.call('GET', '/app/outer/portal/top')).body.data as {
         searchKey: string;
         searchCount: number;
       }[];
-      expect(top).toContainEqual({ searchKey: '双实例', searchCount: 2 });
+      expect(top).toContainEqual({ searchKey: '跨境巴士', searchCount: 3 });
     }
   });
 
