@@ -51,11 +51,12 @@ describe('operations', () => {
     expect(text).toMatch(/lumeport_db_pool_connections\{state="max"\} \d+/);
     // The figures stay off the public port.
     expect((await server.fetch('/metrics')).status).not.toBe(200);
-    const cleared = await server.call('POST', '/4A/app/login', {
+    // The phone is locked for that address: even the right password is refused there.
+    const locked = await server.callFrom('127.9.0.1', 'POST', '/4A/app/login', {
       userName: server.encrypt(DEMO.phone),
       password: server.encrypt(DEMO.password),
     });
-    expect(cleared.body.errCode).toBe(429);
+    expect(locked.body.errCode).toBe(429);
   });
 
   it('refuses to start when the database does not answer, naming it without the password', async () => {
