@@ -226,10 +226,12 @@ export async function seedDatabase(db: Db, files: FileStore, demoPassword: strin
 
     // Sample terms so the list is useful on a fresh start; they count no searches, so every real search
     // puts its term ahead of them.
+    // One time for all: the samples keep their order however long the inserts take.
+    const sampledAt = timeText();
     for (const term of HOT_SEARCH_SAMPLES)
       await trx
         .insertInto('hot_search')
-        .values({ term, count: 0, last_at: timeText(), sample: 1 })
+        .values({ term, count: 0, last_at: sampledAt, sample: 1 })
         .execute();
 
     const whatsNew =
