@@ -50,9 +50,16 @@ export class InFlight {
     });
   }
 
-  /** Ends the mark `begin` made. */
-  async end(token: string): Promise<void> {
-    await this.db.deleteFrom('in_flight').where('token', '=', token).execute();
+  /**
+   * Ends the mark `begin` made, in one transaction with `work` (the check's outcome recorded), so
+   * that no count sees the outcome and the mark at once, nor neither.
+   */
+  async end<T>(token: string, work?: (trx: Db) => Promise<T>): Promise<T | undefined> {
+    return this.db.transaction().execute(async (trx) => {
+      const result = work === undefined ? undefined : await work(trx);
+      await trx.deleteFrom('in_flight').where('token', '=', token).execute();
+      return result;
+    });
   }
 
   /** Drops marks left by instances that stopped during a check. */

@@ -127,12 +127,19 @@ export class SignInLimits {
       },
     );
     if (mark === undefined) return refusal;
+    let matches = false;
     try {
-      if (await check()) return { matches: true };
-      return { matches: false, locked: await this.failed(phone, address) };
-    } finally {
+      matches = await check();
+    } catch (error) {
       await this.checking.end(mark);
+      throw error;
     }
+    if (matches) {
+      await this.checking.end(mark);
+      return { matches };
+    }
+    const locked = await this.checking.end(mark, (trx) => this.failed(phone, address, trx));
+    return { matches, locked };
   }
 
   /** Counts a failure that cost a decryption but checked no password. */
@@ -142,19 +149,26 @@ export class SignInLimits {
   }
 
   /** Counts a wrong password; answers the lock it led to, if any (the pair's first). */
-  async failed(phone: string, address: string): Promise<SignInRefusal | undefined> {
-    const byAddress = await this.attempts.fail(SIGN_IN_KINDS.address, address, LIMITS.loginAddress);
+  async failed(phone: string, address: string, q?: Db): Promise<SignInRefusal | undefined> {
+    const byAddress = await this.attempts.fail(
+      SIGN_IN_KINDS.address,
+      address,
+      LIMITS.loginAddress,
+      q,
+    );
     const byNetwork = await this.attempts.fail(
       SIGN_IN_KINDS.network,
       networkOf(address),
       LIMITS.loginNetwork,
+      q,
     );
     const byPair = await this.attempts.fail(
       SIGN_IN_KINDS.pair,
       pairOf(phone, address),
       LIMITS.loginPhone,
+      q,
     );
-    await this.attempts.record(SIGN_IN_KINDS.phoneFrom + phone, address);
+    await this.attempts.record(SIGN_IN_KINDS.phoneFrom + phone, address, q);
     if (byPair !== undefined) return { kind: 'pair', until: byPair };
     if (byAddress !== undefined) return { kind: 'address', until: byAddress };
     if (byNetwork !== undefined) return { kind: 'network', until: byNetwork };
