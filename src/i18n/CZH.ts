@@ -173,6 +173,7 @@ export const CZH: LangPack = {
     content3: contactHotline(),
   },
   login: {
+    collectReason: '登錄後即可收藏',
     errorone: '你輸入了無效的手機號碼，非大陸手機號碼請選擇正確的歸屬地',
     errorfour: '賬號不存在！非大陸手機號賬號',
     errorfive: '密碼包含數字和字母，長度為8-16位',

@@ -167,6 +167,7 @@ export const SZH = {
     content3: contactHotline(),
   },
   login: {
+    collectReason: '登录后即可收藏',
     errorone: '你输入了无效的手机号码，非大陆手机号码请选择正确的归属地',
     errorfour: '账号不存在！非大陆手机号账号',
     errorfive: '密码包含数字和字母，长度为8-16位',

@@ -150,6 +150,7 @@ const keyList: Record<string, string[]> = {
   ],
   aboutUs: ['title1', 'content1', 'title2', 'content2', 'title3', 'content3'],
   login: [
+    'collectReason',
     'errorone',
     'errorfour',
     'errorfive',
