@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { createAccount } from './accountFixture';
 import { codeSentTo, newMacaoPhone, sentCount } from './smsOutbox';
+import { pickArea } from './pickArea';
 
 async function startApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -18,15 +19,6 @@ async function firstPolicy(request: APIRequestContext): Promise<{ id: number; na
 
 /** A Macao phone as the form groups it: 4 and 4. */
 const grouped = (digits: string) => `${digits.slice(0, 4)} ${digits.slice(4)}`;
-
-/** Picks an area in the picker the form's area row opens. */
-async function pickArea(page: Page, scope: ReturnType<Page['getByTestId']>, name: string) {
-  await scope.getByTestId('area-row-press').click();
-  const picker = page.getByTestId('phone-area-modal');
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: new RegExp(`^${name} `) }).click();
-  await expect(picker).toBeHidden();
-}
 
 test.describe('account', () => {
   // The simplified pack, as a user who switched to it; a release build starts traditional.

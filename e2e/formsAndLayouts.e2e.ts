@@ -1,7 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import { scripts, useScript } from './a11yScripts';
 import { openHome } from './openScreens';
 import { signInThroughApi } from './signInThroughApi';
+import { pickArea } from './pickArea';
 
 // Forms that say what they want, pages that hold their layout, and the account's small ways.
 
@@ -20,15 +22,6 @@ async function openSignUp(page: Page) {
   return sheet;
 }
 
-/** Picks an area in the picker the form's area row opens. */
-async function pickArea(page: Page, scope: ReturnType<Page['getByTestId']>, name: string) {
-  await scope.getByTestId('area-row-press').click();
-  const picker = page.getByTestId('phone-area-modal');
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: new RegExp(`^${name} `) }).click();
-  await expect(picker).toBeHidden();
-}
-
 async function firstPolicy(request: APIRequestContext): Promise<{ id: number; name: string }> {
   const list = await request.post('/manager/app/outer/news/listNews', {
     data: { pageNum: 1, pageSize: 10, entity: { type: [2] } },
@@ -38,11 +31,7 @@ async function firstPolicy(request: APIRequestContext): Promise<{ id: number; na
 
 test.describe('forms and pages', () => {
   // The simplified pack, as a user who switched to it; a release build starts traditional.
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!window.localStorage.getItem('lang')) window.localStorage.setItem('lang', 'simple');
-    });
-  });
+  test.beforeEach(async ({ page }) => useScript(page, scripts[0]));
 
   test('a broken rule stays under its field after the toast has gone, until the field changes', async ({
     page,
@@ -212,11 +201,7 @@ test.describe('forms and pages', () => {
 test.describe('at 200 % text size', () => {
   // 200 % browser zoom on a 390 × 844 phone, as the text-size checks use.
   test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!window.localStorage.getItem('lang')) window.localStorage.setItem('lang', 'simple');
-    });
-  });
+  test.beforeEach(async ({ page }) => useScript(page, scripts[0]));
 
   /** Texts under `selector` that are cut (an ellipsis, or a box too small for them). */
   const cutTexts = (page: Page, selector: string) =>
