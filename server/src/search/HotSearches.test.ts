@@ -71,13 +71,13 @@ describe('hot searches', () => {
   );
 
   it('counts the same device once within half a minute, and again after it', async () => {
-    // Devices behind addresses of their own, so that only the device rule applies.
-    await hot.record('护照', 'a', '10.0.0.1');
+    // Devices behind networks of their own, so that only the device rule applies.
+    await hot.record('护照', 'a', '10.0.1.1');
     clock += 10_000;
-    await hot.record('护照', 'a', '10.0.0.2');
+    await hot.record('护照', 'a', '10.0.2.1');
     expect((await hot.top())[0]).toEqual({ searchKey: '护照', searchCount: 1 });
     clock += 30_000;
-    await hot.record('护照', 'a', '10.0.0.3');
+    await hot.record('护照', 'a', '10.0.3.1');
     expect((await hot.top())[0]).toEqual({ searchKey: '护照', searchCount: 2 });
   });
 

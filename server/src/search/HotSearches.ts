@@ -2,6 +2,7 @@ import type { Db } from '../db/DatabaseSchema';
 import { isPrintableText } from '../http/printableText';
 import { timeText } from '../http/timeText';
 import { LIMITS } from '../limits/limits';
+import { networkOf } from '../limits/networkOf';
 import { RecentHits } from '../limits/RecentHits';
 
 /** Within this time the same device repeating the same search (both result tabs, paging) counts once. */
@@ -24,14 +25,15 @@ export class HotSearches {
   }
 
   /**
-   * Counts a search once per device within half a minute and once per client address within a
-   * day, so that made-up device ids from one address count once. Only printable terms are kept.
+   * Counts a search once per device within half a minute and once per client network (IPv4 /24,
+   * IPv6 /64) within a day, so that made-up device ids, or many addresses of one holder, count
+   * once. Only printable terms are kept.
    */
   async record(keyWord: string, deviceId: string, address: string): Promise<void> {
     const term = [...keyWord.trim()].slice(0, HOT_TERM_LENGTH).join('');
     if (term === '' || !isPrintableText(term)) return;
     const byDevice = this.byDevice.hit(`${deviceId}\u0000${term}`);
-    const byAddress = this.byAddress.hit(`${address}\u0000${term}`);
+    const byAddress = this.byAddress.hit(`${networkOf(address)}\u0000${term}`);
     if (byDevice > 1 || byAddress > 1) return;
     const lastAt = timeText(new Date(this.now()));
     await this.db
