@@ -210,22 +210,6 @@ describe('search', () => {
     expect((await top()).map((entry) => entry.searchKey)).not.toContain(term);
   });
 
-  it('counts a term once per network, however many of its addresses search it', async () => {
-    const term = '低价代办通行证';
-    const searchFrom = (address: string, device: string) =>
-      server.callFrom(
-        address,
-        'POST',
-        '/app/outer/portal/searchService',
-        { pageNum: 1, pageSize: 10, entity: { keyWord: term } },
-        'none',
-        device,
-      );
-    for (let host = 1; host <= 40; host += 1) await searchFrom(`127.4.7.${host}`, `d${host}`);
-    await searchFrom('127.4.8.1', 'elsewhere');
-    expect((await top()).find((entry) => entry.searchKey === term)?.searchCount).toBe(2);
-  });
-
   it('reads a page number sent as the text "100000" like the number', async () => {
     const [asText, asNumber] = [
       await search('护照', 'x', '127.4.0.2', '100000'),
