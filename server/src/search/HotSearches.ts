@@ -5,6 +5,7 @@ import { hotSearchTerm } from './hotSearchTerm';
 
 /** A term is listed once this many different searchers (users or devices) searched it. */
 export const HOT_MIN_SEARCHERS = 3;
+const KNOWN_SEARCHES = 50_000;
 
 const changed = (result: { numInsertedOrUpdatedRows?: bigint } | undefined) =>
   Number(result?.numInsertedOrUpdatedRows ?? 0) > 0;
@@ -15,6 +16,12 @@ const changed = (result: { numInsertedOrUpdatedRows?: bigint } | undefined) =>
  * after the searched ones.
  */
 export class HotSearches {
+  /**
+   * Searches this process has seen counted (or found counted) today: their repeats need no read.
+   * Only a shortcut: the database decides, and a search not held here is looked up there.
+   */
+  private readonly known = new Set<string>();
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number = Date.now,
@@ -33,6 +40,9 @@ export class HotSearches {
     const day = at.slice(0, 10);
     const searcher = `device:${device}`;
     const subjects = [searcher, `address:${address}`];
+    const key = [day, term, ...subjects].join('\u0000');
+    if (this.known.has(key)) return;
+    if (this.known.size >= KNOWN_SEARCHES) this.known.clear();
     // A read first: a repeat, the common case, writes nothing.
     const seen = await this.db
       .selectFrom('hot_search_hit')
@@ -41,7 +51,10 @@ export class HotSearches {
       .where('day', '=', day)
       .where('subject', 'in', subjects)
       .executeTakeFirst();
-    if (seen) return;
+    if (seen) {
+      this.known.add(key);
+      return;
+    }
     await inTransaction(this.db, async (trx) => {
       for (const subject of subjects) {
         const hit = await trx
@@ -73,6 +86,7 @@ export class HotSearches {
         )
         .execute();
     });
+    this.known.add(key);
   }
 
   async top(limit = 10): Promise<{ searchKey: string; searchCount: number }[]> {
