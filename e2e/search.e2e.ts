@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { inTraditional as tc } from './inTraditional';
 
 async function searchFromHome(page: Page, words: string): Promise<void> {
   await page.goto('/Home');
@@ -17,8 +18,8 @@ test.describe('text search in the browser', () => {
     await searchFromHome(page, '补贴');
     const services = page.getByTestId('search-group-0');
     const news = page.getByTestId('search-group-1');
-    await expect(services.getByTestId('search-mark').first()).toHaveText('补贴');
-    await expect(news.getByTestId('search-mark').first()).toHaveText('补贴');
+    await expect(services.getByTestId('search-mark').first()).toHaveText(tc('补贴'));
+    await expect(news.getByTestId('search-mark').first()).toHaveText(tc('补贴'));
     // Five services in all: no way to more; two dozen articles: there is.
     await expect(services.locator('[data-testid^="search-hit-0-"]')).toHaveCount(5);
     await expect(page.getByTestId('search-all-0')).toHaveCount(0);
@@ -47,7 +48,7 @@ test.describe('text search in the browser', () => {
     await input.fill('医');
     await input.fill('医保');
     expect(new URL((await first).url()).searchParams.get('keyWord')).toBe('医保');
-    await expect(page.getByTestId('search-recommend-0')).toContainText('医保');
+    await expect(page.getByTestId('search-recommend-0')).toContainText(tc('医保'));
   });
 
   test('words with markup, wildcards, quotes and emoji are searched as text', async ({ page }) => {

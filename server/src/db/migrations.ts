@@ -188,6 +188,11 @@ export const migrations: readonly ((t: ColumnTypes) => string)[] = [
   CREATE INDEX app_log_created ON app_log(created_at);
   CREATE INDEX stored_file_owner ON stored_file(owner_id, created_at);
   `,
+  // The traditional copy of each text the back end owns, made when the text is written or seeded,
+  // found by the SHA-256 of the simplified text.
+  () => `
+  CREATE TABLE traditional_copy (hash TEXT PRIMARY KEY, text TEXT NOT NULL);
+  `,
 ];
 
 /** The statements of a step's text, one by one (no step puts a semicolon inside a literal). */
