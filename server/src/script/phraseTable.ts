@@ -2,9 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 function readTable(): Record<string, string> {
-  const value: unknown = JSON.parse(
-    fs.readFileSync(path.join(__dirname, 'phrases.json'), 'utf8'),
-  );
+  const value: unknown = JSON.parse(fs.readFileSync(path.join(__dirname, 'phrases.json'), 'utf8'));
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
   return Object.fromEntries(
     Object.entries(value).filter(
