@@ -269,7 +269,7 @@ test.describe('the personal centre of the demo account', () => {
     await expect(lists.getByTestId(`opinion-item-${id}-unread`)).toBeVisible();
     await row.click();
     const detail = page.getByTestId('feedback-detail');
-    await expect(detail.getByTestId('reply-panel')).toContainText('已于本月起开设夜间窗口');
+    await expect(detail.getByTestId('reply-panel')).toContainText(tc('已于本月起开设夜间窗口'));
     await expect(detail.getByTestId('feedback-panel')).toContainText('<i>希望</i>开设夜间办事窗口');
     await expect(detail.getByTestId('feedback-stamp')).toBeVisible();
     await detail.getByTestId('top-bar-back').click();
