@@ -20,9 +20,10 @@ test.describe('text search in the browser', () => {
     const news = page.getByTestId('search-group-1');
     await expect(services.getByTestId('search-mark').first()).toHaveText(tc('补贴'));
     await expect(news.getByTestId('search-mark').first()).toHaveText(tc('补贴'));
-    // Five services in all: no way to more; two dozen articles: there is.
+    // The first five of each group, and a way to all of them: 13 services (those of the groups
+    // whose description names 补贴 too) and two dozen articles.
     await expect(services.locator('[data-testid^="search-hit-0-"]')).toHaveCount(5);
-    await expect(page.getByTestId('search-all-0')).toHaveCount(0);
+    await expect(page.getByTestId('search-all-0')).toBeVisible();
     await expect(page.getByTestId('search-all-1')).toBeVisible();
 
     const title = await news.getByTestId('search-hit-1-0').getAttribute('aria-label');
@@ -82,10 +83,10 @@ test.describe('text search in the browser', () => {
     await expect(rows).toHaveCount(24);
     await expect(end).toHaveText(/没有更多|沒有更多/);
 
-    // The other tab loads its own list from the first page.
+    // The other tab loads its own list from the first page (10 of the 13 services).
     await page.getByTestId('search-tabs-0').click();
     await expect(
       page.getByTestId('search-list-0').locator('[data-testid^="search-row-"]'),
-    ).toHaveCount(5);
+    ).toHaveCount(10);
   });
 });

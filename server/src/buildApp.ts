@@ -40,6 +40,8 @@ import { robotRoutes } from './routes/robotRoutes';
 import { serviceRoutes } from './routes/serviceRoutes';
 import { versionRoutes } from './routes/versionRoutes';
 import { HotSearches } from './search/HotSearches';
+import { articleSource, serviceSource, syncSearchVersion } from './search/catalogueSources';
+import { RankedSearch } from './search/RankedSearch';
 import { syncGramIndex } from './search/syncGramIndex';
 import { installReplyScript } from './script/installReplyScript';
 import { storeContentCopies } from './script/storeContentCopies';
@@ -131,6 +133,11 @@ export async function buildApp(
   );
   const attempts = new AttemptLog(db, now);
   await syncGramIndex(db);
+  await syncSearchVersion(db);
+  const searches = {
+    services: new RankedSearch(serviceSource(db)),
+    articles: new RankedSearch(articleSource(db)),
+  };
   const ctx: ServerContext = {
     db,
     files,
@@ -142,6 +149,7 @@ export async function buildApp(
       options.sms ?? new OutboxSmsSender(settings.dataDir),
       attempts,
       now,
+      settings.codeBudgetPerHour,
     ),
     attempts,
     now,
@@ -150,10 +158,14 @@ export async function buildApp(
   // Traditional copies of the content are made here, once, never while a reply is written.
   const copies = new TraditionalCopies(db);
   await storeContentCopies(db, copies, (html) => expandContent(ctx, html));
-  const robot = new Robot(db, {
-    web: (p) => `${settings.publicUrl}${p}`,
-    picture: (key) => (key === '' ? '' : ctx.ossPrefix + key),
-  });
+  const robot = new Robot(
+    db,
+    {
+      web: (p) => `${settings.publicUrl}${p}`,
+      picture: (key) => (key === '' ? '' : ctx.ossPrefix + key),
+    },
+    searches.services,
+  );
   const hot = new HotSearches(db, now);
   const stopSweeping = await startSweeping(ctx, (error) =>
     app.log.error({ err: error }, 'sweep failed'),
@@ -179,7 +191,7 @@ export async function buildApp(
     async (api) => {
       installReplyScript(api, copies);
       analyticsRoutes(api, ctx);
-      portalRoutes(api, ctx, hot);
+      portalRoutes(api, ctx, hot, searches);
       serviceRoutes(api, ctx);
       newsRoutes(api, ctx);
       robotRoutes(api, ctx, robot);

@@ -1,7 +1,7 @@
 import { serviceCatalog } from '../seed/serviceCatalog';
 import { isFunctionWord } from './functionWords';
 import { createSegmenter, type Segmenter } from './segmenter';
-import { simplifiedText } from './simplifiedText';
+import { toSimplified } from '../script/toSimplified';
 import { loadSynonyms, type SynonymTable } from './synonymTable';
 
 /** A content word of a search and the catalogue's words it may be written as (itself first). */
@@ -24,13 +24,14 @@ export interface SearchQuery {
 /** Most content words a search uses; a longer question keeps its first ones. */
 const MAX_WORDS = 8;
 const MAX_WORD_LENGTH = 20;
+const RECENT_QUERIES = 1000;
 
 // Letters and digits of every script stay; everything else (spaces, punctuation, symbols) cuts.
 const SEPARATORS = /[^\p{L}\p{N}\p{M}]+/u;
 
 /** The form texts are compared in: simplified, lower case, no spaces at the ends. */
 export function normalizeText(text: string): string {
-  return simplifiedText(text).toLowerCase().trim();
+  return toSimplified(text).toLowerCase().trim();
 }
 
 /** Reads search texts into content words and their synonyms. */
@@ -50,27 +51,37 @@ export function createQueryReader(
   }
   const segment = createSegmenter(userWords);
   const formsOf = (word: string) => [...new Set([word, ...(synonyms.get(word) ?? [])])];
+  // The same words are searched again and again (both result tabs, paging, popular terms).
+  const recent = new Map<string, SearchQuery>();
+  const read = (keyWord: string): SearchQuery => {
+    const words: QueryWord[] = [];
+    const seen = new Set<string>();
+    for (const chunk of normalizeText(keyWord).split(SEPARATORS)) {
+      if (chunk === '') continue;
+      for (const piece of segment.cut(chunk)) {
+        const word = [...piece].slice(0, MAX_WORD_LENGTH).join('');
+        if (isFunctionWord(word) || seen.has(word)) continue;
+        seen.add(word);
+        words.push({
+          word,
+          forms: formsOf(word),
+          parts: [...word].length >= 3 ? segment.parts(word).map(formsOf) : [],
+        });
+      }
+    }
+    const kept = words.slice(0, MAX_WORDS);
+    const phrase = kept.map((one) => one.word).join('');
+    return { words: kept, phrase, key: kept.map((one) => one.word).join('\u0000') };
+  };
   return {
     segment,
     read(keyWord) {
-      const words: QueryWord[] = [];
-      const seen = new Set<string>();
-      for (const chunk of normalizeText(keyWord).split(SEPARATORS)) {
-        if (chunk === '') continue;
-        for (const piece of segment.cut(chunk)) {
-          const word = [...piece].slice(0, MAX_WORD_LENGTH).join('');
-          if (isFunctionWord(word) || seen.has(word)) continue;
-          seen.add(word);
-          words.push({
-            word,
-            forms: formsOf(word),
-            parts: [...word].length >= 3 ? segment.parts(word).map(formsOf) : [],
-          });
-        }
-      }
-      const kept = words.slice(0, MAX_WORDS);
-      const phrase = kept.map((one) => one.word).join('');
-      return { words: kept, phrase, key: kept.map((one) => one.word).join('\u0000') };
+      const known = recent.get(keyWord);
+      if (known) return known;
+      const query = read(keyWord);
+      if (recent.size >= RECENT_QUERIES) recent.delete(recent.keys().next().value as string);
+      recent.set(keyWord, query);
+      return query;
     },
   };
 }
