@@ -1,6 +1,7 @@
 import type { Db } from '../db/DatabaseSchema';
 import { inTransaction } from '../db/inTransaction';
 import { timeText } from '../http/timeText';
+import { networkOf } from '../limits/networkOf';
 import { hotSearchTerm } from './hotSearchTerm';
 
 /** A term is listed once this many different searchers (users or devices) searched it. */
@@ -29,9 +30,9 @@ export class HotSearches {
 
   /**
    * Counts a search that found something, made from device `device` at client address `address`:
-   * once per device and day, and once per address and day, so that made-up device ids from one
-   * address count once (both result tabs, paging and asking again count nothing more). Only
-   * printable terms of at most 20 characters are kept.
+   * once per device and day, and once per client network and day, so that made-up device ids
+   * or many addresses of one network count once (both result tabs, paging and asking again
+   * count nothing more). Only printable terms of at most 20 characters are kept.
    */
   async record(keyWord: string, device: string, address: string): Promise<void> {
     const term = hotSearchTerm(keyWord);
@@ -39,7 +40,8 @@ export class HotSearches {
     const at = timeText(new Date(this.now()));
     const day = at.slice(0, 10);
     const searcher = `device:${device}`;
-    const subjects = [searcher, `address:${address}`];
+    // Many addresses of one holder (an IPv4 /24, an IPv6 /64) count as one.
+    const subjects = [searcher, `address:${networkOf(address)}`];
     const key = [day, term, ...subjects].join('\u0000');
     if (this.known.has(key)) return;
     if (this.known.size >= KNOWN_SEARCHES) this.known.clear();
