@@ -34,6 +34,9 @@ async function openChat(page: Page): Promise<void> {
   await page.getByTestId('tab-Kefu').click();
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await expect(page.getByTestId('chat-msg-init').last()).toBeVisible();
+  // The screen reads the signed-in user: nothing of the user goes into the browser history.
+  expect(new URL(page.url()).pathname).toBe('/Chat');
+  expect(new URL(page.url()).search).toBe('');
 }
 
 async function ask(page: Page, question: string): Promise<void> {
@@ -98,12 +101,13 @@ test.describe('the assistant Mivra in the browser', () => {
 
     await ask(page, '如何换发港澳居民来往内地通行证？');
     const link = page.getByTestId('chat-msg-eval').getByTestId('chat-link');
-    await expect(link).toContainText('通行证换发指南');
+    await expect(link).toContainText('政务服务预约');
     await link.click();
     await expect(page.getByTestId('webview-overlay')).toBeVisible();
-    await expect(page.frameLocator('[data-testid="webview-frame"]').locator('body')).toContainText(
-      /./,
-    );
+    // The link opens the page it names.
+    await expect(
+      page.frameLocator('[data-testid="webview-frame"]').getByTestId('online-title'),
+    ).toHaveText('政务服务预约');
     await page.getByTestId('webview-close').click();
     await expect(page.getByTestId('webview-overlay')).toHaveCount(0);
 

@@ -55,6 +55,18 @@ export const CZH: LangPack = {
     flashOn: '打開閃光燈',
     flashOff: '關閉閃光燈',
     recognizerNotReady: '配置未正確',
+    voiceRefused: '麥克風權限被拒絕：請在手機的“設置”中允許本應用使用麥克風，然後再試。',
+    voiceRefusedBrowser:
+      '麥克風權限被拒絕：請點按地址欄左側的網站設置圖標，將“麥克風”設為允許，然後刷新頁面再試。',
+    voiceNoMicrophone: '沒有找到可用的麥克風，請連接麥克風後再試。',
+    voiceNoNetwork: '語音識別需要網絡，請檢查網絡連接後再試。',
+    voiceNoSpeech: '沒有聽到說話聲，請按住按鈕，靠近麥克風說話。',
+    voiceUnsupported: '此設備或瀏覽器不支持語音識別，請改用文字搜索。',
+    voiceInterrupted: '語音識別已中斷，請再試一次。',
+    voiceFailed: '語音識別失敗，請再試一次。',
+    scanNoCode: '未識別到二維碼',
+    scanNotPicture: '所選文件不是圖片，請選擇含有二維碼的圖片',
+    pickPicture: '從相冊選擇圖片',
   },
   service: {
     titleName: '服務',

@@ -49,6 +49,18 @@ export const SZH = {
     flashOn: '打开闪光灯',
     flashOff: '关闭闪光灯',
     recognizerNotReady: '配置未正确',
+    voiceRefused: '麦克风权限被拒绝：请在手机的“设置”中允许本应用使用麦克风，然后再试。',
+    voiceRefusedBrowser:
+      '麦克风权限被拒绝：请点按地址栏左侧的网站设置图标，将“麦克风”设为允许，然后刷新页面再试。',
+    voiceNoMicrophone: '没有找到可用的麦克风，请连接麦克风后再试。',
+    voiceNoNetwork: '语音识别需要网络，请检查网络连接后再试。',
+    voiceNoSpeech: '没有听到说话声，请按住按钮，靠近麦克风说话。',
+    voiceUnsupported: '此设备或浏览器不支持语音识别，请改用文字搜索。',
+    voiceInterrupted: '语音识别已中断，请再试一次。',
+    voiceFailed: '语音识别失败，请再试一次。',
+    scanNoCode: '未识别到二维码',
+    scanNotPicture: '所选文件不是图片，请选择含有二维码的图片',
+    pickPicture: '从相册选择图片',
   },
   service: {
     titleName: '服务',

@@ -1,0 +1,56 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { demoAccount } from './signInThroughApi';
+
+/** Picks an area in the picker the form's area row opens. */
+async function pickArea(page: Page, name: string): Promise<void> {
+  await page.getByTestId('bottom-sheet').getByTestId('area-row-press').click();
+  const picker = page.getByTestId('phone-area-modal');
+  await picker.getByRole('button', { name: new RegExp(`^${name} `) }).click();
+  await expect(picker).toBeHidden();
+}
+
+/** What the online page says about the user, then the page closed again. */
+async function greetingOfOpenedPage(page: Page): Promise<string> {
+  const greeting = page.frameLocator('[data-testid="webview-frame"]').getByTestId('online-user');
+  await expect(greeting).toHaveText(/./);
+  const text = (await greeting.textContent()) ?? '';
+  await page.getByTestId('webview-close').click();
+  await expect(page.getByTestId('webview-overlay')).toHaveCount(0);
+  return text;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!window.localStorage.getItem('lang')) window.localStorage.setItem('lang', 'simple');
+  });
+});
+
+test('signed in on the way, the bus booking greets the user from the hot strip and from its list', async ({
+  page,
+}) => {
+  // A new user on the home page signs in from the messages button, then opens the service.
+  await page.goto('/Home');
+  const home = page.getByTestId('home-page');
+  await expect(home.getByTestId('hot-services').getByText('跨境巴士预约')).toBeVisible();
+  await page.getByTestId('home-messages').click();
+  const login = page.getByTestId('login-page');
+  await login.getByTestId('login-open-signin').click();
+  await pickArea(page, '中国澳门');
+  const sheet = login.getByTestId('bottom-sheet');
+  await sheet.getByTestId('phone-cell-input').fill(demoAccount.phone.replace('+853', ''));
+  await sheet.getByTestId('password-input').fill(demoAccount.password);
+  await sheet.getByTestId('account-submit').click();
+  await expect(page.getByTestId('my-news-page').or(home)).toBeVisible();
+  if (!(await home.isVisible())) await page.goBack();
+
+  await home.getByTestId('hot-services').getByText('跨境巴士预约').click();
+  const fromStrip = await greetingOfOpenedPage(page);
+  expect(fromStrip).toContain('您好，澳门街坊');
+
+  await page.getByTestId('tab-Service').click();
+  const servicePage = page.getByTestId('service-page');
+  await servicePage.getByRole('button', { name: '交通出行' }).click();
+  await page.getByTestId('event-list-page').getByRole('button', { name: '跨境巴士预约' }).click();
+  expect(await greetingOfOpenedPage(page)).toBe(fromStrip);
+});
