@@ -27,7 +27,7 @@ import type { ApiResult } from '../../utils/apiTypes';
 import { failureText } from '../../utils/failureText';
 import { runInStoreQueue } from '../../utils/runInStoreQueue';
 import { getStore, setStore, StoreKeys } from '../../utils/storage';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { ChatBottomBar, type ChatBottomBarHandle } from './ChatBottomBar';
 import { greetingRecord, questionRecord, replyRecord, type ChatMessage } from './chatRecord';
 import { MessageRow } from './MessageRow';

@@ -12,11 +12,11 @@ import { LoadFailureView } from '../../components/LoadFailureView';
 import { PageHeader } from '../../components/PageHeader';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { t } from '../../i18n/i18n';
 import { isLoadFailure, type LoadFailure } from '../../utils/loadFailure';
 import { buildHtml } from './buildHtml';
-import { detailKind, detailKindKey, type DetailKind } from './detailKind';
+import { detailKind, detailKindKey, type DetailKind } from '../../app/navigation/detailKind';
 
 /** The detail record as this page reads it, from either kind of request. */
 interface DetailRecord {

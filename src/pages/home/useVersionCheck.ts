@@ -5,10 +5,10 @@ import type { AppDispatch } from '../../app/modelTypes';
 import { showAlert } from '../../components/Alert';
 import { showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
-import { appVersion } from './appVersion';
+import { appVersion } from '../../utils/appVersion';
 import { checksVersion } from './checksVersion';
-import { homePlatform } from './homePlatform';
-import { versionRule } from './versionRule';
+import { homePlatform } from '../../native/homePlatform';
+import { versionRule } from '../../utils/versionRule';
 
 /** Seconds left before the app ends once "更新" was chosen. */
 const WAIT_SECONDS = 2;

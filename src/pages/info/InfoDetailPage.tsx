@@ -11,7 +11,7 @@ import { LoadFailureView } from '../../components/LoadFailureView';
 import { PageHeader } from '../../components/PageHeader';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { t } from '../../i18n/i18n';
 import { isReply } from '../../utils/apiTypes';
 import { toLoadFailure, type LoadFailure } from '../../utils/loadFailure';

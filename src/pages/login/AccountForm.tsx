@@ -24,16 +24,20 @@ import { t } from '../../i18n/i18n';
 import { CheckPassWord } from '../../utils/CheckPassWord';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
 import { ACTION_TYPES, type ActionType } from './ACTION_TYPES';
-import { AreaRow } from './AreaRow';
-import { CodeButton } from './CodeButton';
-import { CodeCell } from './CodeCell';
-import { PasswordCell } from './PasswordCell';
+import { AreaRow } from '../../components/account/AreaRow';
+import { CodeButton } from '../../components/account/CodeButton';
+import { CodeCell } from '../../components/account/CodeCell';
+import { PasswordCell } from '../../components/account/PasswordCell';
 import { PasswordIcons } from './PasswordIcons';
-import { PhoneCell } from './PhoneCell';
-import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
+import { PhoneCell } from '../../components/account/PhoneCell';
+import {
+  isPhoneLengthValid,
+  phoneDigits,
+  phoneLengthErrorKey,
+} from '../../components/account/phoneRule';
 import { openPrivacyTerms } from './openPrivacyTerms';
-import { useChosenArea } from './useChosenArea';
-import { useCodeRequest } from './useCodeRequest';
+import { useChosenArea } from '../../components/account/useChosenArea';
+import { useCodeRequest } from '../../components/account/useCodeRequest';
 
 /** One-shot values handed over by the owner; a `password` of null empties that field. */
 export interface AccountFormPrefill {

@@ -23,7 +23,7 @@ import { useBackKey } from '../../components/useBackKey';
 import { ColorFontBase } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
-import { currentBarStyle, setBarStyle } from '../main/barStyle';
+import { currentBarStyle, setBarStyle } from '../../app/barStyle';
 import { ACTION_TYPES, type ActionType } from './ACTION_TYPES';
 import {
   AccountForm,
@@ -32,7 +32,7 @@ import {
   type AccountFormResult,
 } from './AccountForm';
 import { BottomSheet } from './BottomSheet';
-import { failureText } from './failureText';
+import { failureText } from '../../components/account/failureText';
 import { splitAreaPhone } from './splitAreaPhone';
 import { statusBarHeight } from './statusBarHeight';
 import { useHandOver } from './useHandOver';

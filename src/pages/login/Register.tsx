@@ -24,15 +24,19 @@ import { isSuccess } from '../../utils/apiTypes';
 import { CheckPassWord } from '../../utils/CheckPassWord';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
 import { ClearTextButton } from './ClearTextButton';
-import { CodeButton } from './CodeButton';
-import { CodeCell } from './CodeCell';
-import { failureText } from './failureText';
-import { PasswordCell } from './PasswordCell';
+import { CodeButton } from '../../components/account/CodeButton';
+import { CodeCell } from '../../components/account/CodeCell';
+import { failureText } from '../../components/account/failureText';
+import { PasswordCell } from '../../components/account/PasswordCell';
 import { PasswordIcons } from './PasswordIcons';
-import { PhoneCell } from './PhoneCell';
-import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
+import { PhoneCell } from '../../components/account/PhoneCell';
+import {
+  isPhoneLengthValid,
+  phoneDigits,
+  phoneLengthErrorKey,
+} from '../../components/account/phoneRule';
 import { RegisterAreaList, type RegisterArea } from './RegisterAreaList';
-import { useCodeRequest } from './useCodeRequest';
+import { useCodeRequest } from '../../components/account/useCodeRequest';
 import { useLocaleRefresh } from './useLocaleRefresh';
 
 const CODE_WAIT_SECONDS = 6;

@@ -15,8 +15,8 @@ import { HomePage } from '../home/HomePage';
 import { InfoPage } from '../info/InfoPage';
 import { MinePage } from '../mine/MinePage';
 import { ServicePage } from '../service/ServicePage';
-import { PushClient } from '../welcome/PushClient';
-import { setBarStyle } from './barStyle';
+import { PushClient } from '../../native/PushClient';
+import { setBarStyle } from '../../app/barStyle';
 import { openAssistant } from './openAssistant';
 import {
   buildTabItems,

@@ -8,16 +8,20 @@ import { TextPrimary } from '../../components/theme';
 import { showLoading, showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
-import { AreaRow } from '../login/AreaRow';
-import { CodeButton } from '../login/CodeButton';
-import { CodeCell } from '../login/CodeCell';
-import { failureText } from '../login/failureText';
-import { PhoneCell } from '../login/PhoneCell';
-import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from '../login/phoneRule';
-import { CODE_WAIT_SECONDS } from '../login/useCodeCountdown';
-import { useChosenArea } from '../login/useChosenArea';
-import { useCodeRequest } from '../login/useCodeRequest';
-import { setBarStyle } from '../main/barStyle';
+import { AreaRow } from '../../components/account/AreaRow';
+import { CodeButton } from '../../components/account/CodeButton';
+import { CodeCell } from '../../components/account/CodeCell';
+import { failureText } from '../../components/account/failureText';
+import { PhoneCell } from '../../components/account/PhoneCell';
+import {
+  isPhoneLengthValid,
+  phoneDigits,
+  phoneLengthErrorKey,
+} from '../../components/account/phoneRule';
+import { CODE_WAIT_SECONDS } from '../../components/account/useCodeCountdown';
+import { useChosenArea } from '../../components/account/useChosenArea';
+import { useCodeRequest } from '../../components/account/useCodeRequest';
+import { setBarStyle } from '../../app/barStyle';
 import { endLogin } from './endLogin';
 import { usePersonalMoves } from './personalScreen';
 import { SubmitFormScreen } from './SubmitFormScreen';

@@ -7,7 +7,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { acceptChange, opinionFields, type OpinionFieldName } from './opinionFields';
 import { usePersonalMoves } from './personalScreen';
 

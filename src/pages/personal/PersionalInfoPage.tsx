@@ -12,7 +12,7 @@ import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import { getUUID } from '../../utils/getUUID';
 import { photoUrl } from '../../utils/photoUrl';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { PageState } from './PageState';
 import { usePersonalMoves } from './personalScreen';
 import { pickPicture, type PictureSource } from './pickPicture';

@@ -9,7 +9,7 @@ import { showLoading, showToast } from '../../components/Toast';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import type { UpdateUserRequest } from '../../services/mine';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { usePersonalMoves } from './personalScreen';
 import { TextSecondaryReadable } from '../../components/theme';
 

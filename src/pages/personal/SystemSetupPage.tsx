@@ -8,7 +8,7 @@ import { images } from '../../components/images';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { clearCaches } from './clearCaches';
 import { endLogin } from './endLogin';
 import { usePersonalMoves } from './personalScreen';

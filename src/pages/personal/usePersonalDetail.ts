@@ -4,7 +4,7 @@ import { useDidFocus } from '../../app/hooks';
 import { useAliveRef } from '../../app/useAliveRef';
 import { showLoading } from '../../components/Toast';
 import type { ApiResult } from '../../utils/apiTypes';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { replyStatus, type ReplyStatus } from './replyStatus';
 
 export interface PersonalDetail<I> {

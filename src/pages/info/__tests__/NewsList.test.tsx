@@ -15,7 +15,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, pathOf, requestsTo } from '../../../testing/requests';
 import { toastTexts } from '../../../testing/toastTexts';
 import { NewsList } from '../NewsList';
-import type { NewsKind } from '../newsKinds';
+import type { NewsKind } from '../../../components/news/newsKinds';
 
 const LIST = '/app/outer/news/listNews';
 

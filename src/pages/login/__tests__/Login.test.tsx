@@ -16,7 +16,7 @@ import { StandIn } from '../../../testing/StandIn';
 import { useTestKeyPair } from '../../../testing/testKeyPair';
 import { toastTexts } from '../../../testing/toastTexts';
 import { getStore, StoreKeys } from '../../../utils/storage';
-import { setBarStyle } from '../../main/barStyle';
+import { setBarStyle } from '../../../app/barStyle';
 import { Login } from '../Login';
 import { PhoneAreaModal } from '../PhoneAreaModal';
 

@@ -1,9 +1,9 @@
 import { StatusBar } from 'react-native';
 
-import { NativeQRCode } from '../../native/NativeQRCode';
-import { NativeReload } from '../../native/NativeReload';
-import { langCode } from '../../i18n/i18n';
-import { photoUrl } from '../../utils/photoUrl';
+import { NativeQRCode } from './NativeQRCode';
+import { NativeReload } from './NativeReload';
+import { langCode } from '../i18n/i18n';
+import { photoUrl } from '../utils/photoUrl';
 import type { HomeHost } from './HomeHost';
 
 /** Android (and the browser host, which stands in for the Android modules). */

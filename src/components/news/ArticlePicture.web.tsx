@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { images } from '../../components/images';
+import { images } from '../images';
 import type { ArticlePictureProps } from './ArticlePicture';
 
 export type { ArticlePictureProps } from './ArticlePicture';

@@ -1,6 +1,6 @@
-import type { RecentVersion } from '../../services/mine';
-import { isRecord } from '../../services/readShape';
-import type { ApiResult } from '../../utils/apiTypes';
+import type { RecentVersion } from '../services/mine';
+import { isRecord } from '../services/readShape';
+import type { ApiResult } from './apiTypes';
 import { isXMaxThanY } from './isXMaxThanY';
 
 export interface VersionOutcome {

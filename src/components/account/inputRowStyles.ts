@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorCutting, ColorFontBase } from '../../components/theme';
+import { ColorCutting, ColorFontBase } from '../theme';
 
 /** The row and the text input that the account forms' input rows share. */
 export const inputRowStyles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
 import { useAliveRef } from '../../app/useAliveRef';
-import { showLoading, showToast } from '../../components/Toast';
+import { showLoading, showToast } from '../Toast';
 import { t } from '../../i18n/i18n';
 import { isSuccess, type ApiResult } from '../../utils/apiTypes';
 import { useCodeCountdown, type CodeCountdown } from './useCodeCountdown';

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDispatch } from '../hooks';
-import { NavActions } from './NavActions';
-import { t } from '../../i18n/i18n';
+import { useAppDispatch } from '../../hooks';
+import { NavActions } from '../NavActions';
+import { t } from '../../../i18n/i18n';
 
 /**
  * A stand-in for a screen not built yet: names its route and offers a way back (on the welcome

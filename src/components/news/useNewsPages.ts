@@ -2,9 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppDispatch } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
-import { isEndMarker, mergePage, type EndMarker } from '../../components/pagedList/pagedRows';
-import { PAGE_SIZE, UNKNOWN_TOTAL } from '../../components/pagedList/usePagedList';
-import { showLoading } from '../../components/Toast';
+import { isEndMarker, mergePage, type EndMarker } from '../pagedList/pagedRows';
+import { PAGE_SIZE, UNKNOWN_TOTAL } from '../pagedList/usePagedList';
+import { showLoading } from '../Toast';
 import type { Article } from '../../services/info';
 import { isReply } from '../../utils/apiTypes';
 import { toLoadFailure, type LoadFailure } from '../../utils/loadFailure';

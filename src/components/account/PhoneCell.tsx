@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { ColorFontBase, TextSecondary, TextSecondaryReadable } from '../../components/theme';
+import { Icon } from '../Icon';
+import { ColorFontBase, TextSecondary, TextSecondaryReadable } from '../theme';
 import { formatPhone } from './formatPhone';
 import { inputRowStyles } from './inputRowStyles';
 

@@ -1,4 +1,4 @@
-import type { SpeechSettings } from '../../services/home';
+import type { SpeechSettings } from '../services/home';
 
 /** The recognition types of voice search: 1 Mandarin, 2 Cantonese. */
 export type RecType = 1 | 2;

@@ -1,9 +1,9 @@
 import type { AppDispatch } from '../../app/modelTypes';
 import { hostEvents } from '../../native/hostEvents';
-import { openHostWebPage } from '../../components/htmlContent/openHostWebPage';
+import { onlineServiceAddress } from '../htmlContent/onlineServiceAddress';
+import { openHostWebPage } from '../htmlContent/openHostWebPage';
 import { t } from '../../i18n/i18n';
-import { onlineServiceAddress } from '../../components/htmlContent/onlineServiceAddress';
-import { currentBarStyle, setBarStyle } from '../main/barStyle';
+import { currentBarStyle, setBarStyle } from '../../app/barStyle';
 import type { ServiceListItem } from './ServiceListItem';
 import { isInAppItem } from './ServiceListItem';
 import type { ServiceNavigation } from './ServiceNavigation';

@@ -1,5 +1,5 @@
-import type { Subscription } from '../../app/eventBus';
-import type { ScanResult } from '../../native/ScanResult';
+import type { Subscription } from '../app/eventBus';
+import type { ScanResult } from './ScanResult';
 
 export type ScanHandler = (result: ScanResult | undefined) => void;
 

@@ -1,5 +1,5 @@
-import { callNative } from '../../native/callNative';
-import { GetuiModule } from '../../native/GetuiModule';
+import { callNative } from './callNative';
+import { GetuiModule } from './GetuiModule';
 
 const MODULE = 'GetuiModule';
 

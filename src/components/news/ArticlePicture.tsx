@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { images } from '../../components/images';
+import { images } from '../images';
 
 export interface ArticlePictureProps {
   /** The article's own picture; without one, or when it fails to load, the app's stand-in shows. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { TextPrimary, TextSecondaryReadable } from '../../components/theme';
+import { TextPrimary, TextSecondaryReadable } from '../theme';
 import type { Article } from '../../services/info';
 import { ArticlePicture } from './ArticlePicture';
 

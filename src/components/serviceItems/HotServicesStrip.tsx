@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useAppSelector } from '../../app/hooks';
 import type { AppDispatch } from '../../app/modelTypes';
-import { NetworkErrorView } from '../../components/NetworkErrorView';
-import { MAX_COLUMN_WIDTH, TextPrimary, TextSecondaryReadable } from '../../components/theme';
+import { NetworkErrorView } from '../NetworkErrorView';
+import { MAX_COLUMN_WIDTH, TextPrimary, TextSecondaryReadable } from '../theme';
 import { isLoadFailure } from '../../utils/loadFailure';
 import { openServiceItem } from './openServiceItem';
 import { PictureCard } from './PictureCard';

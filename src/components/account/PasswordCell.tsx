@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TextInput, View } from 'react-native';
 
-import { TextSecondaryReadable } from '../../components/theme';
+import { TextSecondaryReadable } from '../theme';
 import { inputRowStyles } from './inputRowStyles';
 
 export interface PasswordCellProps {

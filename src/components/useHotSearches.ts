@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppDispatch } from '../../app/hooks';
-import type { HotSearch } from '../../services/home';
+import { useAppDispatch } from '../app/hooks';
+import type { HotSearch } from '../services/home';
 
 export interface HotSearches {
   status: 'loading' | 'ready' | 'failed';

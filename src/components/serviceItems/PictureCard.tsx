@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { images } from '../../components/images';
-import { useNarrowWindow } from '../../components/useNarrowWindow';
+import { images } from '../images';
+import { useNarrowWindow } from '../useNarrowWindow';
 
 /** How one list draws its cards: a style sheet with these names does. */
 export interface PictureCardLook {

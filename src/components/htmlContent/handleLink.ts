@@ -1,7 +1,7 @@
 import { AppHolder } from '../../app/AppHolder';
 import { NavActions } from '../../app/navigation/NavActions';
-import { onlineServiceAddress } from '../../components/htmlContent/onlineServiceAddress';
-import { openHostWebPage } from '../../components/htmlContent/openHostWebPage';
+import { onlineServiceAddress } from './onlineServiceAddress';
+import { openHostWebPage } from './openHostWebPage';
 import { t } from '../../i18n/i18n';
 
 /** A search hit that names a service item or an article. */

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { ColorFontBase, ColorPrimaryText } from '../../components/theme';
+import { ColorFontBase, ColorPrimaryText } from '../theme';
 import { t } from '../../i18n/i18n';
 
 export interface CodeButtonProps {

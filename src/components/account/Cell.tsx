@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '../../components/Icon';
-import { ColorCutting, ColorFontBase, TextSecondary } from '../../components/theme';
+import { Icon } from '../Icon';
+import { ColorCutting, ColorFontBase, TextSecondary } from '../theme';
 
 export interface CellProps {
   style?: StyleProp<ViewStyle>;

@@ -1,7 +1,7 @@
 import { BackHandler, Linking } from 'react-native';
 
-import { hostEvents } from '../../native/hostEvents';
-import { iOSModule } from '../../native/iOSModule';
+import { hostEvents } from './hostEvents';
+import { iOSModule } from './iOSModule';
 import type { HomeHost } from './HomeHost';
 
 function openLink(address: string): void {
