@@ -19,6 +19,7 @@ import { RootBackKey } from './navigation/RootBackKey';
 import { RootNavigator } from './navigation/RootNavigator';
 import { screenTitle } from './navigation/screenTitle';
 import { useLocaleTitle } from './navigation/useLocaleTitle';
+import { useStoredLangApplied } from './useStoredLangApplied';
 
 // Browser tabs are titled by the screen's heading in the active pack, not by the route's name.
 const documentTitle = {
@@ -37,6 +38,7 @@ export default function App() {
   const fontReady = useIconFont();
   useEffect(installWebAccessibility, []);
   useLocaleTitle();
+  const langApplied = useStoredLangApplied();
 
   const onReady = useCallback(() => {
     dispatch(NavActions.sync(navigationRef.getRootState()));
@@ -53,16 +55,22 @@ export default function App() {
       <View style={styles.window}>
         <View style={styles.root} testID="app-root">
           <IconFontReady.Provider value={fontReady}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={documentTitle}
-              onReady={onReady}
-              onStateChange={onStateChange}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-            <RootBackKey />
+            {/* No screen draws before the stored language is known, whatever the address. */}
+            {langApplied ? (
+              <>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  onReady={onReady}
+                  onStateChange={onStateChange}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+                {/* After the navigator, so that the root rules of the back key go first. */}
+                <RootBackKey />
+              </>
+            ) : null}
             <ToastHost />
             <AlertHost />
             <BrowserHostLayer />

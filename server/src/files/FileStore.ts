@@ -8,6 +8,9 @@ import { timeText } from '../http/timeText';
 /** A stored file key: letters, digits, "-" and "_", then an extension. No separators, so no path can be named. */
 export const FILE_KEY_PATTERN = /^[A-Za-z0-9_-]{1,80}\.[a-z0-9]{1,8}$/;
 
+/** The folder of the data folder that holds the stored files. */
+export const FILES_DIR = 'files';
+
 export interface StoredFile {
   key: string;
   mime: string;
@@ -23,7 +26,7 @@ export class FileStore {
     dataDir: string,
     private readonly now: () => number = Date.now,
   ) {
-    this.dir = path.join(dataDir, 'files');
+    this.dir = path.join(dataDir, FILES_DIR);
     fs.mkdirSync(this.dir, { recursive: true });
   }
 

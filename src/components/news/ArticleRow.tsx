@@ -4,8 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextPrimary, TextSecondaryReadable } from '../theme';
 import type { Article } from '../../services/info';
 import { ArticlePicture } from './ArticlePicture';
-
-const UNKNOWN = '未知';
+import { t } from '../../i18n/i18n';
 
 export interface ArticleRowProps {
   article: Article;
@@ -19,7 +18,7 @@ export interface ArticleRowProps {
 
 /** One article of a news list: the picture on the left, the name over the source on the right. */
 export const ArticleRow = memo(function ArticleRow({ article, onOpen, narrow }: ArticleRowProps) {
-  const name = article.name || UNKNOWN;
+  const name = article.name || t('ohters', 'unknown');
   return (
     <Pressable
       accessibilityRole="button"
@@ -34,7 +33,7 @@ export const ArticleRow = memo(function ArticleRow({ article, onOpen, narrow }: 
           {name}
         </Text>
         <Text style={styles.source} numberOfLines={1}>
-          {article.source || UNKNOWN}
+          {article.source || t('ohters', 'unknown')}
         </Text>
       </View>
     </Pressable>

@@ -9,6 +9,7 @@ import type { Article } from '../../services/info';
 import { isReply } from '../../utils/apiTypes';
 import { toLoadFailure, type LoadFailure } from '../../utils/loadFailure';
 import { newsKinds, type NewsKind } from './newsKinds';
+import { t } from '../../i18n/i18n';
 
 export type NewsRow = Article | EndMarker;
 
@@ -64,7 +65,7 @@ export function useNewsPages(type: NewsKind, onFailed?: () => void): NewsPages {
       if (inFlight.current === started) return;
       inFlight.current = started;
       setLoading(true);
-      const hide = showLoading('正在加载', 6);
+      const hide = showLoading(t('ohters', 'loading'), 6);
       const reply = await dispatch({
         type: 'info/newsList',
         payload: { pageSize: PAGE_SIZE, pageNum: page, entity: { type: [type] } },

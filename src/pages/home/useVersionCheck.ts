@@ -71,19 +71,19 @@ export function useVersionCheck(dispatch: AppDispatch): void {
             `${t('home', 'alertContent1')} ${forcedVersion}${t('home', 'alertContent2')}`,
             homePlatform.canExit
               ? [
-                  { text: '更新', onPress: () => update(outcome.url) },
-                  { text: '取消', onPress: exitNow },
+                  { text: t('ohters', 'update'), onPress: () => update(outcome.url) },
+                  { text: t('ohters', 'cancel'), onPress: exitNow },
                 ]
               : // An app that cannot end itself keeps the forced update in front of everything.
                 [
                   {
-                    text: '更新',
+                    text: t('ohters', 'update'),
                     onPress: () => {
                       openDownload(homePlatform.downloadAddress(outcome.url));
                       if (alive) ask();
                     },
                   },
-                  { text: '取消', onPress: () => alive && ask() },
+                  { text: t('ohters', 'cancel'), onPress: () => alive && ask() },
                 ],
           );
         ask();

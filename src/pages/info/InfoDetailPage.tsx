@@ -109,7 +109,7 @@ export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {
     }
     const { collectStatus, name } = latest.current;
     const becomes = collectStatus === '0';
-    showToast(becomes ? '收藏成功' : '取消收藏', 1);
+    showToast(t('ohters', becomes ? 'collected' : 'uncollected'), 1);
     setArticle((current) => ({ ...current, collectStatus: becomes ? '1' : '0' }));
     const behavior = (becomes ? '收藏' : '取消收藏') + kind + ':' + name;
     void dispatch({ type: 'public/buryingPoint', payload: { behavior } });

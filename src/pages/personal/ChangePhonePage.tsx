@@ -58,7 +58,7 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
   const submit = async () => {
     if (!enabled || submitting.current) return;
     submitting.current = true;
-    const hide = showLoading('正在提交...', 60);
+    const hide = showLoading(t('ohters', 'submitting'), 60);
     const reply = await dispatch({
       type: 'mine/updatePhone',
       payload: { phone: number, verificationCode: code },

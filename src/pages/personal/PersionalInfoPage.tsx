@@ -54,7 +54,7 @@ export function PersionalInfoPage() {
   const upload = async (chosen: PictureSource) => {
     const picked = await pickPicture(chosen);
     if (!picked || !alive.current) return;
-    const hide = showLoading('上传中...', 6);
+    const hide = showLoading(t('ohters', 'uploading'), 6);
     const picture = await shrinkPicture(picked);
     const file = { uri: picture.uri, type: picture.type, fileName: getUUID() + '.png' };
     const reply = await dispatch({ type: 'mine/uploadFile', payload: { type: '00F', file } });

@@ -45,7 +45,7 @@ export function ProfileTextEdit({
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
-    const hide = showLoading('正在提交...', 15);
+    const hide = showLoading(t('ohters', 'submitting'), 15);
     const reply = await dispatch({ type: 'mine/updateUser', payload: request(text) }).catch(
       () => undefined,
     );

@@ -18,12 +18,14 @@ export function placeholderFor<P extends object = object>(route: string): Compon
       <View style={styles.root} testID={`placeholder-${route}`}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isWelcome ? '进入' : t('ohters', 'back')}
+          accessibilityLabel={isWelcome ? t('ohters', 'enter') : t('ohters', 'back')}
           onPress={leave}
           style={styles.back}
           testID={`placeholder-${route}-back`}
         >
-          <Text style={styles.backText}>{isWelcome ? '进入' : `‹ ${t('ohters', 'back')}`}</Text>
+          <Text style={styles.backText}>
+            {isWelcome ? t('ohters', 'enter') : `‹ ${t('ohters', 'back')}`}
+          </Text>
         </Pressable>
         <Text style={styles.name}>{route}</Text>
       </View>
