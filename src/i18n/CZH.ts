@@ -66,6 +66,9 @@ export const CZH: LangPack = {
     scanNoCode: '未識別到二維碼',
     scanNotPicture: '所選文件不是圖片，請選擇含有二維碼的圖片',
     pickPicture: '從相冊選擇圖片',
+    searchTitle: '搜索',
+    searchResultsTitle: '搜索結果',
+    voiceSearchTitle: '語音搜索',
   },
   service: {
     titleName: '服務',

@@ -61,6 +61,9 @@ export const SZH = {
     scanNoCode: '未识别到二维码',
     scanNotPicture: '所选文件不是图片，请选择含有二维码的图片',
     pickPicture: '从相册选择图片',
+    searchTitle: '搜索',
+    searchResultsTitle: '搜索结果',
+    voiceSearchTitle: '语音搜索',
   },
   service: {
     titleName: '服务',

@@ -59,6 +59,9 @@ const keyList: Record<string, string[]> = {
     'scanNoCode',
     'scanNotPicture',
     'pickPicture',
+    'searchTitle',
+    'searchResultsTitle',
+    'voiceSearchTitle',
   ],
   service: [
     'titleName',
