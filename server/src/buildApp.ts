@@ -7,7 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { SessionStore } from './auth/SessionStore';
 import { VerificationCodes } from './auth/VerificationCodes';
-import { countRows } from './db/countRows';
+import { countOf } from './db/countOf';
 import { openDatabase, type Db } from './db/openDatabase';
 import { FileStore, FILES_DIR } from './files/FileStore';
 import { ErrCode, fail } from './http/envelope';
@@ -50,7 +50,7 @@ import type { SmsSender } from './sms/SmsSender';
 export const API_PREFIX = '/manager';
 
 /** The key, the database and the stored files of the data folder; a refusal names what to fix. */
-function openDataFolder(
+async function openDataFolder(
   settings: ServerSettings,
   now: () => number,
   warn: (message: string) => void,
@@ -60,21 +60,21 @@ function openDataFolder(
   try {
     const { privateKeyPem } = loadOrCreateKeyPair(settings.dataDir);
     file = undefined;
-    db = openDatabase(settings.dataDir);
+    db = await openDatabase(settings.dataDir, settings.database);
     const filesDir = path.join(settings.dataDir, FILES_DIR);
     // A folder lost beside a database that lists pictures: made again so that uploads work,
     // but the pictures it held answer 404 until it is restored.
-    if (!fs.existsSync(filesDir) && countRows(db, 'SELECT count(*) AS n FROM stored_file') > 0) {
+    if (!fs.existsSync(filesDir) && (await countOf(db.selectFrom('stored_file'))) > 0) {
       warn(
         `the folder ${filesDir} was missing and has been made empty, but the database refers to ` +
           'stored pictures: restore the folder from a backup, or they answer 404',
       );
     }
     const files = new FileStore(db, settings.dataDir, now);
-    seedDatabase(db, files, settings.demoPassword);
+    await seedDatabase(db, files, settings.demoPassword);
     return { privateKeyPem, db, files };
   } catch (error) {
-    db?.close();
+    await db?.destroy();
     throw startupRefusal(error, file);
   }
 }
@@ -122,11 +122,11 @@ export async function buildApp(
   });
 
   const now = options.now ?? Date.now;
-  const { privateKeyPem, db, files } = openDataFolder(settings, now, (message) =>
+  const { privateKeyPem, db, files } = await openDataFolder(settings, now, (message) =>
     app.log.warn(message),
   );
   const attempts = new AttemptLog(db, now);
-  syncGramIndex(db);
+  await syncGramIndex(db);
   const ctx: ServerContext = {
     db,
     files,
@@ -148,10 +148,12 @@ export async function buildApp(
     picture: (key) => (key === '' ? '' : ctx.ossPrefix + key),
   });
   const hot = new HotSearches(db, now);
-  const stopSweeping = startSweeping(ctx, (error) => app.log.error({ err: error }, 'sweep failed'));
+  const stopSweeping = await startSweeping(ctx, (error) =>
+    app.log.error({ err: error }, 'sweep failed'),
+  );
   app.addHook('onClose', async () => {
-    stopSweeping();
-    db.close();
+    await stopSweeping();
+    await db.destroy();
   });
   const policies = securityPolicies(settings);
   installSecurityHeaders(app, policies);

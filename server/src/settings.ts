@@ -1,11 +1,14 @@
 import path from 'node:path';
 
+import type { DatabaseOptions } from './db/openDatabase';
 import { readTrustedProxies } from './http/trustedProxies';
 
 export interface ServerSettings {
   host: string;
   port: number;
   dataDir: string;
+  /** PostgreSQL's address and pool (DATABASE_URL, DATABASE_POOL_SIZE); SQLite in the data folder without it. */
+  database: DatabaseOptions;
   webDir: string;
   /** Origin the app reaches this server at; pictures and online-service addresses are built on it. */
   publicUrl: string;
@@ -45,6 +48,16 @@ export function readSettings(
   if (!/^https?:\/\/[^/\s]+$/.test(publicUrl)) {
     throw new Error(`PUBLIC_URL must be an http(s) origin without a path, got "${env.PUBLIC_URL}"`);
   }
+  const databaseUrl = env.DATABASE_URL === '' ? undefined : env.DATABASE_URL;
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\/\S+$/.test(databaseUrl)) {
+    throw new Error('DATABASE_URL must be a postgres:// address');
+  }
+  const poolSize = Number(env.DATABASE_POOL_SIZE ?? 10);
+  if (!Number.isInteger(poolSize) || poolSize < 1 || poolSize > 1000) {
+    throw new Error(
+      `DATABASE_POOL_SIZE must be a whole number from 1 to 1000, got "${env.DATABASE_POOL_SIZE}"`,
+    );
+  }
   return {
     trustProxy: readTrustedProxies(env.TRUST_PROXY),
     connectionsPerAddress: positiveInteger(env, 'CONNECTIONS_PER_ADDRESS', 64),
@@ -52,6 +65,7 @@ export function readSettings(
     host: env.HOST ?? '127.0.0.1',
     port,
     dataDir: path.resolve(env.DATA_DIR ?? '.data'),
+    database: { databaseUrl, poolSize },
     webDir: path.resolve(env.WEB_DIR ?? 'dist'),
     publicUrl,
     demoPassword: env.DEMO_PASSWORD ?? 'Demo2026pass',

@@ -21,7 +21,7 @@ const dbFile = () => path.join(dataDir, DATABASE_FILE);
 /** A folder that holds the seeded accounts and a key, started on once. */
 const startOnce = async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
-  dataDir = seededDataDir('Demo2026pass');
+  dataDir = await seededDataDir('Demo2026pass');
   await (await buildApp(settings())).close();
 };
 

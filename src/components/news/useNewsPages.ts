@@ -20,7 +20,7 @@ export interface NewsPages {
   isRefreshing: boolean;
   /** Why the last load failed, until one succeeds. */
   failure: LoadFailure | undefined;
-  /** Pull-down: empties the list and loads page 1 again (not while a refresh runs). */
+  /** Pull-down: loads page 1 again, keeping the rows until it arrives (not while a refresh runs). */
   refresh(): void;
   /** Loads the next page while rows are missing. */
   loadMore(): void;
@@ -98,11 +98,18 @@ export function useNewsPages(type: NewsKind, onFailed?: () => void): NewsPages {
   const restart = useCallback(
     (asRefresh: boolean) => {
       generation.current += 1;
-      // Nothing of the new generation is in yet: should its first page fail, the next try is page 1.
-      latest.current = { data: [], total: UNKNOWN_TOTAL, pageNum: 0, isRefreshing: asRefresh };
-      setData([]);
-      setTotal(UNKNOWN_TOTAL);
-      setPageNum(0);
+      if (asRefresh) {
+        // A pull-down keeps the rows on screen until page 1 replaces them; should it fail they
+        // stay, and the next page is the one after them.
+        latest.current = { ...latest.current, isRefreshing: true };
+      } else {
+        // A new kind: nothing of it is in yet, so should its first page fail, the next try is
+        // page 1.
+        latest.current = { data: [], total: UNKNOWN_TOTAL, pageNum: 0, isRefreshing: false };
+        setData([]);
+        setTotal(UNKNOWN_TOTAL);
+        setPageNum(0);
+      }
       setIsRefreshing(asRefresh);
       void load(1);
     },

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import { useAliveRef } from '../../app/useAliveRef';
 import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { TextPrimary } from '../../components/theme';
 import { showLoading, showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
@@ -29,9 +28,8 @@ import { SubmitFormScreen } from './SubmitFormScreen';
 const TOAST_SECONDS = 2;
 
 /** Changes the phone number with a code sent to the new one; the login ends with it. */
-export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
+export function ChangePhonePage() {
   const { dispatch, back } = usePersonalMoves();
-  const refresh = typeof route.params?.refresh === 'function' ? route.params.refresh : undefined;
   const [currentOpts] = useChosenArea();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -74,10 +72,15 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
     }
     showToast(t('persionalInfo', 'signInAgain'), TOAST_SECONDS);
     countdown.stop();
-    // The server ended every session of the user: nothing may go out with the old token.
+    // The record goes out while the user is still signed in, so that it is theirs.
+    await dispatch({
+      type: 'mine/buryingPoint',
+      payload: { behavior: '修改电话号码为:' + number },
+    }).catch(() => undefined);
+    // The server ended every session of the user: nothing may go out with the old token. The
+    // profile page reloads when the sign-in brings the user back to it.
     await endLogin(dispatch);
-    void dispatch({ type: 'mine/buryingPoint', payload: { behavior: '修改电话号码为:' + number } });
-    refresh?.();
+    if (!alive.current) return;
     dispatch(NavActions.navigate('Login'));
   };
 

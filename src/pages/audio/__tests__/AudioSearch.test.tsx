@@ -100,17 +100,19 @@ describe('AudioSearch', () => {
   it.each([
     ['unavailable', '此设备或浏览器不支持语音识别，请改用文字搜索。', []],
     ['denied', '麦克风权限被拒绝：请在手机的“设置”中允许本应用使用麦克风，然后再试。', []],
-    ['', '', ['配置未正确', '配置未正确']],
+    ['', '', ['配置未正确']],
   ])(
     'an init answer of %p refuses every press, saying why where the answer tells',
     async (answer, sentence, toasts) => {
       const recognizer = fakeRecognizer(answer);
       await open();
       for (let press = 0; press < 2; press++) {
+        // Each press says it again once the last message has gone.
+        act(() => toastStore.clear());
         fireEvent(screen.getByTestId('voice-talk'), 'pressIn');
         fireEvent(screen.getByTestId('voice-talk'), 'pressOut');
+        expect(toastTexts()).toEqual(toasts);
       }
-      expect(toastTexts()).toEqual(toasts);
       expect(screen.getByTestId('voice-result')).toHaveTextContent(sentence);
       expect(recognizer.startRecognizer).not.toHaveBeenCalled();
     },
