@@ -121,6 +121,28 @@ test.describe('the assistant Mivra in the browser', () => {
     await expect(page.getByTestId('chat-page')).toBeVisible();
   });
 
+  for (const width of [320, 480, 1280]) {
+    test(`at ${width} px, a picture answer and a picture card keep their pictures inside the bubble`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openHomeSignedIn(page);
+      await openChat(page);
+      await ask(page, '政务服务中心在哪里？');
+      await ask(page, '最新的青年创业政策有哪些？');
+      for (const kind of ['chat-msg-img', 'chat-msg-img&txt']) {
+        const bubble = page.getByTestId(kind).last();
+        const picture = bubble.getByTestId('chat-picture');
+        await expect(picture).toBeVisible();
+        const outer = (await bubble.boundingBox())!;
+        const inner = (await picture.boundingBox())!;
+        expect(inner.width).toBeGreaterThan(100);
+        expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+        expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+      }
+    });
+  }
+
   test('after switching to the traditional script the robot answers in traditional characters', async ({
     page,
   }) => {

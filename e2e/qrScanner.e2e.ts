@@ -71,8 +71,18 @@ test.describe('in-app scanner, pictures from the album', () => {
         const scaled: string[] = [];
         for (let node: Element | null = element; node; node = node.parentElement) {
           const style = getComputedStyle(node);
-          if (style.transform !== 'none' || (style.zoom !== '' && style.zoom !== '1')) {
-            scaled.push(node.tagName);
+          const m = new DOMMatrix(style.transform === 'none' ? undefined : style.transform);
+          // Scaled, or moved by a part of a pixel: either blurs the text.
+          const sharp =
+            m.a === 1 &&
+            m.b === 0 &&
+            m.c === 0 &&
+            m.d === 1 &&
+            m.is2D &&
+            Number.isInteger(m.e) &&
+            Number.isInteger(m.f);
+          if (!sharp || (style.zoom !== '' && style.zoom !== '1')) {
+            scaled.push(`${node.tagName} ${style.transform} zoom ${style.zoom}`);
           }
         }
         return { fontSize: getComputedStyle(element).fontSize, scaled };

@@ -69,6 +69,7 @@ export const CZH: LangPack = {
     searchTitle: '搜索',
     searchResultsTitle: '搜索結果',
     voiceSearchTitle: '語音搜索',
+    searchTooLong: '搜索詞最多500個字，請縮短後再搜索',
   },
   service: {
     titleName: '服務',

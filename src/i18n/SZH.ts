@@ -64,6 +64,7 @@ export const SZH = {
     searchTitle: '搜索',
     searchResultsTitle: '搜索结果',
     voiceSearchTitle: '语音搜索',
+    searchTooLong: '搜索词最多500个字，请缩短后再搜索',
   },
   service: {
     titleName: '服务',

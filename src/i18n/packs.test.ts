@@ -62,6 +62,7 @@ const keyList: Record<string, string[]> = {
     'searchTitle',
     'searchResultsTitle',
     'voiceSearchTitle',
+    'searchTooLong',
   ],
   service: [
     'titleName',
