@@ -54,3 +54,26 @@ test('signed in on the way, the bus booking greets the user from the hot strip a
   await page.getByTestId('event-list-page').getByRole('button', { name: '跨境巴士预约' }).click();
   expect(await greetingOfOpenedPage(page)).toBe(fromStrip);
 });
+
+test('the appointment date is chosen as 年, 月 and 日, whatever the browser language', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ locale: 'en-US' });
+  const page = await context.newPage();
+  await page.goto('/online/bus-booking');
+  await expect(page.locator('input[type="date"]')).toHaveCount(0);
+  const parts = page.locator('fieldset.date select');
+  expect(
+    await parts.evaluateAll((all) => all.map((one) => one.getAttribute('aria-label'))),
+  ).toEqual(['年', '月', '日']);
+  await page.getByLabel('申请人姓名').fill('陈大文');
+  await page.getByLabel('证件号码').fill('1234567(8)');
+  await page.getByLabel('月').selectOption('2');
+  await page.getByLabel('日').selectOption('31');
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByTestId('online-done')).toHaveText('所选日期不存在，请重新选择');
+  await page.getByLabel('日').selectOption('28');
+  await page.getByRole('button', { name: '提交申请' }).click();
+  await expect(page.getByTestId('online-done')).toHaveText(/^提交成功/);
+  await context.close();
+});
