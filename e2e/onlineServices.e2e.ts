@@ -40,9 +40,12 @@ test('signed in on the way, the bus booking greets the user from the hot strip a
   const sheet = login.getByTestId('bottom-sheet');
   await sheet.getByTestId('phone-cell-input').fill(demoAccount.phone.replace('+853', ''));
   await sheet.getByTestId('password-input').fill(demoAccount.password);
+  const signedIn = page.waitForResponse((r) => r.url().endsWith('/4A/app/login'));
   await sheet.getByTestId('account-submit').click();
-  await expect(page.getByTestId('my-news-page').or(home)).toBeVisible();
-  if (!(await home.isVisible())) await page.goBack();
+  expect(((await (await signedIn).json()) as { errCode: number }).errCode).toBe(0);
+  // Signed in, the login screen steps back to the home page.
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+  await expect(home).toBeVisible();
 
   await home.getByTestId('hot-services').getByText('跨境巴士预约').click();
   const fromStrip = await greetingOfOpenedPage(page);

@@ -73,7 +73,9 @@ export function onlineServiceRoutes(
       if (!title)
         return reply.code(404).type('text/html; charset=utf-8').send('<h1>页面不存在</h1>');
       let who = '';
-      if (request.query.ticket) {
+      // A HEAD request (the browser app asks whether the page may be framed) shows nobody the
+      // page: it must leave the single-use ticket to the request that loads the page.
+      if (request.query.ticket && request.method === 'GET') {
         const hash = crypto.createHash('sha256').update(request.query.ticket).digest('hex');
         // Single use: the ticket goes as it is read, so a copied address names nobody.
         const used = await ctx.db
