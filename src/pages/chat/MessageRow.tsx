@@ -178,6 +178,9 @@ function AnswerVotes({ item, feedback }: Pick<MessageRowProps, 'item' | 'feedbac
 function Picture({ item, feedback }: MessageRowProps) {
   return (
     <Bubble mine={false} testID="chat-msg-img" wide>
+      {item.item.data ? (
+        <Text style={[styles.robotText, styles.cardLead]}>{item.item.data}</Text>
+      ) : null}
       <Image
         testID="chat-picture"
         accessibilityIgnoresInvertColors
