@@ -21,9 +21,9 @@ function parts(content: string) {
     firstLine,
     link: /url="(.*?)"\]/.exec(firstLine)?.[1],
     questions: [...work.matchAll(/\[link submit=[^\]]*\](.*?)\[\/link\]/g)]
-      .filter((m) => !m[0].includes('vote:'))
+      .filter((m) => !m[0].includes('faqvote'))
       .map((m) => m[1]),
-    votes: [...work.matchAll(/\[link submit="(answervote:.*?)"\]/g)].map((m) => m[1]),
+    votes: [...work.matchAll(/\[link submit="faqvote:(.*?)"\]/g)].map((m) => m[1]),
   };
 }
 
@@ -145,12 +145,7 @@ describe('robot', () => {
     expect((await vote('useless-3')).body.errCode).toBe(409);
     expect(server.count('robot_vote')).toBe(votesBefore + 3);
 
-    for (const bad of [
-      'useful-9999',
-      'answervote:useful-999999',
-      'hello',
-      'useful-1; DROP TABLE faq',
-    ]) {
+    for (const bad of ['useful-9999', 'useful-a999999', 'hello', 'useful-1; DROP TABLE faq']) {
       expect((await vote(bad)).body.errCode).toBe(400);
     }
     expect(server.count('robot_vote')).toBe(votesBefore + 3);
