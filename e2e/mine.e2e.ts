@@ -338,7 +338,8 @@ test.describe('changes that end the login', () => {
     await form.getByTestId('change-password1-input').fill('NewPass2026');
     await form.getByTestId('change-password2-input').fill('NewPass2027');
     await form.getByTestId('change-password-submit').click();
-    await expect(page.getByText('兩次輸入密碼不一致')).toBeVisible();
+    // Told at once and kept under the repeated field.
+    await expect(form.getByTestId('change-password2-error')).toHaveText('兩次輸入密碼不一致');
     await form.getByTestId('change-password2-input').fill('NewPass2026');
     await form.getByTestId('change-password-submit').click();
 
