@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { inTraditional as tc } from './inTraditional';
 
 async function searchFromHome(page: Page, words: string): Promise<void> {
   await page.goto('/Home');
@@ -17,8 +18,8 @@ test.describe('text search in the browser', () => {
     await searchFromHome(page, '补贴');
     const services = page.getByTestId('search-group-0');
     const news = page.getByTestId('search-group-1');
-    await expect(services.getByTestId('search-mark').first()).toHaveText('补贴');
-    await expect(news.getByTestId('search-mark').first()).toHaveText('补贴');
+    await expect(services.getByTestId('search-mark').first()).toHaveText(tc('补贴'));
+    await expect(news.getByTestId('search-mark').first()).toHaveText(tc('补贴'));
     // The first five of each group, and a way to all of them: 13 services (those of the groups
     // whose description names 补贴 too) and two dozen articles.
     await expect(services.locator('[data-testid^="search-hit-0-"]')).toHaveCount(5);
@@ -48,7 +49,7 @@ test.describe('text search in the browser', () => {
     await input.fill('医');
     await input.fill('医保');
     expect(new URL((await first).url()).searchParams.get('keyWord')).toBe('医保');
-    await expect(page.getByTestId('search-recommend-0')).toContainText('医保');
+    await expect(page.getByTestId('search-recommend-0')).toContainText(tc('医保'));
   });
 
   test('words with markup, wildcards, quotes and emoji are searched as text', async ({ page }) => {

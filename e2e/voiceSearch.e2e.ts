@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { installRecognizer } from './installRecognizer';
+import { inTraditional as tc } from './inTraditional';
 
 async function openVoiceSearch(page: Page): Promise<void> {
   await page.goto('/Home');
@@ -20,7 +21,7 @@ test.describe('voice search in the browser', () => {
     await expect(page.getByTestId('most-search')).toBeVisible();
     await expect(page.getByTestId('search-input')).toHaveValue('补贴');
     await expect(page.getByTestId('search-group-0').getByTestId('search-mark').first()).toHaveText(
-      '补贴',
+      tc('补贴'),
     );
     expect(await page.evaluate(() => (window as unknown as { heardIn: string[] }).heardIn)).toEqual(
       ['zh-CN'],

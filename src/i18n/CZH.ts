@@ -124,6 +124,9 @@ export const CZH: LangPack = {
     signInAgain: '修改成功，請重新登錄',
     uploadFailed: '頭像上傳失敗，請重試',
     pickFailed: '無法讀取所選圖片',
+    mailPlaceholder: '請輸入電子郵箱，例如 name@example.com',
+    mailRule: '請輸入有效的電子郵箱，例如 name@example.com',
+    nameRule: '暱稱需為4-20個字符，只能包含中英文、數字、"_"和"-"',
   },
   opinion: {
     myOpinionTitle: '意見反饋',
@@ -158,17 +161,19 @@ export const CZH: LangPack = {
     updateImmediately: '立即更新',
     clearSucc: '緩存清理中...',
     clearedWhat: '已清除搜索歷史、對話記錄和語音識別語言，登錄狀態和語言設置保持不變',
+    webAlwaysCurrent: '網頁版始終為最新版本，打開即可使用，無需下載更新',
   },
   aboutUs: {
     title1: 'LumeportAPP簡介',
     content1:
       'Lumeport是面向澳門居民的綜合服務應用，彙集毗鄰合作區的政務服務、公共服務和生活服務，提供跨境移動辦事、資訊查詢與諮詢服務，讓澳門居民隨時隨地便捷辦理跨境事務。',
     title2: '電子郵箱',
-    content2: contactEmail('（請設置聯繫郵箱）'),
+    content2: contactEmail(),
     title3: '服務熱線',
-    content3: contactHotline('（請設置服務熱線）'),
+    content3: contactHotline(),
   },
   login: {
+    collectReason: '登錄後即可收藏',
     errorone: '你輸入了無效的手機號碼，非大陸手機號碼請選擇正確的歸屬地',
     errorfour: '賬號不存在！非大陸手機號賬號',
     errorfive: '密碼包含數字和字母，長度為8-16位',

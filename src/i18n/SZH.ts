@@ -118,6 +118,9 @@ export const SZH = {
     signInAgain: '修改成功，请重新登录',
     uploadFailed: '头像上传失败，请重试',
     pickFailed: '无法读取所选图片',
+    mailPlaceholder: '请输入电子邮箱，例如 name@example.com',
+    mailRule: '请输入有效的电子邮箱，例如 name@example.com',
+    nameRule: '昵称需为4-20个字符，只能包含中英文、数字、"_"和"-"',
   },
   opinion: {
     myOpinionTitle: '意见反馈',
@@ -152,17 +155,19 @@ export const SZH = {
     updateImmediately: '立即更新',
     clearSucc: '缓存清理中...',
     clearedWhat: '已清除搜索历史、对话记录和语音识别语言，登录状态和语言设置保持不变',
+    webAlwaysCurrent: '网页版始终为最新版本，打开即可使用，无需下载更新',
   },
   aboutUs: {
     title1: 'LumeportAPP简介',
     content1:
       'Lumeport是面向澳门居民的综合服务应用，汇集毗邻合作区的政务服务、公共服务和生活服务，提供跨境移动办事、资讯查询与咨询服务，让澳门居民随时随地便捷办理跨境事务。',
     title2: '电子邮箱',
-    content2: contactEmail('（请设置联系邮箱）'),
+    content2: contactEmail(),
     title3: '服务热线',
-    content3: contactHotline('（请设置服务热线）'),
+    content3: contactHotline(),
   },
   login: {
+    collectReason: '登录后即可收藏',
     errorone: '你输入了无效的手机号码，非大陆手机号码请选择正确的归属地',
     errorfour: '账号不存在！非大陆手机号账号',
     errorfive: '密码包含数字和字母，长度为8-16位',

@@ -27,7 +27,8 @@ export type MainStackParamList = {
   SystemSetupPage: { errCode?: string } | undefined;
   UpdateVersionPage: undefined;
   AboutUsPage: undefined;
-  Login: { prefixPhone?: string } | undefined;
+  /** `reason` names the guarded action that asked for the sign-in ('collect'). */
+  Login: { prefixPhone?: string; reason?: string } | undefined;
   Register: undefined;
   ForgetPassword: { forgetphone?: string } | undefined;
   PhoneAreaModal: undefined;

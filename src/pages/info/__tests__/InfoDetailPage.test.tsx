@@ -124,7 +124,7 @@ describe('InfoDetailPage', () => {
     });
     await open({ id: 12, name: '新闻' });
     fireEvent.press(screen.getByTestId('detail-star'));
-    expect(await screen.findByTestId('opened')).toHaveTextContent('Login {}');
+    expect(await screen.findByTestId('opened')).toHaveTextContent('Login {"reason":"collect"}');
     expect(behaviors(server)).toEqual([]);
     barStyle.mockClear();
     act(() => eventBus.emit('NoticeUnLogin'));
