@@ -66,6 +66,31 @@ test.describe('text search in the browser', () => {
     await expect(page.getByTestId('search-history-0')).toHaveText(words);
   });
 
+  test('the box stops at the 500 characters the back end takes; longer opening words say why', async ({
+    page,
+  }) => {
+    await page.goto('/MostSearch');
+    const input = page.getByTestId('search-input');
+    await input.fill('补'.repeat(600));
+    await expect(input).toHaveValue('补'.repeat(500));
+    const sent = page.waitForRequest((r) => r.url().endsWith('/portal/searchService'));
+    await input.press('Enter');
+    expect(((await sent).postDataJSON() as { entity: { keyWord: string } }).entity.keyWord).toBe(
+      '补'.repeat(500),
+    );
+    await expect(page.getByTestId('search-mode-results')).toBeVisible();
+    await expect(page.getByTestId('network-error-retry')).toHaveCount(0);
+
+    const searched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/portal/search')) searched.push(r.url());
+    });
+    await page.goto(`/MostSearch?keyWord=${encodeURIComponent('补'.repeat(501))}`);
+    await expect(page.getByText(/搜索词最多500个字|搜索詞最多500個字/)).toBeVisible();
+    await expect(page.getByTestId('network-error-retry')).toHaveCount(0);
+    expect(searched).toEqual([]);
+  });
+
   test('the full results page through to the end', async ({ page }) => {
     await searchFromHome(page, '补贴');
     await page.getByTestId('search-all-1').click();

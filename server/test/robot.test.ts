@@ -1,3 +1,4 @@
+import { faqCatalog } from '../src/seed/faqCatalog';
 import { startSignedInServer } from './startSignedInServer';
 import type { TestServer } from './startTestServer';
 
@@ -33,6 +34,19 @@ const ask = async (question: string, lang = 'sc') => {
 };
 
 describe('robot', () => {
+  it.each(faqCatalog.filter((faq) => faq.link).map((faq) => [faq.question, faq.link!.text]))(
+    'the link of the answer to %s opens the page it names (%s)',
+    async (question, text) => {
+      const link = /\[link url="([^"]+)"\]([^[]*)\[\/link\]/.exec(
+        parts((await ask(question)).content).firstLine,
+      );
+      expect(link?.[2]).toBe(text);
+      const page = await server.fetch(new URL(link![1]).pathname);
+      expect(page.status).toBe(200);
+      expect(/<title>(.*?)<\/title>/.exec(await page.text())?.[1]).toBe(text);
+    },
+  );
+
   it('greets with type 1 and question links that it can answer', async () => {
     const reply = await server.call('POST', '/app/robot/init', { lang: 'sc' }, token);
     const greeting = reply.body.data as Answer;

@@ -40,7 +40,7 @@ export type MainStackParamList = {
   QRScanner: undefined;
   webviewurl: { url?: string; title?: string } | undefined;
   AudioSearch: undefined;
-  Chat: { userId?: string | number; avatar?: string } | undefined;
+  Chat: undefined;
 };
 
 /** The welcome stack: its one screen. */
