@@ -95,7 +95,11 @@ test('chat over a stored conversation of 5,000 messages', async () => {
   }) as typeof JSON.parse;
   const lastTen = messages.slice(-10).map((m) => m.id);
   const opened = process.hrtime.bigint();
-  await renderScreen(store, { route: 'Chat', component: ChatPage, params: { userId: 'U1' } });
+  store.dispatch({
+    type: 'mine/userInfo',
+    payload: { userNAME: '', userCODE: 'U1', profilePhoto: '', phone: '', office_EMAIL: '' },
+  });
+  await renderScreen(store, { route: 'Chat', component: ChatPage });
   await waitFor(
     () => {
       const data = (screen.getByTestId('chat-list').props.data as ChatMessage[]).map((m) => m.id);

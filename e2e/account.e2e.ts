@@ -1,7 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import http from 'node:http';
+
 import { createAccount } from './accountFixture';
+import { encrypt } from './signInThroughApi';
 import { codeSentTo, newMacaoPhone, sentCount } from './smsOutbox';
+import { pickArea } from './pickArea';
 
 async function startApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -16,18 +20,8 @@ async function firstPolicy(request: APIRequestContext): Promise<{ id: number; na
   return ((await list.json()) as { data: { id: number; name: string }[] }).data[0]!;
 }
 
-/** The phone as the form groups it: 3, 4 and the rest. */
-const grouped = (digits: string) =>
-  `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;
-
-/** Picks an area in the picker the form's area row opens. */
-async function pickArea(page: Page, scope: ReturnType<Page['getByTestId']>, name: string) {
-  await scope.getByTestId('area-row-press').click();
-  const picker = page.getByTestId('phone-area-modal');
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: new RegExp(`^${name} `) }).click();
-  await expect(picker).toBeHidden();
-}
+/** A Macao phone as the form groups it: 4 and 4. */
+const grouped = (digits: string) => `${digits.slice(0, 4)} ${digits.slice(4)}`;
 
 test.describe('account', () => {
   // The simplified pack, as a user who switched to it; a release build starts traditional.
@@ -129,6 +123,64 @@ test.describe('account', () => {
     expect(token).toMatch(/.{16,}/);
   });
 
+  test('a phone tried from many addresses asks this browser for a texted code, and signs in with it', async ({
+    page,
+    baseURL,
+  }) => {
+    const phone = newMacaoPhone();
+    const full = `+853${phone}`;
+    await createAccount(full, 'Owner2026ok');
+    // Four wrong passwords from each of five other client addresses of this machine.
+    const wrongFrom = (address: string) =>
+      new Promise<number>((resolve, reject) => {
+        const body = JSON.stringify({ userName: encrypt(full), password: encrypt('Wrong2026no') });
+        const request = http.request(
+          `${baseURL}/manager/4A/app/login`,
+          {
+            method: 'POST',
+            localAddress: address,
+            headers: {
+              'Content-Type': 'application/json',
+              'Content-Length': Buffer.byteLength(body),
+            },
+          },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            response.on('end', () => resolve((JSON.parse(text) as { errCode: number }).errCode));
+          },
+        );
+        request.on('error', reject);
+        request.end(body);
+      });
+    for (let host = 1; host <= 5; host += 1)
+      for (let i = 0; i < 4; i += 1) expect(await wrongFrom(`127.150.${host}.1`)).toBe(401);
+
+    await page.goto('/Login');
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await login.getByTestId('login-open-signin').click();
+    const sheet = login.getByTestId('bottom-sheet');
+    await pickArea(page, sheet, '中国澳门');
+    await sheet.getByTestId('phone-cell-input').fill(phone);
+    await expect(sheet.getByTestId('code-cell-input')).toHaveCount(0);
+    await sheet.getByTestId('password-input').fill('Owner2026ok');
+    await sheet.getByTestId('account-submit').click();
+    await expect(sheet.getByTestId('account-form-message')).toHaveText(
+      '该手机号近期在多处登录失败，为保护您的账号，请获取并输入短信验证码',
+    );
+    // The code row is there; the password typed stays.
+    await expect(sheet.getByTestId('code-cell-input')).toBeVisible();
+    await expect(sheet.getByTestId('password-input')).toHaveValue('Owner2026ok');
+    const before = sentCount(full);
+    await sheet.getByTestId('code-button').click();
+    const code = await codeSentTo(full, before);
+    await sheet.getByTestId('code-cell-input').fill(code);
+    await sheet.getByTestId('account-submit').click();
+    await expect(page.getByTestId('main-container')).toBeVisible();
+    await expect(login).toHaveCount(0);
+  });
+
   test('the area picker sets "+852" and a phone of the wrong length is refused', async ({
     page,
   }) => {
@@ -144,7 +196,7 @@ test.describe('account', () => {
     await sheet.getByTestId('phone-cell-input').fill('666688');
     await sheet.getByTestId('code-button').click();
     await expect(page.getByTestId('toast').getByText('账号不存在！非大陆手机号账号')).toBeVisible();
-    await expect(sheet.getByTestId('phone-cell-input')).toHaveValue('666 688');
+    await expect(sheet.getByTestId('phone-cell-input')).toHaveValue('6666 88');
 
     // Touching the top closes the sheet and forgets what was typed.
     await login.getByTestId('login-top').click({ position: { x: 10, y: 10 } });

@@ -152,6 +152,8 @@ export interface DatabaseSchema {
   hit_window: { kind: string; subject: string; start_at: number; hits: number };
   in_flight: { token: string; subject: string; started_at: number };
   stored_blob: { key: string; bytes: Buffer };
+  /** A text's traditional copy, by the SHA-256 (hex) of its simplified text. */
+  traditional_copy: { hash: string; text: string };
 }
 
 export interface SearchedRow {

@@ -6,7 +6,7 @@ import { showAlert } from '../../components/Alert';
 import { showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import { appVersion } from '../../utils/appVersion';
-import { checksVersion } from './checksVersion';
+import { checksVersion } from '../../utils/checksVersion';
 import { homePlatform } from '../../native/homePlatform';
 import { versionRule } from '../../utils/versionRule';
 

@@ -16,6 +16,7 @@ import {
   greetingReply,
   listed,
   openChat,
+  signedInAs,
   robotAnswers,
   signedInStore,
   storeConversations,
@@ -153,7 +154,8 @@ describe('opening the conversation', () => {
 
   it('goes to Login while signed out and loads once signed in, without reopening', async () => {
     await setStore(StoreKeys.token, '');
-    await renderScreen(store, { route: 'Chat', component: ChatPage, params: { userId: 'U1' } });
+    signedInAs(store, 'U1');
+    await renderScreen(store, { route: 'Chat', component: ChatPage });
     expect(await screen.findByTestId('opened')).toHaveTextContent('Login {}');
     expect(requestsTo(server, '/app/robot/init')).toHaveLength(0);
     expect(behaviors(server)).toEqual([]);
