@@ -85,21 +85,22 @@ describeOnServer('two instances on one database', () => {
         address,
         'POST',
         '/app/outer/portal/searchService',
-        { pageNum: 1, pageSize: 10, entity: { keyWord: '跨境巴士' } },
+        { pageNum: 1, pageSize: 10, entity: { keyWord: '通行证' } },
         'none',
         device,
       );
     await search(a, '127.23.1.1', 'phone-1');
     // The same device and address again, through the other instance: the same searcher.
     await search(b, '127.23.1.1', 'phone-1');
-    await search(b, '127.23.1.2', 'phone-2');
-    await search(a, '127.23.1.3', 'phone-3');
+    // Searchers of other networks each count.
+    await search(b, '127.24.1.2', 'phone-2');
+    await search(a, '127.25.1.3', 'phone-3');
     for (const server of [a, b]) {
       const top = (await server.call('GET', '/app/outer/portal/top')).body.data as {
         searchKey: string;
         searchCount: number;
       }[];
-      expect(top).toContainEqual({ searchKey: '跨境巴士', searchCount: 3 });
+      expect(top).toContainEqual({ searchKey: '通行证', searchCount: 3 });
     }
   });
 

@@ -56,6 +56,16 @@ export class InFlight {
    */
   async end<T>(token: string, work?: (trx: Db) => Promise<T>): Promise<T | undefined> {
     return this.db.transaction().execute(async (trx) => {
+      // Under the locks `begin` takes: an admission reads the outcome and the mark both or neither.
+      const subjects = await trx
+        .selectFrom('in_flight')
+        .select('subject')
+        .where('token', '=', token)
+        .execute();
+      await engineOf(trx).lockSubjects(
+        trx,
+        subjects.map((row) => `in-flight:${row.subject}`),
+      );
       const result = work === undefined ? undefined : await work(trx);
       await trx.deleteFrom('in_flight').where('token', '=', token).execute();
       return result;
