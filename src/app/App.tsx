@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { IconFontReady } from '../components/IconFontReady';
 import { ToastHost } from '../components/ToastHost';
 import { useIconFont } from '../components/useIconFont';
 import { installWebAccessibility } from '../components/webAccessibility';
+import { storedLangAtStart } from '../i18n/i18n';
 import { BrowserHostLayer } from '../native/BrowserHostLayer';
 import { useAppDispatch } from './hooks';
 import { linking } from './navigation/linking';
@@ -37,6 +38,15 @@ export default function App() {
   const fontReady = useIconFont();
   useEffect(installWebAccessibility, []);
   useLocaleTitle();
+  // The first screen draws in the stored language, whichever address the app was opened at.
+  const [langReady, setLangReady] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void storedLangAtStart().then(() => alive && setLangReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   const onReady = useCallback(() => {
     dispatch(NavActions.sync(navigationRef.getRootState()));
@@ -53,16 +63,20 @@ export default function App() {
       <View style={styles.window}>
         <View style={styles.root} testID="app-root">
           <IconFontReady.Provider value={fontReady}>
-            <NavigationContainer
-              ref={navigationRef}
-              linking={linking}
-              documentTitle={documentTitle}
-              onReady={onReady}
-              onStateChange={onStateChange}
-            >
-              <RootNavigator />
-            </NavigationContainer>
-            <RootBackKey />
+            {langReady && (
+              <>
+                <NavigationContainer
+                  ref={navigationRef}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  onReady={onReady}
+                  onStateChange={onStateChange}
+                >
+                  <RootNavigator />
+                </NavigationContainer>
+                <RootBackKey />
+              </>
+            )}
             <ToastHost />
             <AlertHost />
             <BrowserHostLayer />

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventBus } from '../../app/eventBus';
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { MainStackParamList, ScreenProps } from '../../app/navigation/routes';
 import { Icon } from '../../components/Icon';
 import { ColorPrimary, ColorPrimaryText, TextSecondaryReadable } from '../../components/theme';
@@ -12,9 +13,6 @@ import { applyStoredLang } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { getStore, StoreKeys } from '../../utils/storage';
 import { HomePage } from '../home/HomePage';
-import { InfoPage } from '../info/InfoPage';
-import { MinePage } from '../mine/MinePage';
-import { ServicePage } from '../service/ServicePage';
 import { PushClient } from '../welcome/PushClient';
 import { setBarStyle } from './barStyle';
 import { openAssistant } from './openAssistant';
@@ -28,12 +26,17 @@ import {
 } from './tabItems';
 import { TabBarStrip } from './TabBarStrip';
 
+type TabPageProps = { navigation: ScreenProps<'Home'>['navigation'] };
+
 // Every page gets the container's navigation object (pushed screens go above the container).
-const pages: Record<PageTab, ComponentType<{ navigation: ScreenProps<'Home'>['navigation'] }>> = {
+// Only the home page is in the start bundle; the others load at their tab's first selection.
+const pages: Record<PageTab, ComponentType<TabPageProps>> = {
   Home: HomePage,
-  Service: ServicePage,
-  Info: InfoPage,
-  Mine: MinePage,
+  Service: lazyScreen<TabPageProps>(() =>
+    import('../service/ServicePage').then((m) => m.ServicePage),
+  ),
+  Info: lazyScreen<TabPageProps>(() => import('../info/InfoPage').then((m) => m.InfoPage)),
+  Mine: lazyScreen<TabPageProps>(() => import('../mine/MinePage').then((m) => m.MinePage)),
 };
 
 const pageTabs: readonly PageTab[] = ['Home', 'Service', 'Info', 'Mine'];

@@ -15,7 +15,7 @@ import { photoUrl } from '../../utils/photoUrl';
 import { setBarStyle } from '../main/barStyle';
 import { PageState } from './PageState';
 import { usePersonalMoves } from './personalScreen';
-import { pickPicture, type PictureSource } from './pickPicture';
+import { pickPicture, preparePicturePicker, type PictureSource } from './pickPicture';
 import { failureText } from '../../utils/failureText';
 import { replyStatus, type ReplyStatus } from './replyStatus';
 import { shrinkPicture } from './shrinkPicture';
@@ -50,6 +50,8 @@ export function PersionalInfoPage() {
     setBarStyle('dark-content');
     refresh();
   }, [refresh]);
+
+  useEffect(preparePicturePicker, []);
 
   const upload = async (chosen: PictureSource) => {
     const picked = await pickPicture(chosen);

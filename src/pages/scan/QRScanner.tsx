@@ -1,5 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
@@ -9,6 +8,7 @@ import { PageHeader } from '../../components/PageHeader';
 import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
 import { LocalBarcodeRecognizer } from '../../native/LocalBarcodeRecognizer';
+import { loadImagePicker, withImagePicker } from '../../utils/loadImagePicker';
 import { homePlatform } from '../home/homePlatform';
 import { QrCameraView } from './QrCameraView';
 import { ScanOverlay } from './ScanOverlay';
@@ -57,9 +57,16 @@ export function QRScanner() {
     route(text);
   };
 
+  // The album's picker loads while the camera shows, so a press opens it at once.
+  useEffect(() => {
+    loadImagePicker().catch(() => undefined);
+  }, []);
+
   const pickPicture = () => {
     // The picker opens inside the press (a browser opens its file chooser only then).
-    ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, base64: true })
+    withImagePicker((picker) =>
+      picker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, base64: true }),
+    )
       .then(async (picked) => {
         const base64 = picked.canceled ? undefined : picked.assets?.[0]?.base64;
         if (!base64) return;
