@@ -6,7 +6,14 @@ import { isRecord } from '../services/readShape';
 import type { ApiResult } from '../utils/apiTypes';
 import { runInStoreQueue } from '../utils/runInStoreQueue';
 import { setStore, StoreKeys } from '../utils/storage';
-import { appendChatMessage, isStoredChatMessage, replaceConversation } from './chatStorage';
+import {
+  appendChatMessage,
+  clearConversations,
+  isStoredChatMessage,
+  keepNewestApart,
+  replaceChatMessage,
+  replaceConversation,
+} from './chatStorage';
 import { addHistoryTerm } from './historyStorage';
 
 export interface PublicState {
@@ -23,6 +30,8 @@ declare module '../app/modelTypes' {
     'public/deleteStorage': undefined;
     'public/saveData': undefined;
     'public/updateData': undefined;
+    'public/updateMessage': undefined;
+    'public/keepNewestApart': undefined;
     'public/deleteData': undefined;
     'public/buryingPoint': ApiResult<unknown>;
   }
@@ -62,8 +71,20 @@ export const publicModel = defineModel<PublicState>({
       void runInStoreQueue(StoreKeys.chatdata, () => replaceConversation(first.curid, messages));
       return undefined;
     },
+    async updateMessage({ payload }) {
+      // One message changed (a vote): only its own stored copy is rewritten.
+      if (!isStoredChatMessage(payload)) return undefined;
+      void runInStoreQueue(StoreKeys.chatdata, () => replaceChatMessage(payload));
+      return undefined;
+    },
+    async keepNewestApart({ payload }) {
+      // A conversation stored before its older messages were kept apart: moved once.
+      if (typeof payload !== 'string' && payload !== null) return undefined;
+      void runInStoreQueue(StoreKeys.chatdata, () => keepNewestApart(payload));
+      return undefined;
+    },
     async deleteData() {
-      void runInStoreQueue(StoreKeys.chatdata, () => setStore(StoreKeys.chatdata, '[]'));
+      void runInStoreQueue(StoreKeys.chatdata, clearConversations);
       void runInStoreQueue(StoreKeys.setRecType, () => setStore(StoreKeys.setRecType, 'putonghua'));
       return undefined;
     },

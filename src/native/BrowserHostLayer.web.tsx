@@ -52,6 +52,8 @@ function exposeTestHandle(): void {
 export function BrowserHostLayer() {
   const state = useSyncExternalStore(browserHost.subscribe, browserHost.getState);
   useEffect(exposeTestHandle, []);
+  // Online services open from the first screen: the frame's code is fetched once the app is up.
+  useEffect(() => WebPageOverlay.preload(), []);
   if (!state.webPage && !state.scan && !state.closed) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

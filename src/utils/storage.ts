@@ -49,3 +49,12 @@ export async function writeKey(key: string, value: string): Promise<void> {
     // Storage failures never reach the caller.
   }
 }
+
+/** Removes any key, also the client's own private ones. Never fails. */
+export async function removeKey(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch {
+    // Storage failures never reach the caller.
+  }
+}

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   createNativeStackNavigator,
@@ -6,7 +6,8 @@ import {
 } from '@react-navigation/native-stack';
 
 import { NotFoundScreen } from './NotFoundScreen';
-import { routeTable, welcomeScreen } from './routeTable';
+import type { LazyScreen } from './lazyScreen';
+import { nearScreens, routeTable, welcomeScreen } from './routeTable';
 import {
   routeNames,
   type MainStackParamList,
@@ -58,6 +59,10 @@ function MainNavigator() {
  * back to the welcome page).
  */
 export function RootNavigator() {
+  // After the first frame: effects run once it is drawn.
+  useEffect(() => {
+    for (const name of nearScreens) (routeTable[name] as Partial<LazyScreen<object>>).preload?.();
+  }, []);
   return (
     <Root.Navigator
       initialRouteName="Welcome"

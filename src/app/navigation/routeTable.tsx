@@ -77,3 +77,15 @@ export const routeTable: MainRouteTable = {
   AudioSearch: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.AudioSearch)),
   Chat: lazyScreen(() => import('../../pages/chat/ChatPage').then((m) => m.ChatPage)),
 };
+
+/**
+ * The screens one tap away from the home page, fetched once the app is up: they then open at once,
+ * and still open when the network goes away after start.
+ */
+export const nearScreens: readonly (keyof MainStackParamList)[] = [
+  'InfoDetailPage',
+  'EventDetail',
+  'EventList',
+  'webviewurl',
+  'Search',
+];

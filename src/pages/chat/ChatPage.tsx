@@ -30,7 +30,8 @@ import { ChatBottomBar, type ChatBottomBarHandle } from './ChatBottomBar';
 import { greetingRecord, questionRecord, replyRecord, type ChatMessage } from './chatRecord';
 import { MessageRow } from './MessageRow';
 import { OlderMessagesButton } from './OlderMessagesButton';
-import { readConversation } from './readConversation';
+import { NEWEST_MAX, readOlderMessages } from '../../models/chatStorage';
+import { readConversation, readMessages } from './readConversation';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 /** Messages shown when a stored conversation opens; the rest wait for a pull. */
@@ -76,6 +77,8 @@ export function ChatPage({ route }: ScreenProps<'Chat'>) {
   const messagesRef = useRef<ChatMessage[]>([]);
   const local = useRef<string | null>('local');
   const heldBack = useRef<ChatMessage[]>([]);
+  /** How many older messages are kept apart in storage, read only when the user asks for them. */
+  const olderStored = useRef(0);
   /** False while the stored conversation could not be read: it is then never replaced. */
   const storedReadable = useRef(true);
   const alive = useRef(true);
@@ -204,7 +207,12 @@ export function ChatPage({ route }: ScreenProps<'Chat'>) {
       const all = stored.messages;
       const cut = Math.max(0, all.length - SHOWN_AT_OPENING);
       heldBack.current = all.slice(0, cut);
-      setHeldBackCount(cut);
+      olderStored.current = stored.older;
+      setHeldBackCount(cut + stored.older);
+      // Stored before the older messages were kept apart: moved now, so the next opening reads
+      // only the newest.
+      if (stored.older === 0 && all.length > NEWEST_MAX)
+        void dispatch({ type: 'public/keepNewestApart', payload: local.current });
       setMessages(() => all.slice(cut));
       later(SHOWN_DELAY_MS, () => {
         scroll();
@@ -270,10 +278,14 @@ export function ChatPage({ route }: ScreenProps<'Chat'>) {
             : one,
         ),
       );
-      if (storedReadable.current) {
+      const voted = messagesRef.current.find((one) => one.id === record.id);
+      if (storedReadable.current && voted) {
         void dispatch({
-          type: 'public/updateData',
-          payload: [...heldBack.current, ...messagesRef.current],
+          type: 'public/updateMessage',
+          payload: {
+            ...voted,
+            item: { ...voted.item, isCheck: record.item.isCheck, checkInfo: record.item.checkInfo },
+          },
         });
       }
       answerInTurn(
@@ -285,15 +297,26 @@ export function ChatPage({ route }: ScreenProps<'Chat'>) {
 
   const loadOldData = useCallback(() => {
     setLoading(true);
+    // The older messages kept apart are read now, in turn with the queued writes.
+    const olderRead =
+      olderStored.current > 0
+        ? runInStoreQueue(StoreKeys.chatdata, () => readOlderMessages(local.current)).then(
+            readMessages,
+          )
+        : Promise.resolve([]);
     later(PULL_DELAY_MS, () => {
-      const older = heldBack.current;
-      const shown = messagesRef.current;
-      if (older.length > 0 && shown.length > 0 && older[0]?.id !== shown[0]?.id) {
-        heldBack.current = [];
-        setHeldBackCount(0);
-        setMessages((before) => [...older, ...before]);
-      }
-      setLoading(false);
+      void olderRead.then((olderApart) => {
+        if (!alive.current) return;
+        const older = [...(olderApart ?? []), ...heldBack.current];
+        const shown = messagesRef.current;
+        if (older.length > 0 && shown.length > 0 && older[0]?.id !== shown[0]?.id) {
+          heldBack.current = [];
+          olderStored.current = 0;
+          setHeldBackCount(0);
+          setMessages((before) => [...older, ...before]);
+        }
+        setLoading(false);
+      });
     });
   }, [later, setMessages]);
 

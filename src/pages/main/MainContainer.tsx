@@ -28,16 +28,18 @@ import { TabBarStrip } from './TabBarStrip';
 
 type TabPageProps = { navigation: ScreenProps<'Home'>['navigation'] };
 
-// Every page gets the container's navigation object (pushed screens go above the container).
-// Only the home page is in the start bundle; the others load at their tab's first selection.
-const pages: Record<PageTab, ComponentType<TabPageProps>> = {
-  Home: HomePage,
+// Only the home page is in the start bundle; the others load once the container is up, so a tab
+// opens at once (and still opens when the network went away after start).
+const laterPages = {
   Service: lazyScreen<TabPageProps>(() =>
     import('../service/ServicePage').then((m) => m.ServicePage),
   ),
   Info: lazyScreen<TabPageProps>(() => import('../info/InfoPage').then((m) => m.InfoPage)),
   Mine: lazyScreen<TabPageProps>(() => import('../mine/MinePage').then((m) => m.MinePage)),
 };
+
+// Every page gets the container's navigation object (pushed screens go above the container).
+const pages: Record<PageTab, ComponentType<TabPageProps>> = { Home: HomePage, ...laterPages };
 
 const pageTabs: readonly PageTab[] = ['Home', 'Service', 'Info', 'Mine'];
 
@@ -74,6 +76,10 @@ export function MainContainer(_props: Partial<ScreenProps<'Home'>>) {
   // A tab's page is created at its first selection and then kept, hidden while another shows.
   const [opened, setOpened] = useState<ReadonlySet<PageTab>>(() => new Set([addressTab ?? 'Home']));
   const selected = useRef<PageTab>(addressTab ?? 'Home');
+
+  useEffect(() => {
+    for (const page of Object.values(laterPages)) page.preload();
+  }, []);
 
   useEffect(() => {
     // Once: the speech recogniser's access data for voice input.
