@@ -6,7 +6,7 @@ import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-import lumeportA11y from './eslint-rules/index.mjs';
+import lumeportRules from './eslint-rules/index.mjs';
 
 export default tseslint.config(
   {
@@ -48,13 +48,19 @@ export default tseslint.config(
     // Accessibility of the app's screens: the plugin's rules for valid roles, states and values,
     // and our own rule that every pressable carries both a role and a label.
     files: ['src/**/*.tsx'],
-    plugins: { 'react-native-a11y': reactNativeA11y, 'lumeport-a11y': lumeportA11y },
+    plugins: { 'react-native-a11y': reactNativeA11y, 'lumeport-a11y': lumeportRules },
     rules: {
       ...reactNativeA11y.configs.all.rules,
       // Hints are optional extras; the label already says what a control does.
       'react-native-a11y/has-accessibility-hint': 'off',
       'lumeport-a11y/pressable-needs-role-and-label': 'error',
     },
+  },
+  {
+    // Screens reach each other only through the route table.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { lumeport: lumeportRules },
+    rules: { 'lumeport/screen-folder-imports': 'error' },
   },
   {
     files: ['**/*.{js,cjs,mjs}'],

@@ -87,7 +87,7 @@ test.describe('account', () => {
   }) => {
     const phone = newMacaoPhone();
     const full = `+853${phone}`;
-    createAccount(full, 'OldPass2026');
+    await createAccount(full, 'OldPass2026');
     await page.goto('/Login');
     const login = page.getByTestId('login-page');
     await expect(login).toBeVisible({ timeout: 15_000 });

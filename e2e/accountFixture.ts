@@ -1,9 +1,11 @@
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import { Kysely, SqliteDialect } from 'kysely';
 
 import { insertAccount } from '../server/src/auth/insertAccount';
 import { hashPasswordNow } from '../server/src/auth/passwordHash';
+import type { DatabaseSchema } from '../server/src/db/DatabaseSchema';
 
 const database = path.join(process.env.E2E_DATA_DIR ?? '.data-e2e', 'lumeport.sqlite');
 
@@ -11,12 +13,13 @@ const database = path.join(process.env.E2E_DATA_DIR ?? '.data-e2e', 'lumeport.sq
  * An account that exists before the test, written straight into the running back end's
  * database: registering through the app would spend the phone's one code per minute.
  */
-export function createAccount(phone: string, password: string): void {
-  const db = new Database(database);
+export async function createAccount(phone: string, password: string): Promise<void> {
+  const sqlite = new Database(database);
+  sqlite.pragma('busy_timeout = 5000');
+  const db = new Kysely<DatabaseSchema>({ dialect: new SqliteDialect({ database: sqlite }) });
   try {
-    db.pragma('busy_timeout = 5000');
-    insertAccount(db, phone, hashPasswordNow(password), '2026-12-01 09:00:00');
+    await insertAccount(db, phone, hashPasswordNow(password), '2026-12-01 09:00:00');
   } finally {
-    db.close();
+    await db.destroy();
   }
 }

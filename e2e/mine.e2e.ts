@@ -310,7 +310,7 @@ test.describe('changes that end the login', () => {
   async function freshAccount(page: Page, password: string) {
     const phone = newMacaoPhone();
     const account = { phone: `+853${phone}`, password };
-    createAccount(account.phone, password);
+    await createAccount(account.phone, password);
     const other = await signInThroughApi(page, account);
     await signInThroughApi(page, account);
     return { phone, account, other };

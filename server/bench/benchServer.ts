@@ -1,6 +1,7 @@
-// Measures hotServices, page 1 of listNews and searches of two- and three-character terms against a
-// back end with 10,000 more service items (or a running one at BENCH_URL), each beside a bare Fastify
-// route in the same run: a warm-up, then five runs each, medians of requests per second and latency.
+// Measures hotServices, page 1 of listNews and searches of two- and three-character terms and of a
+// question against a back end with 10,000 more service items (or a running one at BENCH_URL), each
+// beside a bare Fastify route in the same run (searches beside one sending the same reply bytes): a
+// warm-up, then five runs each, medians of requests per second and latency.
 import { spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -12,6 +13,7 @@ import autocannon from 'autocannon';
 import { seedDataDir, startBackEnd, waitFor } from '../../bench/lib/processes';
 import { median, report, type BenchRow } from '../../bench/lib/report';
 import { loadOrCreateKeyPair } from '../src/keyPair';
+import { holdSlowConnections } from './slowHolder';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
@@ -64,7 +66,37 @@ const cases: Case[] = [
     path: '/manager/app/outer/portal/searchService',
     body: { pageNum: 1, pageSize: 10, entity: { keyWord: '通行证' } },
   },
+  {
+    name: 'searchService "我想预约跨境巴士" (question)',
+    method: 'POST',
+    path: '/manager/app/outer/portal/searchService',
+    body: { pageNum: 1, pageSize: 10, entity: { keyWord: '我想预约跨境巴士' } },
+  },
 ];
+
+/** The bare route for a case: for a search, one that sends the bytes the API sends. */
+async function bareRoute(
+  bareOrigin: string,
+  apiOrigin: string,
+  c: Case,
+  index: number,
+): Promise<Pick<Case, 'method' | 'path' | 'body'>> {
+  if (!c.name.startsWith('searchService')) return { method: c.method, path: '/bare', body: c.body };
+  const reply = await fetch(apiOrigin + c.path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', DEVICEID: 'bench' },
+    body: JSON.stringify(c.body),
+  });
+  const text = await reply.text();
+  if ((JSON.parse(text) as { errCode?: number }).errCode !== 0)
+    throw new Error(`${c.path}: ${text}`);
+  await fetch(`${bareOrigin}/same/${index}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'text/plain' },
+    body: text,
+  });
+  return { method: 'POST', path: `/same/${index}`, body: c.body };
+}
 
 async function measure(
   origin: string,
@@ -106,8 +138,10 @@ async function main(): Promise<void> {
     );
     if (dataDir) await duringWrongSignIns(apiOrigin, dataDir);
     const rows: BenchRow[] = [];
-    for (const c of cases) {
-      const bareCase = { method: c.method, path: '/bare', body: c.body };
+    // Its client address must be one of this machine's: only for a back end started here.
+    if (dataDir) rows.push(...(await duringSlowConnections(apiOrigin)));
+    for (const [index, c] of cases.entries()) {
+      const bareCase = await bareRoute(bare.origin, apiOrigin, c, index);
       await measure(apiOrigin, c, 1);
       await measure(bare.origin, bareCase, 1);
       const real: Awaited<ReturnType<typeof autocannon>>[] = [];
@@ -127,7 +161,9 @@ async function main(): Promise<void> {
           lumeport: rps,
           baseline: bareRps,
           ratio: rps / bareRps,
-          ...(search ? { target: '≥ 1000', met: rps >= 1000 } : {}),
+          ...(search
+            ? { target: '≥ 1000, ≥ 0.3× same bytes', met: rps >= 1000 && rps / bareRps >= 0.3 }
+            : {}),
         },
         {
           figure: `${c.name}: p99 latency`,
@@ -143,6 +179,47 @@ async function main(): Promise<void> {
     for (const child of children) child.kill('SIGTERM');
     await backEnd?.stop();
     if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const SLOW_CONNECTIONS = 4_000;
+
+/**
+ * hotServices read from 127.0.0.1 while 127.9.0.1 asks for 4,000 connections that send their
+ * bodies a byte a second, beside the same reads with nobody holding connections.
+ */
+async function duringSlowConnections(origin: string): Promise<BenchRow[]> {
+  const quiet = await measure(origin, cases[0]);
+  const holder = holdSlowConnections(origin, '127.9.0.1', SLOW_CONNECTIONS);
+  try {
+    // Reads start once the holder has asked for all its connections and been answered.
+    while (holder.open() + holder.closed() < SLOW_CONNECTIONS)
+      await new Promise((resolve) => setImmediate(resolve));
+    const read = await measure(origin, cases[0]);
+    console.log(
+      `reads while one address holds ${SLOW_CONNECTIONS} slow connections: ${read.requests.average.toFixed(0)} req/s, ` +
+        `p99 ${read.latency.p99} ms (alone ${quiet.latency.p99} ms); the address had ${holder.open()} open, ` +
+        `${holder.closed()} closed or refused\n`,
+    );
+    return [
+      {
+        figure: `reads while one address holds ${SLOW_CONNECTIONS.toLocaleString('en')} slow connections: p99 latency`,
+        unit: 'ms',
+        lumeport: read.latency.p99,
+        baseline: quiet.latency.p99,
+        target: '< 50',
+        met: read.latency.p99 < 50,
+      },
+      {
+        figure: `reads while one address holds ${SLOW_CONNECTIONS.toLocaleString('en')} slow connections: requests`,
+        unit: 'req/s',
+        lumeport: read.requests.average,
+        baseline: quiet.requests.average,
+        ratio: read.requests.average / quiet.requests.average,
+      },
+    ];
+  } finally {
+    holder.stop();
   }
 }
 

@@ -7,8 +7,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { SessionStore } from './auth/SessionStore';
 import { VerificationCodes } from './auth/VerificationCodes';
-import { openDatabase } from './db/openDatabase';
-import { FileStore } from './files/FileStore';
+import { countOf } from './db/countOf';
+import { openDatabase, type Db } from './db/openDatabase';
+import { FileStore, FILES_DIR } from './files/FileStore';
 import { ErrCode, fail } from './http/envelope';
 import {
   CONNECTION_LIMITS,
@@ -17,9 +18,13 @@ import {
 } from './http/connectionLimits';
 import { installCors } from './http/installCors';
 import { installErrorHandling } from './http/installErrorHandling';
+import { installHeaderChecks } from './http/installHeaderChecks';
+import { refuseForeignCharset } from './http/refuseForeignCharset';
+import { refuseUncleanText } from './http/refuseUncleanText';
+import { trustedProxyCheck } from './http/trustedProxies';
 import { installSecurityHeaders, securityPolicies } from './http/securityPolicies';
 import { serveWebBuild } from './http/serveWebBuild';
-import { loadOrCreateKeyPair } from './keyPair';
+import { loadOrCreateKeyPair, PRIVATE_FILE } from './keyPair';
 import { AttemptLog } from './limits/AttemptLog';
 import { startSweeping } from './limits/housekeeping';
 import { Robot } from './robot/Robot';
@@ -38,10 +43,41 @@ import { syncGramIndex } from './search/syncGramIndex';
 import { seedDatabase } from './seed/seedDatabase';
 import type { ServerContext } from './ServerContext';
 import type { ServerSettings } from './settings';
+import { startupRefusal } from './startupRefusal';
 import { OutboxSmsSender } from './sms/OutboxSmsSender';
 import type { SmsSender } from './sms/SmsSender';
 
 export const API_PREFIX = '/manager';
+
+/** The key, the database and the stored files of the data folder; a refusal names what to fix. */
+async function openDataFolder(
+  settings: ServerSettings,
+  now: () => number,
+  warn: (message: string) => void,
+) {
+  let db: Db | undefined;
+  let file: string | undefined = path.join(settings.dataDir, PRIVATE_FILE);
+  try {
+    const { privateKeyPem } = loadOrCreateKeyPair(settings.dataDir);
+    file = undefined;
+    db = await openDatabase(settings.dataDir, settings.database);
+    const filesDir = path.join(settings.dataDir, FILES_DIR);
+    // A folder lost beside a database that lists pictures: made again so that uploads work,
+    // but the pictures it held answer 404 until it is restored.
+    if (!fs.existsSync(filesDir) && (await countOf(db.selectFrom('stored_file'))) > 0) {
+      warn(
+        `the folder ${filesDir} was missing and has been made empty, but the database refers to ` +
+          'stored pictures: restore the folder from a backup, or they answer 404',
+      );
+    }
+    const files = new FileStore(db, settings.dataDir, now);
+    await seedDatabase(db, files, settings.demoPassword);
+    return { privateKeyPem, db, files };
+  } catch (error) {
+    await db?.destroy();
+    throw startupRefusal(error, file);
+  }
+}
 
 export interface BuildOptions {
   /** Replaces the outbox sender (tests). */
@@ -50,6 +86,8 @@ export interface BuildOptions {
   now?: () => number;
   /** Replaces some connection limits (tests). */
   connections?: Partial<ConnectionLimits>;
+  /** Where the log lines go instead of standard output (tests). */
+  logStream?: { write(line: string): void };
 }
 
 /** Builds the HTTP server: the web build at "/", the API under "/manager", on the database in the data folder. */
@@ -57,9 +95,15 @@ export async function buildApp(
   settings: ServerSettings,
   options: BuildOptions = {},
 ): Promise<FastifyInstance> {
+  const limits: ConnectionLimits = {
+    ...CONNECTION_LIMITS,
+    perAddress: settings.connectionsPerAddress,
+    ...options.connections,
+  };
   const app = Fastify({
     logger: {
       level: process.env.LOG_LEVEL ?? 'info',
+      ...(options.logStream === undefined ? {} : { stream: options.logStream }),
       redact: ['req.headers.app_token', 'req.headers.cookie', 'req.body'],
       serializers: {
         // The personal online-service address carries a ticket; it stays out of the log.
@@ -71,17 +115,18 @@ export async function buildApp(
       },
     },
     bodyLimit: 64 * 1024,
-    ...connectionOptions({ ...CONNECTION_LIMITS, ...options.connections }),
+    // Without trusted proxies forwarded headers are ignored: anyone could name any address.
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
+    ...connectionOptions(limits, trustedProxyCheck(settings.trustProxy)),
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
-  const { privateKeyPem } = loadOrCreateKeyPair(settings.dataDir);
-  const db = openDatabase(settings.dataDir);
   const now = options.now ?? Date.now;
-  const files = new FileStore(db, settings.dataDir, now);
-  seedDatabase(db, files, settings.demoPassword);
+  const { privateKeyPem, db, files } = await openDataFolder(settings, now, (message) =>
+    app.log.warn(message),
+  );
   const attempts = new AttemptLog(db, now);
-  syncGramIndex(db);
+  await syncGramIndex(db);
   const ctx: ServerContext = {
     db,
     files,
@@ -103,10 +148,12 @@ export async function buildApp(
     picture: (key) => (key === '' ? '' : ctx.ossPrefix + key),
   });
   const hot = new HotSearches(db, now);
-  const stopSweeping = startSweeping(ctx, (error) => app.log.error({ err: error }, 'sweep failed'));
+  const stopSweeping = await startSweeping(ctx, (error) =>
+    app.log.error({ err: error }, 'sweep failed'),
+  );
   app.addHook('onClose', async () => {
-    stopSweeping();
-    db.close();
+    await stopSweeping();
+    await db.destroy();
   });
   const policies = securityPolicies(settings);
   installSecurityHeaders(app, policies);
@@ -114,6 +161,9 @@ export async function buildApp(
   app.decorateRequest('user', undefined);
   installCors(app, settings.corsOrigins);
   installErrorHandling(app);
+  installHeaderChecks(app, limits.maxHeaders);
+  refuseForeignCharset(app);
+  refuseUncleanText(app);
   await app.register(fastifyMultipart, {
     limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5, parts: 6 },
   });

@@ -31,10 +31,20 @@ for (const [name, value] of Object.entries(counts)) {
   }
 }
 
-const settings = readSettings({ ...process.env, DATA_DIR: dataDir });
-loadOrCreateKeyPair(settings.dataDir);
-const db = openDatabase(settings.dataDir);
-seedDatabase(db, new FileStore(db, settings.dataDir), settings.demoPassword);
-bulkSeed(db, counts);
-db.close();
-console.log(`added ${counts.news} news and ${counts.items} service items in ${settings.dataDir}`);
+async function main(): Promise<void> {
+  const settings = readSettings({ ...process.env, DATA_DIR: dataDir });
+  loadOrCreateKeyPair(settings.dataDir);
+  const db = await openDatabase(settings.dataDir, settings.database);
+  try {
+    await seedDatabase(db, new FileStore(db, settings.dataDir), settings.demoPassword);
+    await bulkSeed(db, counts);
+  } finally {
+    await db.destroy();
+  }
+  console.log(`added ${counts.news} news and ${counts.items} service items in ${settings.dataDir}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

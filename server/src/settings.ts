@@ -1,9 +1,14 @@
 import path from 'node:path';
 
+import type { DatabaseOptions } from './db/openDatabase';
+import { readTrustedProxies } from './http/trustedProxies';
+
 export interface ServerSettings {
   host: string;
   port: number;
   dataDir: string;
+  /** PostgreSQL's address and pool (DATABASE_URL, DATABASE_POOL_SIZE); SQLite in the data folder without it. */
+  database: DatabaseOptions;
   webDir: string;
   /** Origin the app reaches this server at; pictures and online-service addresses are built on it. */
   publicUrl: string;
@@ -11,6 +16,15 @@ export interface ServerSettings {
   demoPassword: string;
   /** Origins besides the server's own that may call the API from a browser (comma list in CORS_ORIGINS). */
   corsOrigins: string[];
+  /**
+   * Reverse proxies whose X-Forwarded-For is believed (addresses or CIDR ranges, TRUST_PROXY); empty:
+   * forwarded headers are ignored and the client address is the connection's.
+   */
+  trustProxy: string[];
+  /** Connections one client address may hold at once (CONNECTIONS_PER_ADDRESS); trusted proxies are exempt. */
+  connectionsPerAddress: number;
+  /** Verification codes all phones together may be sent per hour (CODE_BUDGET_PER_HOUR). */
+  codeBudgetPerHour: number;
   /** Speech-recognition settings handed to the app; they belong to the deployment. */
   speech: {
     appKey: string;
@@ -34,10 +48,24 @@ export function readSettings(
   if (!/^https?:\/\/[^/\s]+$/.test(publicUrl)) {
     throw new Error(`PUBLIC_URL must be an http(s) origin without a path, got "${env.PUBLIC_URL}"`);
   }
+  const databaseUrl = env.DATABASE_URL === '' ? undefined : env.DATABASE_URL;
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\/\S+$/.test(databaseUrl)) {
+    throw new Error('DATABASE_URL must be a postgres:// address');
+  }
+  const poolSize = Number(env.DATABASE_POOL_SIZE ?? 10);
+  if (!Number.isInteger(poolSize) || poolSize < 1 || poolSize > 1000) {
+    throw new Error(
+      `DATABASE_POOL_SIZE must be a whole number from 1 to 1000, got "${env.DATABASE_POOL_SIZE}"`,
+    );
+  }
   return {
+    trustProxy: readTrustedProxies(env.TRUST_PROXY),
+    connectionsPerAddress: positiveInteger(env, 'CONNECTIONS_PER_ADDRESS', 64),
+    codeBudgetPerHour: positiveInteger(env, 'CODE_BUDGET_PER_HOUR', 1000),
     host: env.HOST ?? '127.0.0.1',
     port,
     dataDir: path.resolve(env.DATA_DIR ?? '.data'),
+    database: { databaseUrl, poolSize },
     webDir: path.resolve(env.WEB_DIR ?? 'dist'),
     publicUrl,
     demoPassword: env.DEMO_PASSWORD ?? 'Demo2026pass',
@@ -54,4 +82,18 @@ export function readSettings(
       cantonVocabularyId: env.NLS_CANTON_VOCABULARY_ID ?? '',
     },
   };
+}
+
+function positiveInteger(
+  env: Readonly<Record<string, string | undefined>>,
+  name: string,
+  fallback: number,
+): number {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, got "${text}"`);
+  }
+  return value;
 }

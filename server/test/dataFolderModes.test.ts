@@ -39,8 +39,8 @@ describe('data folder access', () => {
     ['an existing folder open to everyone', (dataDir) => fs.mkdirSync(dataDir, { mode: 0o755 })],
     [
       'a folder and database files left readable by others',
-      (dataDir) => {
-        const seeded = seededDataDir('Demo2026pass');
+      async (dataDir) => {
+        const seeded = await seededDataDir('Demo2026pass');
         fs.cpSync(seeded, dataDir, { recursive: true });
         fs.rmSync(seeded, { recursive: true, force: true });
         fs.chmodSync(dataDir, 0o777);

@@ -239,6 +239,41 @@ describe('malformed requests', () => {
     expect(envelopeOf(reply)).toEqual({ errCode: 400, errMsg });
   });
 
+  const manyHeaders = Array.from({ length: 150 }, (_, i) => `X-F${i}: y`).join('\r\n');
+  const feedback = Buffer.from(
+    JSON.stringify({ title: '无法登录', opinions: '密码正确', tel: '66668888' }),
+    'utf16le',
+  );
+  it.each([
+    ['a bad request line', 'GARBAGE\r\n\r\n', 400, 400, '请求格式错误'],
+    ['no HTTP version', 'GET /manager/app/outer/portal/top\r\n\r\n', 400, 400, '请求格式错误'],
+    [
+      'too many headers, Host last',
+      `GET /manager/app/outer/portal/top HTTP/1.1\r\n${manyHeaders}\r\nHost: x\r\n\r\n`,
+      431,
+      413,
+      '请求头过多',
+    ],
+    ['no Host', 'GET /manager/app/outer/portal/top HTTP/1.1\r\n\r\n', 400, 400, '请求缺少 Host 头'],
+    [
+      'a body in UTF-16',
+      Buffer.concat([
+        Buffer.from(
+          `POST /manager/app/opinions/add HTTP/1.1\r\nHost: x\r\napp_token: t\r\n` +
+            `Content-Type: application/json; charset=utf-16\r\nContent-Length: ${feedback.length}\r\n\r\n`,
+        ),
+        feedback,
+      ]),
+      415,
+      415,
+      '请求内容须为 UTF-8 编码',
+    ],
+  ])('with %s answer an envelope', async (_what, text, status, errCode, errMsg) => {
+    const reply = await rawRequest(text);
+    expect(reply.startsWith(`HTTP/1.1 ${status}`)).toBe(true);
+    expect(envelopeOf(reply)).toEqual({ errCode, errMsg });
+  });
+
   it('with headers over the size limit answer an envelope', async () => {
     const headers = Array.from({ length: 400 }, (_, i) => `X-Filler-${i}: ${'y'.repeat(60)}`).join(
       '\r\n',
@@ -252,18 +287,75 @@ describe('malformed requests', () => {
 });
 
 describe('nicknames', () => {
+  const invisible = '昵称不能只含空白、不可见或控制字符';
+  const unclean = '昵称含有无法识别的控制或不可见字符，请修改后重试';
   it.each([
-    ['zero-width spaces', '\u200B\u200B'],
-    ['Hangul fillers', '\u3164\u3164'],
-    ['a control character', '小明\u0007'],
-    ['a right-to-left override', '\u202E明小'],
-  ])('of %s are refused with a clear message', async (_what, userName) => {
+    ['zero-width spaces', '\u200B\u200B', invisible],
+    ['Hangul fillers', '\u3164\u3164', invisible],
+    ['a control character', '小明\u0007', unclean],
+    ['a right-to-left override', '\u202E明小', unclean],
+  ])('of %s are refused with a clear message', async (_what, userName, errMsg) => {
     const reply = await server.call('POST', '/4A/updateUser', { userName }, token);
-    expect(reply.body).toEqual({ errCode: 400, errMsg: '昵称不能只含空白、不可见或控制字符' });
+    expect(reply.body).toEqual({ errCode: 400, errMsg });
   });
 
   it('with an emoji sequence are kept', async () => {
     const userName = '小明👨‍👩‍👧';
     expect((await server.call('POST', '/4A/updateUser', { userName }, token)).body.errCode).toBe(0);
+  });
+});
+
+describe('text fields', () => {
+  const feedback = (fields: Record<string, string>) =>
+    server.call(
+      'POST',
+      '/app/opinions/add',
+      { title: '无法登录', opinions: '密码正确却登录不了', tel: '66668888', ...fields },
+      token,
+    );
+  const opinionCount = () => server.count('opinion');
+
+  it.each([
+    ['NUL', 'opinions', '密码\u0000正确', '反馈内容'],
+    ['a bell', 'title', '无法\u0007登录', '反馈标题'],
+    ['a lone high surrogate', 'opinions', '密码\ud83d正确', '反馈内容'],
+    ['a lone low surrogate', 'tel', '6666\ude00', '联系电话'],
+    ['a right-to-left override', 'title', '\u202e录登法无', '反馈标题'],
+    ['a left-to-right isolate', 'opinions', '\u2066密码\u2069', '反馈内容'],
+    ['a C1 control', 'opinions', '密码\u0085正确', '反馈内容'],
+  ])(
+    'holding %s are refused, naming the field, and nothing is stored',
+    async (_what, field, text, label) => {
+      const before = opinionCount();
+      const reply = await feedback({ [field]: text });
+      expect(reply.body).toEqual({
+        errCode: 400,
+        errMsg: `${label}含有无法识别的控制或不可见字符，请修改后重试`,
+      });
+      expect(opinionCount()).toBe(before);
+    },
+  );
+
+  it('name fields the app does not label by their API name', async () => {
+    const reply = await server.call('POST', '/sys/app-log/add', { behavior: '打开\u0000' });
+    expect(reply.body.errMsg).toBe('字段 behavior 含有无法识别的控制或不可见字符，请修改后重试');
+    const robot = await server.call(
+      'POST',
+      '/app/robot/getReply',
+      { question: '\u202e护照', lang: 'sc' },
+      token,
+    );
+    expect(robot.body.errMsg).toBe('问题含有无法识别的控制或不可见字符，请修改后重试');
+  });
+
+  it('keep line breaks, tabs and emoji', async () => {
+    const before = opinionCount();
+    const opinions = '第一行\r\n第二行\t😀👨‍👩‍👧';
+    expect((await feedback({ opinions })).body.errCode).toBe(0);
+    expect(opinionCount()).toBe(before + 1);
+    const stored = server.query<{ opinions: string }>(
+      'SELECT opinions FROM opinion ORDER BY id DESC LIMIT 1',
+    )[0].opinions;
+    expect(stored).toBe(opinions);
   });
 });

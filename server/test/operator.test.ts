@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { sql } from 'kysely';
+
 import { openDatabase } from '../src/db/openDatabase';
 import { runOperatorCommand } from '../src/operator/operatorCommands';
 import { startSignedInServer } from './startSignedInServer';
@@ -98,22 +100,21 @@ describe('operator command on a running back end', () => {
     ['a push to an unknown phone', ['push', '+85300000000', '标题', '内容']],
     ['a push without a title', ['push', DEMO.phone, '', '内容']],
     ['a push of a too long text', ['push', DEMO.phone, '标题', '字'.repeat(2001)]],
-  ])('refuses %s and changes nothing', (_case, args) => {
-    const db = openDatabase(server.settings.dataDir);
+  ])('refuses %s and changes nothing', async (_case, args) => {
+    const db = await openDatabase(server.settings.dataDir);
     try {
-      const counts = () =>
-        db
-          .prepare(
-            'SELECT (SELECT count(*) FROM user_push) AS pushes, (SELECT count(*) FROM opinion WHERE status = 2) AS replied',
-          )
-          .get();
-      const before = counts();
-      const outcome = runOperatorCommand(db, args);
+      const counts = async () =>
+        (
+          await sql`SELECT (SELECT count(*) FROM user_push) AS pushes,
+            (SELECT count(*) FROM opinion WHERE status = 2) AS replied`.execute(db)
+        ).rows[0];
+      const before = await counts();
+      const outcome = await runOperatorCommand(db, args);
       expect(outcome.ok).toBe(false);
       expect(outcome.message).not.toBe('');
-      expect(counts()).toEqual(before);
+      expect(await counts()).toEqual(before);
     } finally {
-      db.close();
+      await db.destroy();
     }
   });
 });

@@ -2,7 +2,7 @@ import { templateDir } from './seededDataDir';
 import { DEMO } from './startTestServer';
 
 /** Before the back-end tests start: the seeded folder they copy is made once, not in every worker. */
-export default function seedTemplateOnce(): void {
+export default async function seedTemplateOnce(): Promise<void> {
   process.env.LOG_LEVEL = process.env.LOG_LEVEL ?? 'silent';
-  templateDir(DEMO.password);
+  await templateDir(DEMO.password);
 }

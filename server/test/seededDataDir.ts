@@ -17,6 +17,7 @@ function templateKey(demoPassword: string): string {
     .update(new Date().toISOString().slice(0, 10));
   const sources = [
     path.join(__dirname, '../src/db/migrations.ts'),
+    path.join(__dirname, '../src/search/SqliteSearchIndex.ts'),
     ...fs
       .readdirSync(path.join(__dirname, '../src/seed'))
       .sort()
@@ -31,14 +32,14 @@ function templateKey(demoPassword: string): string {
  * seed draws some two hundred pictures, which on a loaded machine takes most of a minute. Workers
  * that build it at the same time each build their own copy; the first one moved in place wins.
  */
-export function templateDir(demoPassword: string): string {
+export async function templateDir(demoPassword: string): Promise<string> {
   const dir = path.join(os.tmpdir(), `lumeport-seeded-${templateKey(demoPassword)}`);
   if (fs.existsSync(path.join(dir, READY))) return dir;
   const building = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-seeding-'));
   loadOrCreateKeyPair(building);
-  const db = openDatabase(building);
-  seedDatabase(db, new FileStore(db, building), demoPassword);
-  db.close();
+  const db = await openDatabase(building);
+  await seedDatabase(db, new FileStore(db, building), demoPassword);
+  await db.destroy();
   fs.writeFileSync(path.join(building, READY), '');
   try {
     fs.renameSync(building, dir);
@@ -49,8 +50,8 @@ export function templateDir(demoPassword: string): string {
 }
 
 /** A fresh data folder of its own, already seeded (and with its key), in the temporary folder. */
-export function seededDataDir(demoPassword: string): string {
-  const template = templateDir(demoPassword);
+export async function seededDataDir(demoPassword: string): Promise<string> {
+  const template = await templateDir(demoPassword);
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-test-'));
   fs.cpSync(template, dir, {
     recursive: true,

@@ -65,7 +65,7 @@ export async function startTestServer(
   options: BuildOptions = {},
   env: Record<string, string> = {},
 ): Promise<TestServer> {
-  const dataDir = seededDataDir(env.DEMO_PASSWORD ?? DEMO.password);
+  const dataDir = await seededDataDir(env.DEMO_PASSWORD ?? DEMO.password);
   const settings = readSettings({
     DATA_DIR: dataDir,
     WEB_DIR: path.join(dataDir, 'no-web'),

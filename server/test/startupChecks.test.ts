@@ -21,7 +21,7 @@ const dbFile = () => path.join(dataDir, DATABASE_FILE);
 /** A folder that holds the seeded accounts and a key, started on once. */
 const startOnce = async () => {
   fs.rmSync(dataDir, { recursive: true, force: true });
-  dataDir = seededDataDir('Demo2026pass');
+  dataDir = await seededDataDir('Demo2026pass');
   await (await buildApp(settings())).close();
 };
 
@@ -72,6 +72,71 @@ describe('start-up on a data folder', () => {
     );
     await expect(buildApp(settings())).rejects.toThrow(
       `The private key ${keyFile()} cannot be read: it is not an RSA private key in PEM form.`,
+    );
+  }, 60_000);
+});
+
+describe('start-up refusals of the file system', () => {
+  it.each([
+    [
+      'the key file is a folder',
+      () => fs.mkdirSync(keyFile()),
+      keyFile,
+      /is a folder where the server keeps a file: move the folder away.*\(EISDIR\)/,
+    ],
+    [
+      'the database file is a folder',
+      () => fs.mkdirSync(dbFile()),
+      dbFile,
+      /is a folder where the server keeps a file.*\(EISDIR\)/,
+    ],
+    [
+      'the files folder is a file',
+      () => fs.writeFileSync(path.join(dataDir, 'files'), 'x'),
+      () => path.join(dataDir, 'files'),
+      /is a file where the server keeps a folder: move the file away.*\(EEXIST\)/,
+    ],
+  ])(
+    'name the place and what to do when %s',
+    async (_what, damage, place, advice) => {
+      await startOnce();
+      fs.rmSync(place(), { recursive: true, force: true });
+      damage();
+      const start = buildApp(settings());
+      await expect(start).rejects.toThrow(place());
+      await expect(buildApp(settings())).rejects.toThrow(advice);
+    },
+    60_000,
+  );
+
+  it('names a data folder below a file', async () => {
+    const blocker = path.join(dataDir, 'plain-file');
+    fs.writeFileSync(blocker, 'x');
+    const below = path.join(blocker, 'data');
+    await expect(
+      buildApp(readSettings({ DATA_DIR: below, WEB_DIR: path.join(dataDir, 'none') })),
+    ).rejects.toThrow(/a part of this path is a file, not a folder.*\(ENOTDIR\)/);
+  });
+
+  it('makes a missing files folder again and warns that stored pictures are gone', async () => {
+    await startOnce();
+    fs.rmSync(path.join(dataDir, 'files'), { recursive: true });
+    const lines: string[] = [];
+    const level = process.env.LOG_LEVEL;
+    process.env.LOG_LEVEL = 'warn';
+    try {
+      const app = await buildApp(settings(), { logStream: { write: (line) => lines.push(line) } });
+      await app.close();
+    } finally {
+      process.env.LOG_LEVEL = level;
+    }
+    expect(fs.statSync(path.join(dataDir, 'files')).isDirectory()).toBe(true);
+    const warnings = lines.map((line) => JSON.parse(line) as { level: number; msg: string });
+    expect(warnings).toContainEqual(
+      expect.objectContaining({
+        level: 40,
+        msg: expect.stringContaining(`the folder ${path.join(dataDir, 'files')} was missing`),
+      }),
     );
   }, 60_000);
 });

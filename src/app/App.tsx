@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,6 @@ import { IconFontReady } from '../components/IconFontReady';
 import { ToastHost } from '../components/ToastHost';
 import { useIconFont } from '../components/useIconFont';
 import { installWebAccessibility } from '../components/webAccessibility';
-import { storedLangAtStart } from '../i18n/i18n';
 import { BrowserHostLayer } from '../native/BrowserHostLayer';
 import { useAppDispatch } from './hooks';
 import { linking } from './navigation/linking';
@@ -20,6 +19,7 @@ import { RootBackKey } from './navigation/RootBackKey';
 import { RootNavigator } from './navigation/RootNavigator';
 import { screenTitle } from './navigation/screenTitle';
 import { useLocaleTitle } from './navigation/useLocaleTitle';
+import { useStoredLangApplied } from './useStoredLangApplied';
 
 // Browser tabs are titled by the screen's heading in the active pack, not by the route's name.
 const documentTitle = {
@@ -38,15 +38,7 @@ export default function App() {
   const fontReady = useIconFont();
   useEffect(installWebAccessibility, []);
   useLocaleTitle();
-  // The first screen draws in the stored language, whichever address the app was opened at.
-  const [langReady, setLangReady] = useState(false);
-  useEffect(() => {
-    let alive = true;
-    void storedLangAtStart().then(() => alive && setLangReady(true));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const langApplied = useStoredLangApplied();
 
   const onReady = useCallback(() => {
     dispatch(NavActions.sync(navigationRef.getRootState()));
@@ -63,7 +55,8 @@ export default function App() {
       <View style={styles.window}>
         <View style={styles.root} testID="app-root">
           <IconFontReady.Provider value={fontReady}>
-            {langReady && (
+            {/* No screen draws before the stored language is known, whatever the address. */}
+            {langApplied ? (
               <>
                 <NavigationContainer
                   ref={navigationRef}
@@ -74,9 +67,10 @@ export default function App() {
                 >
                   <RootNavigator />
                 </NavigationContainer>
+                {/* After the navigator, so that the root rules of the back key go first. */}
                 <RootBackKey />
               </>
-            )}
+            ) : null}
             <ToastHost />
             <AlertHost />
             <BrowserHostLayer />

@@ -2,6 +2,7 @@ import { TouchableOpacity } from 'react-native';
 
 import { Icon } from './Icon';
 import { ColorFontBase } from './theme';
+import { t } from '../i18n/i18n';
 
 export interface FavouriteStarProps {
   /** Whether the record shown is among the user's favourites. */
@@ -15,7 +16,7 @@ export function FavouriteStar({ favourite, onPress }: FavouriteStarProps) {
     <TouchableOpacity
       testID="detail-star"
       accessibilityRole="button"
-      accessibilityLabel={favourite ? '取消收藏' : '收藏'}
+      accessibilityLabel={t('ohters', favourite ? 'uncollected' : 'collect')}
       accessibilityState={{ checked: favourite }}
       onPress={() => onPress()}
       hitSlop={10}

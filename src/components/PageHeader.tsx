@@ -12,6 +12,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Icon } from './Icon';
 import { MayINeedHelp } from './MayINeedHelp';
 import { ColorCutting, ColorFontBase, TextSecondaryReadable } from './theme';
+import { t } from '../i18n/i18n';
 
 export interface PageHeaderProps {
   /** Given (even empty), it replaces the back chevron; empty leaves the slot blank. */
@@ -53,7 +54,7 @@ export function PageHeader({
           <TouchableOpacity
             testID="page-header-back"
             accessibilityRole="button"
-            accessibilityLabel="返回"
+            accessibilityLabel={t('ohters', 'back')}
             onPress={back}
             hitSlop={12}
             style={styles.back}

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { toastStore } from './Toast';
 
 /**
- * Draws the newest toast above everything; mounted once by the root screen. An older toast that
+ * Draws the newest toast above everything; mounted once by the root screen. A loading toast that
  * is still running shows again when a newer one goes.
  */
 export function ToastHost() {

@@ -12,6 +12,7 @@ import {
 import { Icon } from './Icon';
 import { MayINeedHelp } from './MayINeedHelp';
 import { TopInset } from './TopInset';
+import { t } from '../i18n/i18n';
 
 export interface TopBarProps {
   /** Draw the back chevron (default) or `icon` in its place. */
@@ -47,7 +48,7 @@ export function TopBar({
             <TouchableOpacity
               testID="top-bar-back"
               accessibilityRole="button"
-              accessibilityLabel="返回"
+              accessibilityLabel={t('ohters', 'back')}
               onPress={onBack}
               hitSlop={12}
             >

@@ -135,14 +135,3 @@ export function switchLanguage(): Promise<void> {
     eventBus.emit('NoticeUpdateLocale');
   });
 }
-
-let startLang: Promise<boolean> | undefined;
-
-/**
- * The stored "lang" applied once per run, before the first screen draws, whatever address the app
- * was opened at (the root waits for it).
- */
-export function storedLangAtStart(): Promise<boolean> {
-  startLang ??= applyStoredLang();
-  return startLang;
-}

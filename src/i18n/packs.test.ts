@@ -3,7 +3,7 @@ import * as OpenCC from 'opencc-js';
 
 import { CZH, CZH_CN } from './CZH';
 import { SZH, SZH_CN } from './SZH';
-import { KIND_LABELS } from '../pages/event/detailKind';
+import { KIND_LABELS } from '../app/navigation/detailKind';
 import type { LangPack } from './types';
 
 type Texts = Record<string, Record<string, string>>;
@@ -75,6 +75,8 @@ const keyList: Record<string, string[]> = {
     'olderMessages',
     'hotQuestion',
     'openCard',
+    'unanswered',
+    'resend',
   ],
   infomation: [
     'infoTitle',
@@ -211,6 +213,40 @@ const keyList: Record<string, string[]> = {
     'pageNotFound',
     'pageNotFoundTips',
     'goHome',
+    'loading',
+    'submitting',
+    'submittingOpinion',
+    'uploading',
+    'submitSuccess',
+    'submitFailed',
+    'loadMore',
+    'noMoreData',
+    'collected',
+    'uncollected',
+    'collect',
+    'unknown',
+    'exitHint',
+    'enter',
+    'update',
+    'timeout',
+    'badReply',
+  ],
+  httpStatus: [
+    's200',
+    's201',
+    's202',
+    's204',
+    's400',
+    's401',
+    's403',
+    's404',
+    's406',
+    's410',
+    's422',
+    's500',
+    's502',
+    's503',
+    's504',
   ],
   a11y: ['unreadMessages', 'switchLanguage', 'openInNewTab'],
 };
@@ -219,21 +255,6 @@ const keyList: Record<string, string[]> = {
 const exceptions: [string, string, string, string][] = [
   ['login', 'lang', 'simple', 'complex'],
   ['kefu', 'selectType', '选择语音种类', '選擇語言種類'],
-  ['home', 'loading', '加载中...', '加载中...'],
-  [
-    'login',
-    'errorone',
-    '你输入了无效的手机号码，非大陆手机号码请选择正确的归属地',
-    '妳輸入了無效的手機號碼，非大陸手機號碼請選擇正確的歸屬地',
-  ],
-  ['login', 'againpwd', '两次密码输入的不一致', '兩次密碼輸入的不壹致'],
-  ['login', 'againpwdplaceholder', '再输入一遍密码', '再輸入壹遍密碼'],
-  [
-    'opinion',
-    'msgPlaceholder',
-    '请在此输入您的反馈意见,我们将不断改进!',
-    '請在此輸入您的反饋意見,我們将不断改進!',
-  ],
 ];
 
 const keysOf = (pack: Texts) =>
@@ -277,6 +298,17 @@ describe('language packs', () => {
       expect((CZH as Texts)[section][key]).toBe(traditional);
     },
   );
+
+  // Written as a Macao reader expects, not with the characters an older conversion left in them.
+  it.each([
+    ['login', 'errorone', '你輸入了無效的手機號碼，非大陸手機號碼請選擇正確的歸屬地'],
+    ['login', 'againpwd', '兩次密碼輸入的不一致'],
+    ['login', 'againpwdplaceholder', '再輸入一遍密碼'],
+    ['opinion', 'msgPlaceholder', '請在此輸入您的反饋意見,我們將不斷改進!'],
+    ['home', 'loading', '加載中...'],
+  ])('the traditional %s.%s reads %p', (section, key, traditional) => {
+    expect((CZH as Texts)[section][key]).toBe(traditional);
+  });
 
   it.each([
     ['main', 'kefu', 'Mivra', 'Mivra'],

@@ -55,7 +55,7 @@ export function WebPageOverlay({ page }: { page: WebPageRequest }) {
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={page.closeText || '关闭'}
+          accessibilityLabel={page.closeText || t('main', 'close')}
           onPress={() => browserHost.closeWebPage()}
           style={styles.close}
           testID="webview-close"

@@ -3,11 +3,17 @@ import { post } from '../utils/request';
 import { checkData } from './checkData';
 import { listOf, type Parsed } from './readShape';
 
-const robotAnswerShape = { type: 'number', content: 'string', attachment: 'unknown' } as const;
+const robotAnswerShape = {
+  type: 'number',
+  content: 'string',
+  attachment: 'unknown',
+  more: 'unknown',
+} as const;
 /**
  * A robot answer: `type` 1 links and votes, 11 suggestions, 202 a picture (`attachment.url`),
  * 201 a picture with text (`attachment[0]` with `url`, `image`, `title`, `description`), 0 or 8
- * plain text. `content` is reply markup. A `data` that is not a record is left out.
+ * plain text. `content` is reply markup. A `data` that is not a record is left out. `more` may
+ * hold further answers to the same question, shown after it (checked where they are read).
  */
 export type RobotAnswer = Parsed<typeof robotAnswerShape>;
 

@@ -2,8 +2,14 @@ import type { ApiResult } from '../utils/apiTypes';
 import { post } from '../utils/request';
 import { checkData } from './checkData';
 
-/** What a verification code is for. */
-export type CodePurpose = 'register' | 'resetPwd' | 'modifyPhone';
+/** What a verification code is for; 'login' when a sign-in reply asked for one. */
+export type CodePurpose = 'register' | 'resetPwd' | 'modifyPhone' | 'login';
+
+/**
+ * The errCode of a sign-in refused until a texted code comes with the password: the phone was
+ * tried from many addresses, and this one has not signed in to it before.
+ */
+export const CODE_REQUIRED = 428;
 
 export interface VerificationCodeRequest {
   /** Area prefix and digits, in plain text. */
@@ -22,6 +28,8 @@ export interface AddUserRequest {
 export interface LoginRequest {
   userName: string;
   password: string;
+  /** The texted code, once a reply asked for it (CODE_REQUIRED). */
+  verificationCode?: string;
 }
 
 /** `phone` and `newPassword` are encrypted. */
@@ -49,6 +57,9 @@ export function login(request: LoginRequest): Promise<ApiResult<string>> {
   return post<unknown>('/4A/app/login', {
     userName: request.userName,
     password: request.password,
+    ...(request.verificationCode === undefined
+      ? {}
+      : { verificationCode: request.verificationCode }),
   }).then(checkData('string'));
 }
 

@@ -4,6 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { AppHolder } from '../app/AppHolder';
+import { ToastHost } from '../components/ToastHost';
 import type { AppStore } from '../app/createApp';
 import { NavActions } from '../app/navigation/NavActions';
 import { flushPendingNavigation } from '../app/navigation/navigationMiddleware';
@@ -22,6 +23,8 @@ export interface ScreenSetup<R extends RouteName> {
   screens?: Partial<Record<RouteName, ComponentType<never>>>;
   /** The routes drawn as stand-ins; the login, detail and web page routes when not given. */
   others?: readonly RouteName[];
+  /** Draws the toast layer too, as the root screen does, so a test reads what is on screen. */
+  toasts?: boolean;
 }
 
 const standInRoutes: RouteName[] = ['Login', 'InfoDetailPage', 'EventDetail', 'webviewurl'];
@@ -33,7 +36,14 @@ const standInRoutes: RouteName[] = ['Login', 'InfoDetailPage', 'EventDetail', 'w
  */
 export async function renderScreen<R extends RouteName>(
   store: AppStore,
-  { route, component, params, screens = {}, others = standInRoutes }: ScreenSetup<R>,
+  {
+    route,
+    component,
+    params,
+    screens = {},
+    others = standInRoutes,
+    toasts = false,
+  }: ScreenSetup<R>,
 ) {
   function MainStack() {
     return (
@@ -73,7 +83,15 @@ export async function renderScreen<R extends RouteName>(
       </Root.Navigator>
     </NavigationContainer>
   ));
-  render(<Wrapped />);
+  const Drawn = toasts
+    ? () => (
+        <>
+          <Wrapped />
+          <ToastHost />
+        </>
+      )
+    : Wrapped;
+  render(<Drawn />);
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
   return screen;
 }

@@ -1,5 +1,8 @@
 import { AppHolder } from '../app/AppHolder';
 import { showToast } from '../components/Toast';
+import { contentLanguage } from '../i18n/contentLanguage';
+import { t } from '../i18n/i18n';
+import type { LangKey } from '../i18n/types';
 import type { ApiReply, ApiResult } from './apiTypes';
 import { config } from './config';
 import { deviceType, getDeviceId } from './device';
@@ -22,27 +25,14 @@ export interface JsonRequestInit {
 
 export const REQUEST_TIMEOUT_MS = 60000;
 
-const STATUS_TEXTS: Record<number, string> = {
-  200: '服务器成功返回请求的数据。',
-  201: '新建或修改数据成功。',
-  202: '一个请求已经进入后台排队（异步任务）。',
-  204: '删除数据成功。',
-  400: '发出的请求有错误，服务器没有进行新建或修改数据的操作。',
-  401: '用户没有权限（令牌、用户名、密码错误）。',
-  403: '用户得到授权，但是访问是被禁止的。',
-  404: '发出的请求针对的是不存在的记录，服务器没有进行操作。',
-  406: '请求的格式不可得。',
-  410: '请求的资源被永久删除，且不会再得到的。',
-  422: '当创建一个对象时，发生一个验证错误。',
-  500: '服务器发生错误，请检查服务器。',
-  502: '网关错误。',
-  503: '服务不可用，服务器暂时过载或维护。',
-  504: '网关超时。',
-};
+// The statuses that have a text of their own in the packs.
+const STATUS_KEYS = new Set([
+  200, 201, 202, 204, 400, 401, 403, 404, 406, 410, 422, 500, 502, 503, 504,
+]);
 
 /** The text shown for an HTTP status outside 200 to 299. */
 export function statusText(status: number, reason: string): string {
-  return STATUS_TEXTS[status] ?? reason;
+  return STATUS_KEYS.has(status) ? t('httpStatus', `s${status}` as LangKey<'httpStatus'>) : reason;
 }
 
 /** Keeps the `public` model's login flag in step; quietly skipped before start-up. */
@@ -61,7 +51,12 @@ async function readToken(): Promise<string> {
 }
 
 async function sessionHeaders(token: string): Promise<Record<string, string>> {
-  return { app_token: token, DEVICETYPE: deviceType(), DEVICEID: await getDeviceId() };
+  return {
+    'Accept-Language': contentLanguage(),
+    app_token: token,
+    DEVICETYPE: deviceType(),
+    DEVICEID: await getDeviceId(),
+  };
 }
 
 /** Later entries replace earlier ones of the same name, whatever their letter case. */
@@ -105,7 +100,7 @@ async function checkEnvelope<T>(value: unknown): Promise<ApiResult<T>> {
   const errMsg = isRecord(value) ? value.errMsg : undefined;
   return {
     errCode: typeof errCode === 'number' ? errCode : 444,
-    errortext: typeof errMsg === 'string' && errMsg !== '' ? errMsg : '后端接口返回异常',
+    errortext: typeof errMsg === 'string' && errMsg !== '' ? errMsg : t('ohters', 'badReply'),
   };
 }
 
@@ -162,7 +157,9 @@ export async function _fetch<T>(
 
     const outcome = await Promise.race([exchange, timeout]);
     clearTimeout(timer);
-    return outcome.kind === 'timeout' ? { errCode: 504, errortext: '请求超时' } : outcome.result;
+    return outcome.kind === 'timeout'
+      ? { errCode: 504, errortext: t('ohters', 'timeout') }
+      : outcome.result;
   } catch {
     return {};
   }
@@ -230,7 +227,7 @@ export async function sendUpload<T>(path: string, send: UploadSender): Promise<A
     if (!isUploadReply<T>(parsed)) throw new Error('The upload reply is not a reply record');
     return parsed;
   } catch {
-    uploadToast('请求异常', 2);
+    uploadToast(t('login', 'exception'), 2);
     return {};
   }
 }

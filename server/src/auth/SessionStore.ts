@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/DatabaseSchema';
 import type { AppUser } from './AppUser';
 
 const SESSION_DAYS = 30;
@@ -13,35 +13,45 @@ function digest(token: string): string {
 export class SessionStore {
   constructor(private readonly db: Db) {}
 
-  create(userId: number): string {
+  async create(userId: number): Promise<string> {
     const token = crypto.randomBytes(32).toString('hex');
     const now = Date.now();
-    this.db
-      .prepare(
-        'INSERT INTO session (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(digest(token), userId, now, now + SESSION_DAYS * 86400_000);
+    await this.db
+      .insertInto('session')
+      .values({
+        token_hash: digest(token),
+        user_id: userId,
+        created_at: now,
+        expires_at: now + SESSION_DAYS * 86400_000,
+      })
+      .execute();
     return token;
   }
 
   /** The user of a live session, or undefined for a missing, unknown or expired token. */
-  userFor(token: string | undefined): AppUser | undefined {
+  async userFor(token: string | undefined): Promise<AppUser | undefined> {
     if (!token || token === 'none' || token.length > 200) return undefined;
-    const row = this.db
-      .prepare(
-        `SELECT u.id, u.user_code AS userCode, u.phone, u.nickname, u.email, u.profile_photo AS profilePhoto
-         FROM session s JOIN app_user u ON u.id = s.user_id
-         WHERE s.token_hash = ? AND s.expires_at > ?`,
-      )
-      .get(digest(token), Date.now()) as AppUser | undefined;
-    return row;
+    return this.db
+      .selectFrom('session as s')
+      .innerJoin('app_user as u', 'u.id', 's.user_id')
+      .select([
+        'u.id',
+        'u.user_code as userCode',
+        'u.phone',
+        'u.nickname',
+        'u.email',
+        'u.profile_photo as profilePhoto',
+      ])
+      .where('s.token_hash', '=', digest(token))
+      .where('s.expires_at', '>', Date.now())
+      .executeTakeFirst();
   }
 
-  end(token: string): void {
-    this.db.prepare('DELETE FROM session WHERE token_hash = ?').run(digest(token));
+  async end(token: string): Promise<void> {
+    await this.db.deleteFrom('session').where('token_hash', '=', digest(token)).execute();
   }
 
-  endAll(userId: number): void {
-    this.db.prepare('DELETE FROM session WHERE user_id = ?').run(userId);
+  async endAll(userId: number, q: Db = this.db): Promise<void> {
+    await q.deleteFrom('session').where('user_id', '=', userId).execute();
   }
 }

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/DatabaseSchema';
 import type { AttemptLog } from '../limits/AttemptLog';
 import { LIMITS } from '../limits/limits';
 import type { SmsSender } from '../sms/SmsSender';
@@ -32,15 +32,28 @@ export class VerificationCodes {
     private readonly now: () => number = Date.now,
   ) {}
 
-  issue(phone: string, purpose: CodePurpose, userId: number | null, address: string): IssueResult {
+  async issue(
+    phone: string,
+    purpose: CodePurpose,
+    userId: number | null,
+    address: string,
+  ): Promise<IssueResult> {
     const now = this.now();
-    const recent = this.db
-      .prepare('SELECT 1 FROM verification_code WHERE phone = ? AND created_at > ?')
-      .get(phone, now - RESEND_MS);
+    const recent = await this.db
+      .selectFrom('verification_code')
+      .select('id')
+      .where('phone', '=', phone)
+      .where('created_at', '>', now - RESEND_MS)
+      .executeTakeFirst();
     if (recent) return 'tooSoon';
-    if (this.attempts.count('code-phone', phone, LIMITS.HOUR) >= LIMITS.codesPerPhonePerHour)
+    if (
+      (await this.attempts.count('code-phone', phone, LIMITS.HOUR)) >= LIMITS.codesPerPhonePerHour
+    )
       return 'phoneHourly';
-    if (this.attempts.count('code-address', address, LIMITS.HOUR) >= LIMITS.codesPerAddressPerHour)
+    if (
+      (await this.attempts.count('code-address', address, LIMITS.HOUR)) >=
+      LIMITS.codesPerAddressPerHour
+    )
       return 'addressHourly';
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
     try {
@@ -49,41 +62,49 @@ export class VerificationCodes {
       // Nothing is stored, so the user may ask again at once.
       return 'sendFailed';
     }
-    this.db.transaction(() => {
-      this.db
-        .prepare(
-          `INSERT INTO verification_code (phone, purpose, code_hash, user_id, created_at, expires_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        )
-        .run(phone, purpose, digest(phone, code), userId, now, now + LIFETIME_MS);
-      this.attempts.record('code-phone', phone);
-      this.attempts.record('code-address', address);
-    })();
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .insertInto('verification_code')
+        .values({
+          phone,
+          purpose,
+          code_hash: digest(phone, code),
+          user_id: userId,
+          created_at: now,
+          expires_at: now + LIFETIME_MS,
+        })
+        .execute();
+      await this.attempts.record('code-phone', phone, trx);
+      await this.attempts.record('code-address', address, trx);
+    });
     return 'sent';
   }
 
   /** Uses up the code if it is the live one for this phone, purpose and (for a phone change) user. */
-  consume(
+  async consume(
     phone: string,
     purpose: CodePurpose,
     code: string,
     userId: number | null,
     address: string,
-  ): ConsumeResult {
-    if (this.addressLockedUntil(address) !== undefined) return 'locked';
-    const row = this.db
-      .prepare(
-        `SELECT id, code_hash AS codeHash, user_id AS userId, attempts FROM verification_code
-         WHERE phone = ? AND purpose = ? AND used = 0 AND expires_at > ?
-         ORDER BY created_at DESC LIMIT 1`,
-      )
-      .get(phone, purpose, this.now()) as
-      { id: number; codeHash: string; userId: number | null; attempts: number } | undefined;
+  ): Promise<ConsumeResult> {
+    if ((await this.addressLockedUntil(address)) !== undefined) return 'locked';
+    const row = await this.db
+      .selectFrom('verification_code')
+      .select(['id', 'code_hash as codeHash', 'user_id as userId', 'attempts'])
+      .where('phone', '=', phone)
+      .where('purpose', '=', purpose)
+      .where('used', '=', 0)
+      .where('expires_at', '>', this.now())
+      .orderBy('created_at', 'desc')
+      .limit(1)
+      .executeTakeFirst();
     const guesses = `${row?.id ?? 0}@${address}`;
     const spent =
       !row ||
       row.attempts >= LIMITS.codeGuessesTotal ||
-      this.attempts.count('code-guess', guesses, LIFETIME_MS) >= LIMITS.codeGuessesPerAddress;
+      (await this.attempts.count('code-guess', guesses, LIFETIME_MS)) >=
+        LIMITS.codeGuessesPerAddress;
     const matches =
       !spent &&
       /^\d{6}$/.test(code) &&
@@ -93,29 +114,38 @@ export class VerificationCodes {
       ) &&
       (purpose !== 'modifyPhone' || row.userId === userId);
     if (!matches) {
-      this.db.transaction(() => {
+      await this.db.transaction().execute(async (trx) => {
         if (row) {
-          this.db
-            .prepare('UPDATE verification_code SET attempts = attempts + 1 WHERE id = ?')
-            .run(row.id);
-          this.attempts.record('code-guess', guesses);
+          await trx
+            .updateTable('verification_code')
+            .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+            .where('id', '=', row.id)
+            .execute();
+          await this.attempts.record('code-guess', guesses, trx);
         }
-        this.attempts.fail('code-wrong', address, LIMITS.codeAddress);
-      })();
+        await this.attempts.fail('code-wrong', address, LIMITS.codeAddress, trx);
+      });
       return 'wrong';
     }
-    this.db.prepare('UPDATE verification_code SET used = 1 WHERE id = ?').run(row.id);
-    return 'ok';
+    // Spent only if still unspent: of two uses sent at once, one wins.
+    const spentNow = await this.db
+      .updateTable('verification_code')
+      .set({ used: 1 })
+      .where('id', '=', row.id)
+      .where('used', '=', 0)
+      .executeTakeFirst();
+    return spentNow.numUpdatedRows > 0n ? 'ok' : 'wrong';
   }
 
-  addressLockedUntil(address: string): number | undefined {
+  addressLockedUntil(address: string): Promise<number | undefined> {
     return this.attempts.lockedUntil('code-wrong', address);
   }
 
   /** Drops codes that ended a day ago. */
-  prune(): void {
-    this.db
-      .prepare('DELETE FROM verification_code WHERE expires_at < ?')
-      .run(this.now() - LIMITS.DAY);
+  async prune(): Promise<void> {
+    await this.db
+      .deleteFrom('verification_code')
+      .where('expires_at', '<', this.now() - LIMITS.DAY)
+      .execute();
   }
 }

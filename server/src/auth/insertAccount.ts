@@ -1,24 +1,24 @@
 import crypto from 'node:crypto';
 
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/DatabaseSchema';
 import type { PasswordHash } from './passwordHash';
 
 /** Adds an account under a fresh user code, named by default after the phone's last four digits. */
-export function insertAccount(
+export async function insertAccount(
   db: Db,
   phone: string,
   { hash, salt }: PasswordHash,
   createdAt: string,
-): void {
-  db.prepare(
-    `INSERT INTO app_user (user_code, phone, password_hash, password_salt, nickname, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    crypto.randomBytes(8).toString('hex'),
-    phone,
-    hash,
-    salt,
-    `用户${phone.slice(-4)}`,
-    createdAt,
-  );
+): Promise<void> {
+  await db
+    .insertInto('app_user')
+    .values({
+      user_code: crypto.randomBytes(8).toString('hex'),
+      phone,
+      password_hash: hash,
+      password_salt: salt,
+      nickname: `用户${phone.slice(-4)}`,
+      created_at: createdAt,
+    })
+    .execute();
 }

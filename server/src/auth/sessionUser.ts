@@ -18,7 +18,7 @@ function tokenOf(request: FastifyRequest): string | undefined {
 /** Reads the session of the request, if any; never refuses. */
 export function sessionUser(ctx: ServerContext) {
   return async (request: FastifyRequest): Promise<void> => {
-    request.user = ctx.sessions.userFor(tokenOf(request));
+    request.user = await ctx.sessions.userFor(tokenOf(request));
   };
 }
 
@@ -33,7 +33,7 @@ export function requireUser(ctx: ServerContext) {
       request: FastifyRequest,
       reply: FastifyReply,
     ): Promise<FastifyReply | void> => {
-      request.user = ctx.sessions.userFor(tokenOf(request));
+      request.user = await ctx.sessions.userFor(tokenOf(request));
       if (!request.user) return reply.send(fail(ErrCode.session, '登录已失效，请重新登录'));
     },
   };

@@ -1,6 +1,12 @@
-/** Schema steps in order; the database's user_version counts the steps applied. Never edit a released step. */
-export const migrations: readonly string[] = [
-  `
+import type { ColumnTypes } from './DbEngine';
+
+/**
+ * Schema steps in order, one list for both engines: the engine gives the column types and adds
+ * the tables of its own search after each step. The database counts the steps applied. Never
+ * edit a released step: a data folder made by an earlier release continues from where it is.
+ */
+export const migrations: readonly ((t: ColumnTypes) => string)[] = [
+  (t) => `
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
   CREATE TABLE stored_file (
@@ -12,7 +18,7 @@ export const migrations: readonly string[] = [
   );
 
   CREATE TABLE service_group (
-    id INTEGER PRIMARY KEY,
+    id ${t.id},
     type INTEGER NOT NULL,
     name TEXT NOT NULL,
     description TEXT NOT NULL,
@@ -21,7 +27,7 @@ export const migrations: readonly string[] = [
   );
 
   CREATE TABLE service_item (
-    id INTEGER PRIMARY KEY,
+    id ${t.id},
     services_id INTEGER NOT NULL REFERENCES service_group(id),
     name TEXT NOT NULL,
     description TEXT NOT NULL,
@@ -37,7 +43,7 @@ export const migrations: readonly string[] = [
   CREATE INDEX service_item_group ON service_item(services_id, order_num, id);
 
   CREATE TABLE article (
-    id INTEGER PRIMARY KEY,
+    id ${t.id},
     type INTEGER NOT NULL,
     name TEXT NOT NULL,
     icon_key TEXT NOT NULL,
@@ -48,13 +54,10 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX article_type ON article(type, gmt_publish DESC, id DESC);
 
-  CREATE VIRTUAL TABLE service_fts USING fts5(name, body, tokenize='trigram');
-  CREATE VIRTUAL TABLE article_fts USING fts5(name, body, tokenize='trigram');
-
   CREATE TABLE hot_search (
     term TEXT PRIMARY KEY,
     count INTEGER NOT NULL,
-    last_at TEXT NOT NULL
+    last_at TEXT NOT NULL${t.rowid}
   );
 
   CREATE TABLE app_version (
@@ -66,7 +69,7 @@ export const migrations: readonly string[] = [
   );
 
   CREATE TABLE faq (
-    id INTEGER PRIMARY KEY,
+    id ${t.id},
     question TEXT NOT NULL,
     keywords TEXT NOT NULL,
     answer_type INTEGER NOT NULL,
@@ -76,7 +79,7 @@ export const migrations: readonly string[] = [
   );
 
   CREATE TABLE robot_vote (
-    id INTEGER PRIMARY KEY,
+    id ${t.id},
     user_id INTEGER NOT NULL,
     faq_id INTEGER NOT NULL,
     useful INTEGER NOT NULL,
@@ -84,7 +87,7 @@ export const migrations: readonly string[] = [
   );
 
   CREATE TABLE app_user (
-    id INTEGER PRIMARY KEY,
+    id ${t.id},
     user_code TEXT NOT NULL UNIQUE,
     phone TEXT NOT NULL UNIQUE,
     password_hash TEXT NOT NULL,
@@ -98,26 +101,26 @@ export const migrations: readonly string[] = [
   CREATE TABLE session (
     token_hash TEXT PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES app_user(id),
-    created_at INTEGER NOT NULL,
-    expires_at INTEGER NOT NULL
+    created_at ${t.bigint} NOT NULL,
+    expires_at ${t.bigint} NOT NULL
   );
-  CREATE INDEX session_user ON session(user_id);
+  CREATE INDEX "session_user" ON session(user_id);
 
   CREATE TABLE verification_code (
-    id INTEGER PRIMARY KEY,
+    id ${t.id},
     phone TEXT NOT NULL,
     purpose TEXT NOT NULL,
     code_hash TEXT NOT NULL,
     user_id INTEGER,
-    created_at INTEGER NOT NULL,
-    expires_at INTEGER NOT NULL,
+    created_at ${t.bigint} NOT NULL,
+    expires_at ${t.bigint} NOT NULL,
     attempts INTEGER NOT NULL DEFAULT 0,
     used INTEGER NOT NULL DEFAULT 0
   );
   CREATE INDEX verification_code_phone ON verification_code(phone, created_at);
 
   CREATE TABLE collect (
-    id INTEGER PRIMARY KEY,
+    id ${t.id},
     user_id INTEGER NOT NULL REFERENCES app_user(id),
     kind INTEGER NOT NULL,
     res_id INTEGER NOT NULL,
@@ -127,7 +130,7 @@ export const migrations: readonly string[] = [
   );
 
   CREATE TABLE user_push (
-    push_id INTEGER PRIMARY KEY,
+    push_id ${t.id},
     user_id INTEGER NOT NULL REFERENCES app_user(id),
     title TEXT NOT NULL,
     content TEXT NOT NULL,
@@ -137,7 +140,7 @@ export const migrations: readonly string[] = [
   CREATE INDEX user_push_user ON user_push(user_id, push_time DESC);
 
   CREATE TABLE opinion (
-    id INTEGER PRIMARY KEY,
+    id ${t.id},
     user_id INTEGER NOT NULL REFERENCES app_user(id),
     title TEXT NOT NULL,
     opinions TEXT NOT NULL,
@@ -151,7 +154,7 @@ export const migrations: readonly string[] = [
   CREATE INDEX opinion_user ON opinion(user_id, status, id DESC);
 
   CREATE TABLE app_log (
-    id INTEGER PRIMARY KEY,
+    id ${t.id},
     user_id INTEGER,
     behavior TEXT NOT NULL,
     device_type INTEGER,
@@ -163,31 +166,34 @@ export const migrations: readonly string[] = [
     ticket_hash TEXT PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES app_user(id),
     item_id INTEGER NOT NULL,
-    expires_at INTEGER NOT NULL
+    expires_at ${t.bigint} NOT NULL
   );
   `,
-  // One- and two-character search terms: every character and every pair of neighbours as a token
-  // (filled from the trigram tables by syncGramIndex), so that such a term is one index lookup.
-  `
-  CREATE VIRTUAL TABLE service_gram USING fts5(name, body, content='', contentless_delete=1,
-    detail=column, tokenize="unicode61 remove_diacritics 0 categories 'L* N* M* P* S* Co'");
-  CREATE VIRTUAL TABLE article_gram USING fts5(name, body, content='', contentless_delete=1,
-    detail=column, tokenize="unicode61 remove_diacritics 0 categories 'L* N* M* P* S* Co'");
+  // One- and two-character search terms: the engine's search adds its gram tables here.
+  () => `
 
   -- The few hot services, found without reading the whole catalogue.
   CREATE INDEX service_item_hot ON service_item(hot_order) WHERE hot_order IS NOT NULL;
   `,
-  `
-  CREATE TABLE attempt (kind TEXT NOT NULL, subject TEXT NOT NULL, at INTEGER NOT NULL);
+  (t) => `
+  CREATE TABLE attempt (kind TEXT NOT NULL, subject TEXT NOT NULL, at ${t.bigint} NOT NULL);
   CREATE INDEX attempt_subject ON attempt(kind, subject, at);
   CREATE INDEX attempt_at ON attempt(at);
   CREATE TABLE lockout (
     kind TEXT NOT NULL,
     subject TEXT NOT NULL,
-    until INTEGER NOT NULL,
+    until ${t.bigint} NOT NULL,
     PRIMARY KEY (kind, subject)
   );
   CREATE INDEX app_log_created ON app_log(created_at);
   CREATE INDEX stored_file_owner ON stored_file(owner_id, created_at);
   `,
 ];
+
+/** The statements of a step's text, one by one (no step puts a semicolon inside a literal). */
+export function statementsOf(text: string): string[] {
+  return text
+    .split(/;\s*(?:\n|$)/)
+    .map((statement) => statement.replace(/^\s*--[^\n]*\n/gm, '').trim())
+    .filter((statement) => statement !== '');
+}

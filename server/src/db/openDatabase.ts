@@ -2,16 +2,43 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
+import { Kysely, SqliteDialect, sql } from 'kysely';
 
-import { migrations } from './migrations';
+import type { Db } from './DatabaseSchema';
+import { engineOf } from './engineOf';
+import { migrations, statementsOf } from './migrations';
+import { openPostgres } from './openPostgres';
 import { privateDataDir } from './privateDataDir';
 
-export type Db = Database.Database;
+export type { Db } from './DatabaseSchema';
 
 export const DATABASE_FILE = 'lumeport.sqlite';
 
-/** Opens (or creates) the database in the data folder and brings its schema up to date. */
-export function openDatabase(dataDir: string): Db {
+export interface DatabaseOptions {
+  /** A postgres:// address: the database is PostgreSQL's, not the data folder's file. */
+  databaseUrl?: string;
+  /** Connections the PostgreSQL pool holds at most. */
+  poolSize?: number;
+}
+
+/**
+ * Opens (or creates) the database, SQLite in the data folder or PostgreSQL at `databaseUrl`, and
+ * brings its schema up to date.
+ */
+export async function openDatabase(dataDir: string, options: DatabaseOptions = {}): Promise<Db> {
+  const db = options.databaseUrl
+    ? await openPostgres(options.databaseUrl, options.poolSize)
+    : openSqlite(dataDir);
+  try {
+    await migrate(db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+  return db;
+}
+
+function openSqlite(dataDir: string): Db {
   privateDataDir(dataDir);
   const file = path.join(dataDir, DATABASE_FILE);
   refuseEmptyDatabase(file);
@@ -19,25 +46,35 @@ export function openDatabase(dataDir: string): Db {
   // left with wider modes by an earlier start are tightened too.
   fs.closeSync(fs.openSync(file, 'a', 0o600));
   ownerOnly(file);
-  let db: Database.Database;
+  let sqlite: Database.Database;
   try {
-    db = new Database(file);
-    db.pragma('journal_mode = WAL');
+    sqlite = new Database(file);
+    sqlite.pragma('journal_mode = WAL');
   } catch (error) {
     throw unreadableDatabase(file, error);
   }
   ownerOnly(file);
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  const applied = Number(db.pragma('user_version', { simple: true }));
-  for (let step = applied; step < migrations.length; step += 1) {
-    db.transaction(() => {
-      db.exec(migrations[step]);
-      db.pragma(`user_version = ${step + 1}`);
-    })();
-  }
-  cacheStatements(db);
-  return db;
+  sqlite.pragma('foreign_keys = ON');
+  sqlite.pragma('busy_timeout = 5000');
+  cacheStatements(sqlite);
+  return new Kysely({ dialect: new SqliteDialect({ database: sqlite }) });
+}
+
+/** Applies the schema steps the database lacks, all in one transaction under the engine's lock. */
+async function migrate(db: Db): Promise<void> {
+  const engine = engineOf(db);
+  await db.transaction().execute(async (trx) => {
+    await engine.lockSchema(trx);
+    const applied = await engine.schemaVersion(trx);
+    for (let step = applied; step < migrations.length; step += 1) {
+      const statements = [
+        ...engine.search.schema(step),
+        ...statementsOf(migrations[step](engine.types)),
+      ];
+      for (const statement of statements) await sql.raw(statement).execute(trx);
+      await engine.setSchemaVersion(trx, step + 1);
+    }
+  });
 }
 
 /** Stops the start when the database file exists but is empty: a lost database, never a new one to seed. */
@@ -63,16 +100,16 @@ function ownerOnly(file: string): void {
   }
 }
 
-/** Endpoints prepare their SQL per request; compiling each distinct text once keeps that cheap. */
-function cacheStatements(db: Db): void {
+/** Queries are compiled per request; compiling each distinct text once keeps that cheap. */
+function cacheStatements(db: Database.Database): void {
   const cache = new Map<string, Database.Statement>();
   const prepare = db.prepare.bind(db);
-  db.prepare = ((sql: string) => {
-    let statement = cache.get(sql);
+  db.prepare = ((text: string) => {
+    let statement = cache.get(text);
     if (!statement) {
-      statement = prepare(sql);
-      cache.set(sql, statement);
+      statement = prepare(text);
+      cache.set(text, statement);
     }
     return statement;
-  }) as Db['prepare'];
+  }) as Database.Database['prepare'];
 }

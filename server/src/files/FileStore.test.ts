@@ -7,18 +7,18 @@ import { FileStore } from './FileStore';
 
 let dir: string;
 let db: Db;
-beforeEach(() => {
+beforeEach(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-files-'));
-  db = openDatabase(dir);
+  db = await openDatabase(dir);
 });
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
-  db.close();
+  await db.destroy();
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
 describe('FileStore', () => {
-  it('leaves neither a partial file nor a row when the disk fills up during the write', () => {
+  it('leaves neither a partial file nor a row when the disk fills up during the write', async () => {
     const store = new FileStore(db, dir);
     const write = fs.writeFileSync;
     // The disk takes the first bytes, then is full.
@@ -26,10 +26,10 @@ describe('FileStore', () => {
       write(file, (data as Buffer).subarray(0, 10));
       throw Object.assign(new Error('ENOSPC: no space left on device'), { code: 'ENOSPC' });
     });
-    expect(() => store.save(Buffer.alloc(1000, 1), 'image/png', 'png', { ownerId: 1 })).toThrow(
-      'ENOSPC',
-    );
+    await expect(
+      store.save(Buffer.alloc(1000, 1), 'image/png', 'png', { ownerId: 1 }),
+    ).rejects.toThrow('ENOSPC');
     expect(fs.readdirSync(store.dir)).toEqual([]);
-    expect(db.prepare('SELECT count(*) AS n FROM stored_file').get()).toEqual({ n: 0 });
+    expect(await db.selectFrom('stored_file').selectAll().execute()).toEqual([]);
   });
 });

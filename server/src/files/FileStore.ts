@@ -2,11 +2,14 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/DatabaseSchema';
 import { timeText } from '../http/timeText';
 
 /** A stored file key: letters, digits, "-" and "_", then an extension. No separators, so no path can be named. */
 export const FILE_KEY_PATTERN = /^[A-Za-z0-9_-]{1,80}\.[a-z0-9]{1,8}$/;
+
+/** The folder of the data folder that holds the stored files. */
+export const FILES_DIR = 'files';
 
 export interface StoredFile {
   key: string;
@@ -23,28 +26,36 @@ export class FileStore {
     dataDir: string,
     private readonly now: () => number = Date.now,
   ) {
-    this.dir = path.join(dataDir, 'files');
+    this.dir = path.join(dataDir, FILES_DIR);
     fs.mkdirSync(this.dir, { recursive: true });
   }
 
   /** Stores bytes under a given key (seed content) or a fresh random key built on the prefix. */
-  save(
+  async save(
     bytes: Buffer,
     mime: string,
     ext: string,
     options: { key?: string; prefix?: string; ownerId?: number } = {},
-  ): string {
+    q: Db = this.db,
+  ): Promise<string> {
     const key =
       options.key ?? `${options.prefix ?? 'f'}-${crypto.randomBytes(16).toString('hex')}.${ext}`;
     if (!FILE_KEY_PATTERN.test(key)) throw new Error(`bad file key ${key}`);
     const file = path.join(this.dir, key);
     try {
       fs.writeFileSync(file, bytes);
-      this.db
-        .prepare(
-          'INSERT OR REPLACE INTO stored_file (key, mime, size, owner_id, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(key, mime, bytes.length, options.ownerId ?? null, timeText(new Date(this.now())));
+      const row = {
+        key,
+        mime,
+        size: bytes.length,
+        owner_id: options.ownerId ?? null,
+        created_at: timeText(new Date(this.now())),
+      };
+      await q
+        .insertInto('stored_file')
+        .values(row)
+        .onConflict((oc) => oc.column('key').doUpdateSet(row))
+        .execute();
     } catch (error) {
       // A write cut short (a full disk) leaves no partial file without a row.
       fs.rmSync(file, { force: true });
@@ -54,21 +65,34 @@ export class FileStore {
   }
 
   /** How many files an owner stored within the last `withinMs`, and the bytes all its files take. */
-  usage(ownerId: number, withinMs: number): { recent: number; bytes: number } {
-    return this.db
-      .prepare(
-        `SELECT count(CASE WHEN created_at > ? THEN 1 END) AS recent, coalesce(sum(size), 0) AS bytes
-         FROM stored_file WHERE owner_id = ?`,
-      )
-      .get(timeText(new Date(this.now() - withinMs)), ownerId) as { recent: number; bytes: number };
+  async usage(ownerId: number, withinMs: number): Promise<{ recent: number; bytes: number }> {
+    const since = timeText(new Date(this.now() - withinMs));
+    const row = await this.db
+      .selectFrom('stored_file')
+      .select((eb) => [
+        eb.fn.count<number>(eb.case().when('created_at', '>', since).then(1).end()).as('recent'),
+        eb.fn.coalesce(eb.fn.sum<number>('size'), eb.lit(0)).as('bytes'),
+      ])
+      .where('owner_id', '=', ownerId)
+      .executeTakeFirstOrThrow();
+    return { recent: Number(row.recent), bytes: Number(row.bytes) };
+  }
+
+  /** Removes a stored file and its record. */
+  async remove(key: string): Promise<void> {
+    if (!FILE_KEY_PATTERN.test(key)) return;
+    fs.rmSync(path.join(this.dir, key), { force: true });
+    await this.db.deleteFrom('stored_file').where('key', '=', key).execute();
   }
 
   /** The file record for a key, or undefined when the key is malformed or unknown. */
-  find(key: string): (StoredFile & { file: string }) | undefined {
+  async find(key: string): Promise<(StoredFile & { file: string }) | undefined> {
     if (!FILE_KEY_PATTERN.test(key)) return undefined;
-    const row = this.db
-      .prepare('SELECT key, mime, size FROM stored_file WHERE key = ?')
-      .get(key) as StoredFile | undefined;
+    const row = await this.db
+      .selectFrom('stored_file')
+      .select(['key', 'mime', 'size'])
+      .where('key', '=', key)
+      .executeTakeFirst();
     if (!row) return undefined;
     const file = path.join(this.dir, row.key);
     if (path.dirname(file) !== this.dir || !fs.existsSync(file)) return undefined;

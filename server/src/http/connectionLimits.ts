@@ -4,6 +4,7 @@ import type { Socket } from 'node:net';
 import type { FastifyError, FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
 
 import { ErrCode, fail } from './envelope';
+import { plainAddress } from './trustedProxies';
 
 /** How long and how much one connection may hold the server. */
 export interface ConnectionLimits {
@@ -16,7 +17,15 @@ export interface ConnectionLimits {
   /** An idle kept-alive connection is closed after this. */
   keepAliveMs: number;
   maxConnections: number;
-  /** How often the header and request times are checked. */
+  /** Connections one client address may hold at once; trusted proxies are exempt. */
+  perAddress: number;
+  /** A request body must arrive at least this fast on average... */
+  minBodyBytesPerSecond: number;
+  /** ...once it has been arriving for this long. */
+  bodyGraceMs: number;
+  /** Header lines a request may carry. */
+  maxHeaders: number;
+  /** How often the header, request and body times are checked. */
   checkEveryMs: number;
 }
 
@@ -26,7 +35,13 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   idleMs: 30_000,
   keepAliveMs: 5_000,
   maxConnections: 4_000,
-  checkEveryMs: 2_000,
+  perAddress: 64,
+  // 2 KB/s after 5 s: a phone on a poor network still sends an avatar in time, a client that
+  // dribbles a body to hold the connection is let go within seconds instead of a minute.
+  minBodyBytesPerSecond: 2_048,
+  bodyGraceMs: 5_000,
+  maxHeaders: 100,
+  checkEveryMs: 1_000,
 };
 
 function sendRaw(socket: Socket, status: number, errCode: number, errMsg: string): void {
@@ -43,7 +58,10 @@ function sendRaw(socket: Socket, status: number, errCode: number, errMsg: string
  * idle and keep-alive times, a connection cap, and envelopes for requests too malformed to reach
  * a route.
  */
-export function connectionOptions(limits: ConnectionLimits): Partial<FastifyServerOptions> {
+export function connectionOptions(
+  limits: ConnectionLimits,
+  isTrustedProxy: (address: string) => boolean = () => false,
+): Partial<FastifyServerOptions> {
   return {
     serverFactory: (handler) => {
       const server = http.createServer(
@@ -52,13 +70,20 @@ export function connectionOptions(limits: ConnectionLimits): Partial<FastifyServ
           requestTimeout: limits.requestMs,
           keepAliveTimeout: limits.keepAliveMs,
           connectionsCheckingInterval: limits.checkEveryMs,
+          // Node would answer a request without Host (or whose Host fell past the header cap)
+          // with a bare 400 of its own; the request hook answers it with the envelope instead.
+          requireHostHeader: false,
         },
         handler,
       );
+      // One more than allowed is kept, so that the request hook can tell a request past the cap.
+      server.maxHeadersCount = limits.maxHeaders + 1;
       server.setTimeout(limits.idleMs);
       // No cap on requests per connection: Node answers 503 past it, which kept-alive clients
       // that send their next request at once would meet; the times above bound a connection.
       server.maxConnections = limits.maxConnections;
+      capConnectionsPerAddress(server, limits.perAddress, isTrustedProxy);
+      closeSlowBodies(server, limits);
       return server;
     },
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Socket) => {
@@ -82,4 +107,69 @@ export function connectionOptions(limits: ConnectionLimits): Partial<FastifyServ
       void reply.code(200).send(fail(ErrCode.badInput, message));
     },
   };
+}
+
+/**
+ * At most `cap` open connections per client address, so that one address holding thousands of
+ * slow connections cannot take every slot of the global cap. A proxy the server trusts carries
+ * many clients and is let through; the proxy limits them itself.
+ */
+function capConnectionsPerAddress(
+  server: http.Server,
+  cap: number,
+  isTrustedProxy: (address: string) => boolean,
+): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = plainAddress(socket.remoteAddress);
+    if (isTrustedProxy(address)) return;
+    const held = open.get(address) ?? 0;
+    if (held >= cap) {
+      sendRaw(socket, 429, ErrCode.tooMany, '来自同一地址的连接过多，请稍后再试');
+      socket.destroySoon();
+      return;
+    }
+    open.set(address, held + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
+/**
+ * Closes a connection whose request body arrives slower than the minimum rate once the grace
+ * time has passed, instead of letting it hold its slot until the whole-request time runs out.
+ */
+function closeSlowBodies(server: http.Server, limits: ConnectionLimits): void {
+  const arriving = new Map<http.IncomingMessage, { socket: Socket; at: number; bytes: number }>();
+  server.on('request', (request: http.IncomingMessage, response: http.ServerResponse) => {
+    if (request.complete) return;
+    arriving.set(request, {
+      socket: request.socket,
+      at: Date.now(),
+      bytes: request.socket.bytesRead,
+    });
+    response.once('close', () => arriving.delete(request));
+  });
+  const timer = setInterval(() => {
+    const now = Date.now();
+    for (const [request, start] of arriving) {
+      if (request.complete || start.socket.destroyed) {
+        arriving.delete(request);
+        continue;
+      }
+      const elapsed = now - start.at;
+      if (elapsed < limits.bodyGraceMs) continue;
+      const received = start.socket.bytesRead - start.bytes;
+      if (received * 1000 < limits.minBodyBytesPerSecond * elapsed) {
+        arriving.delete(request);
+        sendRaw(start.socket, 408, 408, '请求内容发送过慢，请重试');
+        start.socket.destroy();
+      }
+    }
+  }, limits.checkEveryMs);
+  timer.unref();
+  server.on('close', () => clearInterval(timer));
 }

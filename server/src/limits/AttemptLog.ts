@@ -1,4 +1,5 @@
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/DatabaseSchema';
+import { inTransaction } from '../db/inTransaction';
 
 /** A limit on failures: `limit` of them within `windowMs` lock the subject for `lockMs`. */
 export interface FailureRule {
@@ -9,7 +10,8 @@ export interface FailureRule {
 
 /**
  * Counts of events per kind and subject (a phone, a client address, an account) and the locks they
- * lead to. Kept in the database, so a restart lifts no lock and forgets no count.
+ * lead to. Kept in the database, so a restart lifts no lock and forgets no count, and every
+ * instance counts the same. Each method takes the transaction it is part of, if any.
  */
 export class AttemptLog {
   constructor(
@@ -17,57 +19,74 @@ export class AttemptLog {
     private readonly now: () => number = Date.now,
   ) {}
 
-  record(kind: string, subject: string): void {
-    this.db
-      .prepare('INSERT INTO attempt (kind, subject, at) VALUES (?, ?, ?)')
-      .run(kind, subject, this.now());
+  async record(kind: string, subject: string, q: Db = this.db): Promise<void> {
+    await q.insertInto('attempt').values({ kind, subject, at: this.now() }).execute();
   }
 
-  count(kind: string, subject: string, windowMs: number): number {
-    const row = this.db
-      .prepare('SELECT count(*) AS n FROM attempt WHERE kind = ? AND subject = ? AND at > ?')
-      .get(kind, subject, this.now() - windowMs) as { n: number };
-    return row.n;
+  async count(kind: string, subject: string, windowMs: number, q: Db = this.db): Promise<number> {
+    const row = await q
+      .selectFrom('attempt')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('kind', '=', kind)
+      .where('subject', '=', subject)
+      .where('at', '>', this.now() - windowMs)
+      .executeTakeFirstOrThrow();
+    return Number(row.n);
   }
 
   /** The end of the subject's lock in milliseconds, or undefined when it is not locked. */
-  lockedUntil(kind: string, subject: string): number | undefined {
-    const row = this.db
-      .prepare('SELECT until FROM lockout WHERE kind = ? AND subject = ? AND until > ?')
-      .get(kind, subject, this.now()) as { until: number } | undefined;
-    return row?.until;
+  async lockedUntil(kind: string, subject: string, q: Db = this.db): Promise<number | undefined> {
+    const row = await q
+      .selectFrom('lockout')
+      .select('until')
+      .where('kind', '=', kind)
+      .where('subject', '=', subject)
+      .where('until', '>', this.now())
+      .executeTakeFirst();
+    return row === undefined ? undefined : Number(row.until);
   }
 
   /** Records a failure; answers the end of the lock when this one reached the rule's limit. */
-  fail(kind: string, subject: string, rule: FailureRule): number | undefined {
-    return this.db.transaction(() => {
-      this.record(kind, subject);
-      if (this.count(kind, subject, rule.windowMs) < rule.limit) return undefined;
+  fail(
+    kind: string,
+    subject: string,
+    rule: FailureRule,
+    q: Db = this.db,
+  ): Promise<number | undefined> {
+    return inTransaction(q, async (trx) => {
+      await this.record(kind, subject, trx);
+      if ((await this.count(kind, subject, rule.windowMs, trx)) < rule.limit) return undefined;
       const until = this.now() + rule.lockMs;
-      this.db
-        .prepare(
-          `INSERT INTO lockout (kind, subject, until) VALUES (?, ?, ?)
-           ON CONFLICT(kind, subject) DO UPDATE SET until = excluded.until`,
-        )
-        .run(kind, subject, until);
+      await trx
+        .insertInto('lockout')
+        .values({ kind, subject, until })
+        .onConflict((oc) => oc.columns(['kind', 'subject']).doUpdateSet({ until }))
+        .execute();
       // Counting starts again once the lock ends.
-      this.clear(kind, subject, false);
+      await this.clear(kind, subject, false, trx);
       return until;
-    })();
+    });
   }
 
   /** Forgets the subject's events (and its lock, unless told to keep it). */
-  clear(kind: string, subject: string, lockToo = true): void {
-    this.db.prepare('DELETE FROM attempt WHERE kind = ? AND subject = ?').run(kind, subject);
+  async clear(kind: string, subject: string, lockToo = true, q: Db = this.db): Promise<void> {
+    await q.deleteFrom('attempt').where('kind', '=', kind).where('subject', '=', subject).execute();
     if (lockToo)
-      this.db.prepare('DELETE FROM lockout WHERE kind = ? AND subject = ?').run(kind, subject);
+      await q
+        .deleteFrom('lockout')
+        .where('kind', '=', kind)
+        .where('subject', '=', subject)
+        .execute();
   }
 
   /** Drops events older than `keepMs` and locks that have ended. */
-  prune(keepMs: number): void {
+  async prune(keepMs: number): Promise<void> {
     const now = this.now();
-    this.db.prepare('DELETE FROM attempt WHERE at < ?').run(now - keepMs);
-    this.db.prepare('DELETE FROM lockout WHERE until < ?').run(now);
+    await this.db
+      .deleteFrom('attempt')
+      .where('at', '<', now - keepMs)
+      .execute();
+    await this.db.deleteFrom('lockout').where('until', '<', now).execute();
   }
 }
 

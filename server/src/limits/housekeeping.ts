@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
 import { LIMITS } from './limits';
@@ -9,36 +6,40 @@ import { LIMITS } from './limits';
  * Keeps the tables that outside requests grow bounded: analytics records past their keeping time,
  * uploads no profile took within a day, old counts and locks, spent codes.
  */
-export function sweep(ctx: ServerContext): void {
+export async function sweep(ctx: ServerContext): Promise<void> {
   const { db, now } = ctx;
   const at = (ms: number) => timeText(new Date(now() - ms));
-  db.prepare('DELETE FROM app_log WHERE created_at < ?').run(at(LIMITS.analyticsKeepMs));
-  const unlinked = db
-    .prepare(
-      `SELECT key FROM stored_file
-       WHERE owner_id IS NOT NULL AND created_at < ?
-         AND key NOT IN (SELECT profile_photo FROM app_user)`,
-    )
-    .all(at(LIMITS.unlinkedUploadMs)) as { key: string }[];
-  for (const { key } of unlinked) {
-    fs.rmSync(path.join(ctx.files.dir, key), { force: true });
-    db.prepare('DELETE FROM stored_file WHERE key = ?').run(key);
-  }
-  ctx.attempts.prune(LIMITS.DAY);
-  ctx.codes.prune();
+  await db.deleteFrom('app_log').where('created_at', '<', at(LIMITS.analyticsKeepMs)).execute();
+  const unlinked = await db
+    .selectFrom('stored_file')
+    .select('key')
+    .where('owner_id', 'is not', null)
+    .where('created_at', '<', at(LIMITS.unlinkedUploadMs))
+    .where('key', 'not in', (eb) => eb.selectFrom('app_user').select('profile_photo'))
+    .execute();
+  for (const { key } of unlinked) await ctx.files.remove(key);
+  await ctx.attempts.prune(LIMITS.DAY);
+  await ctx.codes.prune();
 }
 
-/** Sweeps now and then every hour until the server closes. */
-export function startSweeping(ctx: ServerContext, onError: (error: unknown) => void): () => void {
+/**
+ * Sweeps now (answering once done) and then every hour until stopped; stopping waits for a sweep
+ * under way, so the database is not closed beneath it.
+ */
+export async function startSweeping(
+  ctx: ServerContext,
+  onError: (error: unknown) => void,
+): Promise<() => Promise<void>> {
+  let running: Promise<void> = Promise.resolve();
   const run = () => {
-    try {
-      sweep(ctx);
-    } catch (error) {
-      onError(error);
-    }
+    running = running.then(() => sweep(ctx)).catch(onError);
+    return running;
   };
-  run();
+  await run();
   const timer = setInterval(run, LIMITS.sweepMs);
   timer.unref();
-  return () => clearInterval(timer);
+  return () => {
+    clearInterval(timer);
+    return running;
+  };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/DatabaseSchema';
 import { timeText } from '../http/timeText';
 
 /** The outcome of an operator command: a line to print, and whether it worked. */
@@ -29,50 +29,56 @@ function checkedText(
 }
 
 /** Answers a feedback thread: it moves to "replied" and shows as unread to its author. */
-export function replyToFeedback(
+export async function replyToFeedback(
   db: Db,
   idText: string | undefined,
   text: string | undefined,
-): OperatorOutcome {
+): Promise<OperatorOutcome> {
   if (!idText || !/^[1-9][0-9]{0,9}$/.test(idText))
     return { ok: false, message: `feedback id must be a positive whole number\n${usage}` };
   const reply = checkedText('reply text', text, TEXT_LIMIT);
   if (typeof reply !== 'string') return reply;
-  const changed = db
-    .prepare(
-      'UPDATE opinion SET content = ?, status = 2, gmt_reply_time = ?, is_read = 0 WHERE id = ?',
-    )
-    .run(reply, timeText(), Number(idText)).changes;
-  return changed > 0
+  const { numUpdatedRows } = await db
+    .updateTable('opinion')
+    .set({ content: reply, status: 2, gmt_reply_time: timeText(), is_read: 0 })
+    .where('id', '=', Number(idText))
+    .executeTakeFirst();
+  return numUpdatedRows > 0n
     ? { ok: true, message: `feedback ${idText} answered` }
     : { ok: false, message: `no feedback with id ${idText}` };
 }
 
 /** Pushes a message to the user of a phone number; it shows as unread. */
-export function pushMessage(
+export async function pushMessage(
   db: Db,
   phone: string | undefined,
   titleText: string | undefined,
   text: string | undefined,
-): OperatorOutcome {
+): Promise<OperatorOutcome> {
   const number = (phone ?? '').replace(/\s+/g, '');
-  const user = db.prepare('SELECT id FROM app_user WHERE phone = ?').get(number) as
-    { id: number } | undefined;
+  const user = await db
+    .selectFrom('app_user')
+    .select('id')
+    .where('phone', '=', number)
+    .executeTakeFirst();
   if (!user) return { ok: false, message: `no user with phone ${number || '(none)'}\n${usage}` };
   const title = checkedText('title', titleText, TITLE_LIMIT);
   if (typeof title !== 'string') return title;
   const content = checkedText('message text', text, TEXT_LIMIT);
   if (typeof content !== 'string') return content;
-  const { lastInsertRowid } = db
-    .prepare(
-      'INSERT INTO user_push (user_id, title, content, push_time, is_read) VALUES (?, ?, ?, ?, 0)',
-    )
-    .run(user.id, title, content, timeText());
-  return { ok: true, message: `message ${String(lastInsertRowid)} pushed to ${number}` };
+  const { push_id } = await db
+    .insertInto('user_push')
+    .values({ user_id: user.id, title, content, push_time: timeText(), is_read: 0 })
+    .returning('push_id')
+    .executeTakeFirstOrThrow();
+  return { ok: true, message: `message ${String(push_id)} pushed to ${number}` };
 }
 
 /** Runs one operator command given as its words. */
-export function runOperatorCommand(db: Db, args: readonly string[]): OperatorOutcome {
+export async function runOperatorCommand(
+  db: Db,
+  args: readonly string[],
+): Promise<OperatorOutcome> {
   const [command, ...rest] = args;
   switch (command) {
     case 'reply':

@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/DatabaseSchema';
 import { timeText } from '../http/timeText';
 import type { SeedFaq } from '../seed/faqCatalog';
 import { asSimplified, inScript, type RobotLang } from './chineseScript';
@@ -27,16 +27,13 @@ export class Robot {
     private readonly urls: { web: (path: string) => string; picture: (key: string) => string },
   ) {}
 
-  private faqs(): Faq[] {
-    const rows = this.db.prepare('SELECT id, content FROM faq ORDER BY id').all() as {
-      id: number;
-      content: string;
-    }[];
+  private async faqs(): Promise<Faq[]> {
+    const rows = await this.db.selectFrom('faq').select(['id', 'content']).orderBy('id').execute();
     return rows.map((row) => ({ ...(JSON.parse(row.content) as SeedFaq), id: row.id }));
   }
 
-  greeting(lang: RobotLang): RobotAnswer {
-    const links = this.faqs()
+  async greeting(lang: RobotLang): Promise<RobotAnswer> {
+    const links = (await this.faqs())
       .filter((faq) => faq.type !== 0)
       .map((faq) => robotMarkup.question(faq.id, faq.question))
       .join('');
@@ -46,18 +43,21 @@ export class Robot {
     };
   }
 
-  hotQuestions(lang: RobotLang): string[] {
-    const rows = this.db
-      .prepare('SELECT question FROM faq WHERE hot_order IS NOT NULL ORDER BY hot_order')
-      .all() as { question: string }[];
+  async hotQuestions(lang: RobotLang): Promise<string[]> {
+    const rows = await this.db
+      .selectFrom('faq')
+      .select('question')
+      .where('hot_order', 'is not', null)
+      .orderBy('hot_order')
+      .execute();
     return rows.map((row) => inScript(row.question, lang));
   }
 
-  reply(question: string, lang: RobotLang): RobotAnswer {
-    const faqs = this.faqs();
+  async reply(question: string, lang: RobotLang): Promise<RobotAnswer> {
+    const faqs = await this.faqs();
     const asked = normalize(question);
     const exact = faqs.find((faq) => normalize(faq.question) === asked);
-    if (exact) return this.answer(exact, lang);
+    if (exact) return this.answer(exact, faqs, lang);
     const scored = faqs
       .map((faq) => ({
         faq,
@@ -67,7 +67,7 @@ export class Robot {
       .sort((a, b) => b.score - a.score);
     if (scored.length === 0) return { type: 0, content: inScript(UNKNOWN, lang) };
     const best = scored.filter((entry) => entry.score === scored[0].score);
-    if (best.length === 1) return this.answer(best[0].faq, lang);
+    if (best.length === 1) return this.answer(best[0].faq, faqs, lang);
     const links = best
       .slice(0, 5)
       .map((entry) => robotMarkup.question(entry.faq.id, entry.faq.question))
@@ -79,22 +79,32 @@ export class Robot {
   }
 
   /** Records a vote given as the value of a vote link; undefined when the value names no answer. */
-  vote(submitInfo: string, userId: number, lang: RobotLang): RobotAnswer | undefined {
+  async vote(
+    submitInfo: string,
+    userId: number,
+    lang: RobotLang,
+  ): Promise<RobotAnswer | undefined> {
     const match = /^(?:faqvote:)?(useful|useless)-([1-9][0-9]{0,9})$/.exec(submitInfo.trim());
     if (!match) return undefined;
     const faqId = Number(match[2]);
-    if (!this.db.prepare('SELECT 1 FROM faq WHERE id = ?').get(faqId)) return undefined;
+    const faq = await this.db
+      .selectFrom('faq')
+      .select('id')
+      .where('id', '=', faqId)
+      .executeTakeFirst();
+    if (!faq) return undefined;
     const useful = match[1] === 'useful';
-    this.db
-      .prepare('INSERT INTO robot_vote (user_id, faq_id, useful, created_at) VALUES (?, ?, ?, ?)')
-      .run(userId, faqId, useful ? 1 : 0, timeText());
+    await this.db
+      .insertInto('robot_vote')
+      .values({ user_id: userId, faq_id: faqId, useful: useful ? 1 : 0, created_at: timeText() })
+      .execute();
     const text = useful
       ? '感谢您的肯定，我们会继续努力！'
       : '很抱歉没能帮到您。您可以换个说法再问我，或通过“意见反馈”告诉我们您的需求。';
     return { type: 0, content: inScript(text, lang) };
   }
 
-  private answer(faq: Faq, lang: RobotLang): RobotAnswer {
+  private answer(faq: Faq, faqs: Faq[], lang: RobotLang): RobotAnswer {
     const { lineBreak } = robotMarkup;
     const votes = robotMarkup.votes(faq.id);
     switch (faq.type) {
@@ -123,7 +133,6 @@ export class Robot {
         const firstLine = faq.link
           ? `${faq.link.before}${robotMarkup.web(this.urls.web(faq.link.path), faq.link.text)}${faq.link.after}`
           : faq.answer;
-        const faqs = this.faqs();
         const related = (faq.related ?? [])
           .map((id) => faqs.find((other) => other.id === id))
           .filter((other): other is Faq => other !== undefined)

@@ -59,29 +59,33 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const tooMany = (message: (minutes: number) => string, until: number) =>
     fail(ErrCode.tooMany, message(minutesUntil(until, ctx.now())));
   /** The envelope of a code check that failed, or undefined when the code was right. */
-  const codeRefusal = (result: ConsumeResult, address: string) => {
+  const codeRefusal = async (result: ConsumeResult, address: string) => {
     if (result === 'ok') return undefined;
-    const until = codes.addressLockedUntil(address);
+    const until = await codes.addressLockedUntil(address);
     return result === 'locked' && until !== undefined
       ? tooMany(MSG.codeLocked, until)
       : fail(ErrCode.badInput, MSG.badCode);
   };
   const decrypt = (text: string) => decryptField(ctx.privateKey, text);
-  const userIdByPhone = (phone: string) =>
-    (db.prepare('SELECT id FROM app_user WHERE phone = ?').get(phone) as { id: number } | undefined)
+  const userIdByPhone = async (phone: string) =>
+    (await db.selectFrom('app_user').select('id').where('phone', '=', phone).executeTakeFirst())
       ?.id;
   /** Stores a new password hash and ends every session of the user, in one step. */
   const storePassword = (userId: number, { hash, salt }: PasswordHash) =>
-    db.transaction(() => {
-      db.prepare('UPDATE app_user SET password_hash = ?, password_salt = ? WHERE id = ?').run(
-        hash,
-        salt,
-        userId,
-      );
-      sessions.endAll(userId);
-    })();
+    db.transaction().execute(async (trx) => {
+      await trx
+        .updateTable('app_user')
+        .set({ password_hash: hash, password_salt: salt })
+        .where('id', '=', userId)
+        .execute();
+      await sessions.endAll(userId, trx);
+    });
   const setPassword = async (userId: number, password: string) =>
     storePassword(userId, await hashPassword(password));
+  const setUser = (
+    userId: number,
+    change: { nickname?: string; email?: string; profile_photo?: string },
+  ) => db.updateTable('app_user').set(change).where('id', '=', userId).execute();
 
   app.post<{ Body: { phone: string; type: CodePurpose } }>(
     '/4A/app/getVerificationCode',
@@ -101,14 +105,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { phone, type } = request.body;
       let userId: number | null = null;
       if (type === 'modifyPhone') {
-        const user = sessions.userFor(requestToken(request));
+        const user = await sessions.userFor(requestToken(request));
         if (!user) return reply.send(fail(ErrCode.session, '登录已失效，请重新登录'));
         userId = user.id;
       }
-      const known = userIdByPhone(phone) !== undefined;
+      const known = (await userIdByPhone(phone)) !== undefined;
       if (type !== 'resetPwd' && known) return fail(ErrCode.conflict, MSG.registered);
       if (type === 'resetPwd' && !known) return fail(ErrCode.notFound, MSG.unregistered);
-      const sent = codes.issue(phone, type, userId, request.ip);
+      const sent = await codes.issue(phone, type, userId, request.ip);
       return sent === 'sent' ? ok(true) : ISSUE_REFUSALS[sent];
     },
   );
@@ -131,16 +135,21 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         return fail(ErrCode.badInput, MSG.undecryptable);
       if (!isPhoneNumber(phone)) return fail(ErrCode.badInput, MSG.badPhone);
       if (!passwordRule(password)) return fail(ErrCode.badInput, MSG.weakPassword);
-      // Hashed first: from the check of the phone to the new row nothing waits, so two sign-ups of
-      // one phone cannot both pass the check.
       const hashed = await hashPassword(password);
-      if (userIdByPhone(phone) !== undefined) return fail(ErrCode.conflict, MSG.registered);
-      const refused = codeRefusal(
-        codes.consume(phone, 'register', request.body.verificationCode, null, request.ip),
+      if ((await userIdByPhone(phone)) !== undefined) return fail(ErrCode.conflict, MSG.registered);
+      const refused = await codeRefusal(
+        await codes.consume(phone, 'register', request.body.verificationCode, null, request.ip),
         request.ip,
       );
       if (refused) return refused;
-      insertAccount(db, phone, hashed, timeText());
+      // Two sign-ups of one phone sent at once: the phone's unique key lets one of them in.
+      try {
+        await insertAccount(db, phone, hashed, timeText());
+      } catch (error) {
+        if ((await userIdByPhone(phone)) !== undefined)
+          return fail(ErrCode.conflict, MSG.registered);
+        throw error;
+      }
       return ok(true);
     },
   );
@@ -158,32 +167,33 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
     async (request) => {
       // A flood from one address is refused before any decryption or hashing.
-      const addressLock = attempts.lockedUntil('login-address', request.ip);
+      const addressLock = await attempts.lockedUntil('login-address', request.ip);
       if (addressLock !== undefined) return tooMany(MSG.addressLocked, addressLock);
       const phone = decrypt(request.body.userName);
       const password = decrypt(request.body.password);
       // Refusals after a decryption count against the address too: each one cost a decryption,
       // so an address that keeps trying a locked phone (or sends garbage) is stopped before it.
       if (phone === undefined || password === undefined) {
-        attempts.fail('login-address', request.ip, LIMITS.loginAddress);
+        await attempts.fail('login-address', request.ip, LIMITS.loginAddress);
         return fail(ErrCode.badInput, MSG.undecryptable);
       }
-      const phoneLock = attempts.lockedUntil('login-phone', phone);
+      const phoneLock = await attempts.lockedUntil('login-phone', phone);
       if (phoneLock !== undefined) {
-        attempts.fail('login-address', request.ip, LIMITS.loginAddress);
+        await attempts.fail('login-address', request.ip, LIMITS.loginAddress);
         return tooMany(MSG.phoneLocked, phoneLock);
       }
-      const row = db
-        .prepare(
-          'SELECT id, password_hash AS hash, password_salt AS salt FROM app_user WHERE phone = ?',
-        )
-        .get(phone) as { id: number; hash: string; salt: string } | undefined;
+      const row = await db
+        .selectFrom('app_user')
+        .select(['id', 'password_hash as hash', 'password_salt as salt'])
+        .where('phone', '=', phone)
+        .executeTakeFirst();
       // Checks still running count as failures to come, so a burst sent at once cannot try more
       // passwords than the limits allow.
       const phoneLoad =
-        attempts.count('login-phone', phone, LIMITS.loginPhone.windowMs) + checking.count(phone);
+        (await attempts.count('login-phone', phone, LIMITS.loginPhone.windowMs)) +
+        checking.count(phone);
       const addressLoad =
-        attempts.count('login-address', request.ip, LIMITS.loginAddress.windowMs) +
+        (await attempts.count('login-address', request.ip, LIMITS.loginAddress.windowMs)) +
         checking.count(request.ip);
       if (phoneLoad >= LIMITS.loginPhone.limit || addressLoad >= LIMITS.loginAddress.limit)
         return fail(ErrCode.tooMany, MSG.busy);
@@ -191,14 +201,14 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         row !== undefined &&
         (await checking.during([phone, request.ip], () => verifyPassword(password, row)));
       if (!matches) {
-        const lockedAddress = attempts.fail('login-address', request.ip, LIMITS.loginAddress);
-        const lockedPhone = attempts.fail('login-phone', phone, LIMITS.loginPhone);
+        const lockedAddress = await attempts.fail('login-address', request.ip, LIMITS.loginAddress);
+        const lockedPhone = await attempts.fail('login-phone', phone, LIMITS.loginPhone);
         if (lockedPhone !== undefined) return tooMany(MSG.phoneLocked, lockedPhone);
         if (lockedAddress !== undefined) return tooMany(MSG.addressLocked, lockedAddress);
         return fail(ErrCode.refused, MSG.loginFailed);
       }
-      attempts.clear('login-phone', phone);
-      return ok(sessions.create(row.id));
+      await attempts.clear('login-phone', phone);
+      return ok(await sessions.create(row.id));
     },
   );
 
@@ -219,24 +229,24 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (phone === undefined || password === undefined)
         return fail(ErrCode.badInput, MSG.undecryptable);
       if (!passwordRule(password)) return fail(ErrCode.badInput, MSG.weakPassword);
-      const userId = userIdByPhone(phone);
+      const userId = await userIdByPhone(phone);
       if (userId === undefined) return fail(ErrCode.notFound, MSG.unregistered);
       // Hashed before the code is spent, so that the code and the new password go together.
       const hashed = await hashPassword(password);
-      const refused = codeRefusal(
-        codes.consume(phone, 'resetPwd', request.body.verificationCode, null, request.ip),
+      const refused = await codeRefusal(
+        await codes.consume(phone, 'resetPwd', request.body.verificationCode, null, request.ip),
         request.ip,
       );
       if (refused) return refused;
-      storePassword(userId, hashed);
+      await storePassword(userId, hashed);
       // A new password ends a lock that the old one's guessers caused.
-      attempts.clear('login-phone', phone);
+      await attempts.clear('login-phone', phone);
       return ok(true);
     },
   );
 
   app.post('/4A/app/logout', guard, async (request) => {
-    sessions.end(requestToken(request) ?? '');
+    await sessions.end(requestToken(request) ?? '');
     return ok(true);
   });
 
@@ -276,15 +286,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         const name = userName.trim();
         if (name === '') return fail(ErrCode.badInput, '昵称不能为空');
         if (!isVisibleName(name)) return fail(ErrCode.badInput, MSG.invisibleName);
-        db.prepare('UPDATE app_user SET nickname = ? WHERE id = ?').run(name, user.id);
+        await setUser(user.id, { nickname: name });
       } else if (email !== undefined) {
-        db.prepare('UPDATE app_user SET email = ? WHERE id = ?').run(email, user.id);
+        await setUser(user.id, { email });
       } else if (profilePhoto !== undefined) {
-        const owned = db
-          .prepare('SELECT 1 FROM stored_file WHERE key = ? AND owner_id = ?')
-          .get(profilePhoto, user.id);
+        const owned = await db
+          .selectFrom('stored_file')
+          .select('key')
+          .where('key', '=', profilePhoto)
+          .where('owner_id', '=', user.id)
+          .executeTakeFirst();
         if (!owned) return fail(ErrCode.notFound, '头像文件不存在');
-        db.prepare('UPDATE app_user SET profile_photo = ? WHERE id = ?').run(profilePhoto, user.id);
+        await setUser(user.id, { profile_photo: profilePhoto });
       }
       return ok('true');
     },
@@ -305,16 +318,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const user = request.user!;
       const { phone, verificationCode } = request.body;
-      if (userIdByPhone(phone) !== undefined) return fail(ErrCode.conflict, MSG.registered);
-      const refused = codeRefusal(
-        codes.consume(phone, 'modifyPhone', verificationCode, user.id, request.ip),
+      if ((await userIdByPhone(phone)) !== undefined) return fail(ErrCode.conflict, MSG.registered);
+      const refused = await codeRefusal(
+        await codes.consume(phone, 'modifyPhone', verificationCode, user.id, request.ip),
         request.ip,
       );
       if (refused) return refused;
-      db.transaction(() => {
-        db.prepare('UPDATE app_user SET phone = ? WHERE id = ?').run(phone, user.id);
-        sessions.endAll(user.id);
-      })();
+      await db.transaction().execute(async (trx) => {
+        await trx.updateTable('app_user').set({ phone }).where('id', '=', user.id).execute();
+        await sessions.endAll(user.id, trx);
+      });
       return ok(true);
     },
   );
@@ -338,22 +351,21 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (oldPassword === undefined || newPassword === undefined)
         return fail(ErrCode.badInput, MSG.undecryptable);
       const subject = String(user.id);
-      const lock = attempts.lockedUntil('old-password', subject);
+      const lock = await attempts.lockedUntil('old-password', subject);
       if (lock !== undefined) return tooMany(MSG.oldPasswordLocked, lock);
-      const row = db
-        .prepare('SELECT password_hash AS hash, password_salt AS salt FROM app_user WHERE id = ?')
-        .get(user.id) as {
-        hash: string;
-        salt: string;
-      };
+      const row = await db
+        .selectFrom('app_user')
+        .select(['password_hash as hash', 'password_salt as salt'])
+        .where('id', '=', user.id)
+        .executeTakeFirstOrThrow();
       if (!(await verifyPassword(oldPassword, row))) {
-        const locked = attempts.fail('old-password', subject, LIMITS.oldPassword);
+        const locked = await attempts.fail('old-password', subject, LIMITS.oldPassword);
         return locked === undefined
           ? fail(ErrCode.refused, '原密码错误')
           : tooMany(MSG.oldPasswordLocked, locked);
       }
       if (!passwordRule(newPassword)) return fail(ErrCode.badInput, MSG.weakPassword);
-      attempts.clear('old-password', subject);
+      await attempts.clear('old-password', subject);
       await setPassword(user.id, newPassword);
       return ok(true);
     },

@@ -37,17 +37,16 @@ export function analyticsRoutes(app: FastifyInstance, ctx: ServerContext): void 
         addressHits > LIMITS.analyticsPerAddressPerMinute
       )
         return fail(ErrCode.tooMany, '记录过于频繁，请稍后再试');
-      ctx.db
-        .prepare(
-          'INSERT INTO app_log (user_id, behavior, device_type, device_id, created_at) VALUES (?, ?, ?, ?, ?)',
-        )
-        .run(
-          request.user?.id ?? null,
-          request.body.behavior ?? '',
-          request.body.deviceType ?? null,
-          device,
-          timeText(new Date(ctx.now())),
-        );
+      await ctx.db
+        .insertInto('app_log')
+        .values({
+          user_id: request.user?.id ?? null,
+          behavior: request.body.behavior ?? '',
+          device_type: request.body.deviceType ?? null,
+          device_id: device,
+          created_at: timeText(new Date(ctx.now())),
+        })
+        .execute();
       return ok(true);
     },
   );

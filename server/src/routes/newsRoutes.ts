@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser, sessionUser } from '../auth/sessionUser';
-import { countRows } from '../db/countRows';
+import { countOf } from '../db/countOf';
 import { ErrCode, fail, ok } from '../http/envelope';
 import { expandContent, pictureUrl } from '../http/expandContent';
 import { idBody, pagedBody, pageWindow, type PageRequest } from '../http/schemas';
@@ -33,25 +33,22 @@ export function newsRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { limit, offset } = pageWindow(request.body);
       const types = [...new Set(request.body.entity.type)];
-      const marks = types.map(() => '?').join(', ');
-      const total = countRows(
-        db,
-        `SELECT count(*) AS n FROM article WHERE type IN (${marks})`,
-        ...types,
-      );
-      const rows = db
-        .prepare(
-          `SELECT id, type, name, icon_key AS iconKey, source, gmt_publish AS gmtPublish FROM article
-           WHERE type IN (${marks}) ORDER BY gmt_publish DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(...types, limit, offset) as {
-        id: number;
-        type: number;
-        name: string;
-        iconKey: string;
-        source: string;
-        gmtPublish: string;
-      }[];
+      const articles = db.selectFrom('article').where('type', 'in', types);
+      const total = await countOf(articles);
+      const rows = await articles
+        .select([
+          'id',
+          'type',
+          'name',
+          'icon_key as iconKey',
+          'source',
+          'gmt_publish as gmtPublish',
+        ])
+        .orderBy('gmt_publish', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute();
       return ok(
         rows.map(({ iconKey, ...row }) => ({ ...row, iconUrl: pictureUrl(ctx, iconKey) })),
         total,
@@ -64,28 +61,30 @@ export function newsRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { body: idBody }, preHandler: sessionUser(ctx) },
     async (request) => {
       const id = Number(request.body.id);
-      const row = db
-        .prepare(
-          `SELECT id, type, name, icon_key AS iconKey, source, content, gmt_publish AS gmtPublish FROM article WHERE id = ?`,
-        )
-        .get(id) as
-        | {
-            id: number;
-            type: number;
-            name: string;
-            iconKey: string;
-            source: string;
-            content: string;
-            gmtPublish: string;
-          }
-        | undefined;
+      const row = await db
+        .selectFrom('article')
+        .select([
+          'id',
+          'type',
+          'name',
+          'icon_key as iconKey',
+          'source',
+          'content',
+          'gmt_publish as gmtPublish',
+        ])
+        .where('id', '=', id)
+        .executeTakeFirst();
       if (!row) return fail(ErrCode.notFound, '资讯不存在');
       let collected = false;
       if (request.user) {
-        collected =
-          db
-            .prepare('UPDATE collect SET is_read = 1 WHERE user_id = ? AND kind = 0 AND res_id = ?')
-            .run(request.user.id, id).changes > 0;
+        const marked = await db
+          .updateTable('collect')
+          .set({ is_read: 1 })
+          .where('user_id', '=', request.user.id)
+          .where('kind', '=', 0)
+          .where('res_id', '=', id)
+          .executeTakeFirst();
+        collected = marked.numUpdatedRows > 0n;
       }
       const { iconKey, content, ...rest } = row;
       return ok({
@@ -102,9 +101,13 @@ export function newsRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { body: idBody }, ...requireUser(ctx) },
     async (request) => {
       const id = Number(request.body.id);
-      if (!db.prepare('SELECT 1 FROM article WHERE id = ?').get(id))
-        return fail(ErrCode.notFound, '资讯不存在');
-      return ok(toggleCollect(ctx, request.user!.id, 0, id));
+      const article = await db
+        .selectFrom('article')
+        .select('id')
+        .where('id', '=', id)
+        .executeTakeFirst();
+      if (!article) return fail(ErrCode.notFound, '资讯不存在');
+      return ok(await toggleCollect(ctx, request.user!.id, 0, id));
     },
   );
 }

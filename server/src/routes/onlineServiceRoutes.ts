@@ -40,21 +40,24 @@ export function onlineServiceRoutes(
     },
     async (request, reply) => {
       const path = `/online/${request.params.code}`;
-      const item = ctx.db
-        .prepare('SELECT id, name, description FROM service_item WHERE app_path = ?')
-        .get(path) as { id: number; name: string; description: string } | undefined;
+      const item = await ctx.db
+        .selectFrom('service_item')
+        .select(['id', 'name', 'description'])
+        .where('app_path', '=', path)
+        .executeTakeFirst();
       const title = item?.name ?? (request.params.code === 'appointment' ? '政务服务预约' : '');
       if (!title)
         return reply.code(404).type('text/html; charset=utf-8').send('<h1>页面不存在</h1>');
       let who = '';
       if (request.query.ticket) {
         const hash = crypto.createHash('sha256').update(request.query.ticket).digest('hex');
-        const owner = ctx.db
-          .prepare(
-            `SELECT u.nickname FROM jump_ticket t JOIN app_user u ON u.id = t.user_id
-             WHERE t.ticket_hash = ? AND t.expires_at > ?`,
-          )
-          .get(hash, Date.now()) as { nickname: string } | undefined;
+        const owner = await ctx.db
+          .selectFrom('jump_ticket as t')
+          .innerJoin('app_user as u', 'u.id', 't.user_id')
+          .select('u.nickname')
+          .where('t.ticket_hash', '=', hash)
+          .where('t.expires_at', '>', Date.now())
+          .executeTakeFirst();
         if (owner) who = owner.nickname;
       }
       const page = `<!DOCTYPE html>

@@ -27,7 +27,7 @@ export function ossRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!request.isMultipart())
         return fail(ErrCode.badInput, '请以 multipart/form-data 上传文件');
       const ownerId = request.user!.id;
-      const before = ctx.files.usage(ownerId, LIMITS.HOUR);
+      const before = await ctx.files.usage(ownerId, LIMITS.HOUR);
       if (before.recent >= LIMITS.uploadsPerAccountPerHour)
         return fail(ErrCode.tooMany, '上传过于频繁，请 1 小时后再试');
       if (before.bytes >= LIMITS.storedBytesPerAccount)
@@ -49,14 +49,14 @@ export function ossRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const kind = imageKind(bytes);
       if (!kind) return fail(ErrCode.unsupported, '仅支持 PNG 或 JPEG 图片');
       // Checked again now that the file is in: uploads sent side by side have landed meanwhile.
-      const after = ctx.files.usage(ownerId, LIMITS.HOUR);
+      const after = await ctx.files.usage(ownerId, LIMITS.HOUR);
       if (after.recent >= LIMITS.uploadsPerAccountPerHour)
         return fail(ErrCode.tooMany, '上传过于频繁，请 1 小时后再试');
       if (after.bytes + bytes.length > LIMITS.storedBytesPerAccount)
         return fail(ErrCode.tooLarge, '已上传的文件过多，存储空间已满');
       let key: string;
       try {
-        key = ctx.files.save(bytes, kind.mime, kind.ext, {
+        key = await ctx.files.save(bytes, kind.mime, kind.ext, {
           prefix: request.query.type ?? 'f',
           ownerId,
         });
@@ -80,7 +80,7 @@ export function ossRoutes(app: FastifyInstance, ctx: ServerContext): void {
       },
     },
     async (request, reply) => {
-      const found = ctx.files.find(request.query.key);
+      const found = await ctx.files.find(request.query.key);
       if (!found) return reply.code(404).send(fail(ErrCode.notFound, '文件不存在'));
       reply
         .header('Content-Type', found.mime)

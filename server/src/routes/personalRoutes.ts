@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth/sessionUser';
-import { countRows } from '../db/countRows';
+import { countOf } from '../db/countOf';
 import { ErrCode, fail, ok } from '../http/envelope';
 import { idParams, pagedBody, pageWindow, type PageRequest } from '../http/schemas';
 import { timeText } from '../http/timeText';
@@ -18,13 +18,15 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { limit, offset } = pageWindow(request.body);
       const userId = request.user!.id;
-      const total = countRows(db, 'SELECT count(*) AS n FROM user_push WHERE user_id = ?', userId);
-      const rows = db
-        .prepare(
-          `SELECT push_id AS pushId, title, push_time AS pushTime, is_read AS isRead FROM user_push
-           WHERE user_id = ? ORDER BY push_time DESC, push_id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(userId, limit, offset);
+      const mine = db.selectFrom('user_push').where('user_id', '=', userId);
+      const total = await countOf(mine);
+      const rows = await mine
+        .select(['push_id as pushId', 'title', 'push_time as pushTime', 'is_read as isRead'])
+        .orderBy('push_time', 'desc')
+        .orderBy('push_id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute();
       return ok(rows, total);
     },
   );
@@ -44,16 +46,19 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const userId = request.user!.id;
       const pushId = Number(request.params.pushId);
-      const row = db
-        .prepare(
-          `SELECT push_id AS pushId, title, content, push_time AS pushTime FROM user_push WHERE push_id = ? AND user_id = ?`,
-        )
-        .get(pushId, userId);
+      const row = await db
+        .selectFrom('user_push')
+        .select(['push_id as pushId', 'title', 'content', 'push_time as pushTime'])
+        .where('push_id', '=', pushId)
+        .where('user_id', '=', userId)
+        .executeTakeFirst();
       if (!row) return fail(ErrCode.notFound, '消息不存在');
-      db.prepare('UPDATE user_push SET is_read = 1 WHERE push_id = ? AND user_id = ?').run(
-        pushId,
-        userId,
-      );
+      await db
+        .updateTable('user_push')
+        .set({ is_read: 1 })
+        .where('push_id', '=', pushId)
+        .where('user_id', '=', userId)
+        .execute();
       return ok({ ...row, isRead: 1 });
     },
   );
@@ -75,21 +80,47 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { limit, offset } = pageWindow(request.body);
       const userId = request.user!.id;
       const kind = Number(request.params.kind);
-      const total = countRows(
-        db,
-        'SELECT count(*) AS n FROM collect WHERE user_id = ? AND kind = ?',
-        userId,
-        kind,
+      const total = await countOf(
+        db.selectFrom('collect').where('user_id', '=', userId).where('kind', '=', kind),
       );
-      const sql =
+      const collected = db
+        .selectFrom('collect as c')
+        .where('c.user_id', '=', userId)
+        .where('c.kind', '=', kind);
+      const rows =
         kind === 1
-          ? `SELECT c.id, c.res_id AS relId, i.name AS title, g.name AS source, i.gmt_publish AS gmtPublish, c.is_read AS isRead
-             FROM collect c JOIN service_item i ON i.id = c.res_id JOIN service_group g ON g.id = i.services_id
-             WHERE c.user_id = ? AND c.kind = 1 ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`
-          : `SELECT c.id, c.res_id AS relId, a.name AS title, a.source, a.gmt_publish AS gmtPublish, c.is_read AS isRead
-             FROM collect c JOIN article a ON a.id = c.res_id
-             WHERE c.user_id = ? AND c.kind = 0 ORDER BY c.created_at DESC, c.id DESC LIMIT ? OFFSET ?`;
-      return ok(db.prepare(sql).all(userId, limit, offset), total);
+          ? collected
+              .innerJoin('service_item as i', 'i.id', 'c.res_id')
+              .innerJoin('service_group as g', 'g.id', 'i.services_id')
+              .select([
+                'c.id',
+                'c.res_id as relId',
+                'i.name as title',
+                'g.name as source',
+                'i.gmt_publish as gmtPublish',
+                'c.is_read as isRead',
+              ])
+              .orderBy('c.created_at', 'desc')
+              .orderBy('c.id', 'desc')
+              .limit(limit)
+              .offset(offset)
+              .execute()
+          : collected
+              .innerJoin('article as a', 'a.id', 'c.res_id')
+              .select([
+                'c.id',
+                'c.res_id as relId',
+                'a.name as title',
+                'a.source',
+                'a.gmt_publish as gmtPublish',
+                'c.is_read as isRead',
+              ])
+              .orderBy('c.created_at', 'desc')
+              .orderBy('c.id', 'desc')
+              .limit(limit)
+              .offset(offset)
+              .execute();
+      return ok(await rows, total);
     },
   );
 
@@ -116,19 +147,18 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { limit, offset } = pageWindow(request.body);
       const userId = request.user!.id;
       const statuses = [...new Set(request.body.entity.status)];
-      const marks = statuses.map(() => '?').join(', ');
-      const total = countRows(
-        db,
-        `SELECT count(*) AS n FROM opinion WHERE user_id = ? AND status IN (${marks})`,
-        userId,
-        ...statuses,
-      );
-      const rows = db
-        .prepare(
-          `SELECT id, title, status, is_read AS isRead, gmt_create AS gmtCreate FROM opinion
-           WHERE user_id = ? AND status IN (${marks}) ORDER BY gmt_create DESC, id DESC LIMIT ? OFFSET ?`,
-        )
-        .all(userId, ...statuses, limit, offset);
+      const mine = db
+        .selectFrom('opinion')
+        .where('user_id', '=', userId)
+        .where('status', 'in', statuses);
+      const total = await countOf(mine);
+      const rows = await mine
+        .select(['id', 'title', 'status', 'is_read as isRead', 'gmt_create as gmtCreate'])
+        .orderBy('gmt_create', 'desc')
+        .orderBy('id', 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute();
       return ok(rows, total);
     },
   );
@@ -137,10 +167,13 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/app/opinions/updateRead/:id',
     { schema: { params: idParams }, ...guard },
     async (request) => {
-      const changed = db
-        .prepare('UPDATE opinion SET is_read = 1 WHERE id = ? AND user_id = ?')
-        .run(Number(request.params.id), request.user!.id).changes;
-      return changed > 0 ? ok(true) : fail(ErrCode.notFound, '反馈不存在');
+      const { numUpdatedRows } = await db
+        .updateTable('opinion')
+        .set({ is_read: 1 })
+        .where('id', '=', Number(request.params.id))
+        .where('user_id', '=', request.user!.id)
+        .executeTakeFirst();
+      return numUpdatedRows > 0n ? ok(true) : fail(ErrCode.notFound, '反馈不存在');
     },
   );
 
@@ -148,12 +181,22 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
     '/app/opinions/:id',
     { schema: { params: idParams }, ...guard },
     async (request) => {
-      const row = db
-        .prepare(
-          `SELECT id, title, opinions, tel, status, content, gmt_create AS gmtCreate, gmt_reply_time AS gmtReplyTime,
-         is_read AS isRead FROM opinion WHERE id = ? AND user_id = ?`,
-        )
-        .get(Number(request.params.id), request.user!.id);
+      const row = await db
+        .selectFrom('opinion')
+        .select([
+          'id',
+          'title',
+          'opinions',
+          'tel',
+          'status',
+          'content',
+          'gmt_create as gmtCreate',
+          'gmt_reply_time as gmtReplyTime',
+          'is_read as isRead',
+        ])
+        .where('id', '=', Number(request.params.id))
+        .where('user_id', '=', request.user!.id)
+        .executeTakeFirst();
       return row ? ok(row) : fail(ErrCode.notFound, '反馈不存在');
     },
   );
@@ -180,9 +223,17 @@ export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const tel = request.body.tel.trim();
       if (title === '' || opinions === '' || tel === '')
         return fail(ErrCode.badInput, '标题、意见和联系方式均不能为空');
-      db.prepare(
-        'INSERT INTO opinion (user_id, title, opinions, tel, status, gmt_create) VALUES (?, ?, ?, ?, 1, ?)',
-      ).run(request.user!.id, title, opinions, tel, timeText());
+      await db
+        .insertInto('opinion')
+        .values({
+          user_id: request.user!.id,
+          title,
+          opinions,
+          tel,
+          status: 1,
+          gmt_create: timeText(),
+        })
+        .execute();
       return ok(true);
     },
   );

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireUser } from '../auth/sessionUser';
-import { countRows } from '../db/countRows';
+import { countOf } from '../db/countOf';
 import { ErrCode, fail, ok } from '../http/envelope';
 import { isPrintableText } from '../http/printableText';
 import { pagedBody, pageWindow, type PageRequest } from '../http/schemas';
@@ -44,7 +44,7 @@ function deviceOf(request: FastifyRequest): string {
 export function portalRoutes(app: FastifyInstance, ctx: ServerContext, hot: HotSearches): void {
   const { db } = ctx;
 
-  app.get('/app/outer/portal/top', async () => ok(hot.top()));
+  app.get('/app/outer/portal/top', async () => ok(await hot.top()));
 
   app.get<{ Querystring: { keyWord?: string } }>(
     '/app/outer/portal/recommend',
@@ -61,8 +61,9 @@ export function portalRoutes(app: FastifyInstance, ctx: ServerContext, hot: HotS
       if (keyWord === undefined) return fail(ErrCode.badInput, UNPRINTABLE_SEARCH);
       const terms = searchTerms(keyWord);
       if (terms.length === 0) return ok([]);
-      const services = searchCatalog(db, 'service_fts', terms, 6, 0).rows;
-      const articles = searchCatalog(db, 'article_fts', terms, 10 - services.length, 0).rows;
+      const services = (await searchCatalog(db, 'service_fts', terms, 6, 0)).rows;
+      const articles = (await searchCatalog(db, 'article_fts', terms, 10 - services.length, 0))
+        .rows;
       return ok([
         ...services.map((row) => ({ name: row.name, resId: row.id, type: '1' })),
         ...articles.map((row) => ({ name: row.name, resId: row.id, type: '0' })),
@@ -79,9 +80,10 @@ export function portalRoutes(app: FastifyInstance, ctx: ServerContext, hot: HotS
       const terms = searchTerms(keyWord);
       const window = pageWindow(request.body);
       const limit = topN === undefined ? window.limit : Math.min(topN, window.limit);
-      const { rows, total } = searchCatalog(db, table, terms, limit, window.offset);
+      const { rows, total } = await searchCatalog(db, table, terms, limit, window.offset);
       // Counted once the search has answered.
-      if (Number(request.body.pageNum) === 1) hot.record(keyWord, deviceOf(request), request.ip);
+      if (Number(request.body.pageNum) === 1)
+        await hot.record(keyWord, deviceOf(request), request.ip);
       return ok(
         rows.map((row) => ({
           resId: row.id,
@@ -105,10 +107,8 @@ export function portalRoutes(app: FastifyInstance, ctx: ServerContext, hot: HotS
 
   app.get('/app/portal/unRead', requireUser(ctx), async (request) => {
     return ok(
-      countRows(
-        db,
-        'SELECT count(*) AS n FROM user_push WHERE user_id = ? AND is_read = 0',
-        request.user!.id,
+      await countOf(
+        db.selectFrom('user_push').where('user_id', '=', request.user!.id).where('is_read', '=', 0),
       ),
     );
   });

@@ -16,13 +16,13 @@ export function robotRoutes(app: FastifyInstance, ctx: ServerContext, robot: Rob
   app.post<{ Body: { lang?: RobotLang } | undefined }>(
     '/app/robot/init',
     { schema: { body: langBody }, ...guard },
-    async (request) => ok(robot.greeting(request.body?.lang ?? 'sc')),
+    async (request) => ok(await robot.greeting(request.body?.lang ?? 'sc')),
   );
 
   app.post<{ Body: { lang?: RobotLang } | undefined }>(
     '/app/robot/hotQuestion',
     { schema: { body: langBody }, ...guard },
-    async (request) => ok(robot.hotQuestions(request.body?.lang ?? 'sc')),
+    async (request) => ok(await robot.hotQuestions(request.body?.lang ?? 'sc')),
   );
 
   app.post<{ Body: { question: string; lang?: RobotLang } }>(
@@ -39,7 +39,7 @@ export function robotRoutes(app: FastifyInstance, ctx: ServerContext, robot: Rob
     },
     async (request) => {
       if (request.body.question.trim() === '') return fail(ErrCode.badInput, '请输入您的问题');
-      return ok(robot.reply(request.body.question, request.body.lang ?? 'sc'));
+      return ok(await robot.reply(request.body.question, request.body.lang ?? 'sc'));
     },
   );
 
@@ -56,7 +56,7 @@ export function robotRoutes(app: FastifyInstance, ctx: ServerContext, robot: Rob
       ...guard,
     },
     async (request) => {
-      const answer = robot.vote(
+      const answer = await robot.vote(
         request.body.submitInfo,
         request.user!.id,
         request.body.lang ?? 'sc',

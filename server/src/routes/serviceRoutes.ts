@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser, sessionUser } from '../auth/sessionUser';
-import { countRows } from '../db/countRows';
+import { countOf } from '../db/countOf';
 import { ErrCode, fail, ok } from '../http/envelope';
 import { expandContent, pictureUrl, webUrl } from '../http/expandContent';
 import {
@@ -27,8 +27,15 @@ interface ItemRow {
   servicesId: number;
 }
 
-const ITEM_COLUMNS = `id, name, description, icon_key AS iconKey, app_path AS appPath, use_type AS useType,
-  services_id AS servicesId`;
+const ITEM_COLUMNS = [
+  'id',
+  'name',
+  'description',
+  'icon_key as iconKey',
+  'app_path as appPath',
+  'use_type as useType',
+  'services_id as servicesId',
+] as const;
 
 const JUMP_TICKET_MS = 10 * 60_000;
 
@@ -49,11 +56,12 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   app.get('/app/outer/services/hotServices', async () => {
-    const rows = db
-      .prepare(
-        `SELECT ${ITEM_COLUMNS} FROM service_item WHERE hot_order IS NOT NULL ORDER BY hot_order`,
-      )
-      .all() as ItemRow[];
+    const rows: ItemRow[] = await db
+      .selectFrom('service_item')
+      .select(ITEM_COLUMNS)
+      .where('hot_order', 'is not', null)
+      .orderBy('hot_order')
+      .execute();
     return ok(rows.map((row) => itemRecord(ctx, row)));
   });
 
@@ -71,18 +79,15 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { limit, offset } = pageWindow(request.body);
       const { type } = request.body.entity;
-      const total = countRows(db, 'SELECT count(*) AS n FROM service_group WHERE type = ?', type);
-      const rows = db
-        .prepare(
-          `SELECT id, name, description, icon_key AS iconKey FROM service_group WHERE type = ?
-           ORDER BY order_num, id LIMIT ? OFFSET ?`,
-        )
-        .all(type, limit, offset) as {
-        id: number;
-        name: string;
-        description: string;
-        iconKey: string;
-      }[];
+      const groups = db.selectFrom('service_group').where('type', '=', type);
+      const total = await countOf(groups);
+      const rows = await groups
+        .select(['id', 'name', 'description', 'icon_key as iconKey'])
+        .orderBy('order_num')
+        .orderBy('id')
+        .limit(limit)
+        .offset(offset)
+        .execute();
       return ok(
         rows.map((row) => ({
           id: row.id,
@@ -117,22 +122,25 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (request) => {
       const { limit, offset } = pageWindow(request.body);
       const servicesId = Number(request.body.entity.servicesId);
-      if (!db.prepare('SELECT 1 FROM service_group WHERE id = ?').get(servicesId)) {
+      const group = await db
+        .selectFrom('service_group')
+        .select('id')
+        .where('id', '=', servicesId)
+        .executeTakeFirst();
+      if (!group) {
         return fail(ErrCode.notFound, '服务分类不存在');
       }
       // Only two fixed orders exist; the text from the request never reaches the SQL.
-      const direction = request.body.sort === 'desc' ? 'DESC' : 'ASC';
-      const total = countRows(
-        db,
-        'SELECT count(*) AS n FROM service_item WHERE services_id = ?',
-        servicesId,
-      );
-      const rows = db
-        .prepare(
-          `SELECT ${ITEM_COLUMNS} FROM service_item WHERE services_id = ?
-           ORDER BY order_num ${direction}, id ${direction} LIMIT ? OFFSET ?`,
-        )
-        .all(servicesId, limit, offset) as ItemRow[];
+      const direction = request.body.sort === 'desc' ? 'desc' : 'asc';
+      const items = db.selectFrom('service_item').where('services_id', '=', servicesId);
+      const total = await countOf(items);
+      const rows: ItemRow[] = await items
+        .select(ITEM_COLUMNS)
+        .orderBy('order_num', direction)
+        .orderBy('id', direction)
+        .limit(limit)
+        .offset(offset)
+        .execute();
       return ok(
         rows.map((row) => itemRecord(ctx, row)),
         total,
@@ -145,16 +153,22 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { params: idParams }, preHandler: sessionUser(ctx) },
     async (request) => {
       const id = Number(request.params.id);
-      const row = db
-        .prepare(`SELECT ${ITEM_COLUMNS}, content FROM service_item WHERE id = ?`)
-        .get(id) as (ItemRow & { content: string }) | undefined;
+      const row = await db
+        .selectFrom('service_item')
+        .select([...ITEM_COLUMNS, 'content'])
+        .where('id', '=', id)
+        .executeTakeFirst();
       if (!row) return fail(ErrCode.notFound, '事项不存在');
       let collect = false;
       if (request.user) {
-        const marked = db
-          .prepare('UPDATE collect SET is_read = 1 WHERE user_id = ? AND kind = 1 AND res_id = ?')
-          .run(request.user.id, id);
-        collect = marked.changes > 0;
+        const marked = await db
+          .updateTable('collect')
+          .set({ is_read: 1 })
+          .where('user_id', '=', request.user.id)
+          .where('kind', '=', 1)
+          .where('res_id', '=', id)
+          .executeTakeFirst();
+        collect = marked.numUpdatedRows > 0n;
       }
       return ok({ ...itemRecord(ctx, row), content: expandContent(ctx, row.content), collect });
     },
@@ -165,9 +179,13 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
     { schema: { body: idBody }, ...requireUser(ctx) },
     async (request) => {
       const id = Number(request.body.id);
-      if (!db.prepare('SELECT 1 FROM service_item WHERE id = ?').get(id))
-        return fail(ErrCode.notFound, '事项不存在');
-      return ok(toggleCollect(ctx, request.user!.id, 1, id));
+      const item = await db
+        .selectFrom('service_item')
+        .select('id')
+        .where('id', '=', id)
+        .executeTakeFirst();
+      if (!item) return fail(ErrCode.notFound, '事项不存在');
+      return ok(await toggleCollect(ctx, request.user!.id, 1, id));
     },
   );
 
@@ -189,11 +207,13 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
     async (request) => {
       const { userId, serviceUrl } = request.body;
-      const rows = db
-        .prepare(
-          "SELECT id, app_path AS appPath FROM service_item WHERE services_id = ? AND use_type <> 0 AND app_path <> ''",
-        )
-        .all(Number(request.body.serviceId)) as { id: number; appPath: string }[];
+      const rows = await db
+        .selectFrom('service_item')
+        .select(['id', 'app_path as appPath'])
+        .where('services_id', '=', Number(request.body.serviceId))
+        .where('use_type', '<>', 0)
+        .where('app_path', '<>', '')
+        .execute();
       // Only the group's own online services are handed out: the address given is never echoed back.
       const item = rows.find((row) => webUrl(ctx, row.appPath) === serviceUrl);
       if (!item) return fail(ErrCode.notFound, '在线服务不存在');
@@ -201,14 +221,15 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const user = request.user;
       if (!user || user.userCode !== userId) return ok({ serviceUrl: base });
       const ticket = crypto.randomBytes(24).toString('hex');
-      db.prepare(
-        'INSERT INTO jump_ticket (ticket_hash, user_id, item_id, expires_at) VALUES (?, ?, ?, ?)',
-      ).run(
-        crypto.createHash('sha256').update(ticket).digest('hex'),
-        user.id,
-        item.id,
-        Date.now() + JUMP_TICKET_MS,
-      );
+      await db
+        .insertInto('jump_ticket')
+        .values({
+          ticket_hash: crypto.createHash('sha256').update(ticket).digest('hex'),
+          user_id: user.id,
+          item_id: item.id,
+          expires_at: Date.now() + JUMP_TICKET_MS,
+        })
+        .execute();
       return ok({ serviceUrl: `${base}?ticket=${ticket}` });
     },
   );

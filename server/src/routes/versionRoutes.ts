@@ -17,10 +17,11 @@ export function versionRoutes(app: FastifyInstance, ctx: ServerContext): void {
       },
     },
     async (request) => {
-      const row = ctx.db
-        .prepare('SELECT version, content, url, forced FROM app_version WHERE platform = ?')
-        .get(Number(request.params.platform)) as
-        { version: string; content: string; url: string; forced: number } | undefined;
+      const row = await ctx.db
+        .selectFrom('app_version')
+        .select(['version', 'content', 'url', 'forced'])
+        .where('platform', '=', Number(request.params.platform))
+        .executeTakeFirst();
       if (!row) return fail(ErrCode.notFound, '暂无版本信息');
       return ok({ ...row, forced: row.forced === 1 });
     },

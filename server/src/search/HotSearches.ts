@@ -1,4 +1,4 @@
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/DatabaseSchema';
 import { isPrintableText } from '../http/printableText';
 import { timeText } from '../http/timeText';
 import { LIMITS } from '../limits/limits';
@@ -27,26 +27,34 @@ export class HotSearches {
    * Counts a search once per device within half a minute and once per client address within a
    * day, so that made-up device ids from one address count once. Only printable terms are kept.
    */
-  record(keyWord: string, deviceId: string, address: string): void {
+  async record(keyWord: string, deviceId: string, address: string): Promise<void> {
     const term = [...keyWord.trim()].slice(0, HOT_TERM_LENGTH).join('');
     if (term === '' || !isPrintableText(term)) return;
     const byDevice = this.byDevice.hit(`${deviceId}\u0000${term}`);
     const byAddress = this.byAddress.hit(`${address}\u0000${term}`);
     if (byDevice > 1 || byAddress > 1) return;
-    this.db
-      .prepare(
-        `INSERT INTO hot_search (term, count, last_at) VALUES (?, 1, ?)
-         ON CONFLICT(term) DO UPDATE SET count = count + 1, last_at = excluded.last_at`,
+    const lastAt = timeText(new Date(this.now()));
+    await this.db
+      .insertInto('hot_search')
+      .values({ term, count: 1, last_at: lastAt })
+      .onConflict((oc) =>
+        oc.column('term').doUpdateSet((eb) => ({
+          count: eb('hot_search.count', '+', 1),
+          last_at: eb.ref('excluded.last_at'),
+        })),
       )
-      .run(term, timeText(new Date(this.now())));
+      .execute();
   }
 
-  top(limit = 10): { searchKey: string; searchCount: number }[] {
-    return this.db
-      .prepare(
-        `SELECT term AS searchKey, count AS searchCount FROM hot_search
-         ORDER BY count DESC, last_at DESC, rowid LIMIT ?`,
-      )
-      .all(limit) as { searchKey: string; searchCount: number }[];
+  async top(limit = 10): Promise<{ searchKey: string; searchCount: number }[]> {
+    const rows = await this.db
+      .selectFrom('hot_search')
+      .select(['term as searchKey', 'count as searchCount'])
+      .orderBy('count', 'desc')
+      .orderBy('last_at', 'desc')
+      .orderBy('rowid')
+      .limit(limit)
+      .execute();
+    return rows.map((row) => ({ searchKey: row.searchKey, searchCount: Number(row.searchCount) }));
   }
 }

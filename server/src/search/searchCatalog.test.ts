@@ -33,33 +33,42 @@ function expected(rows: { name: string; body: string }[], terms: string[]) {
 describe('searchCatalog', () => {
   let dir: string;
   let db: Db;
-  beforeEach(() => {
+  beforeEach(async () => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-search-'));
-    db = openDatabase(dir);
+    db = await openDatabase(dir);
   });
-  afterEach(() => {
-    db.close();
+  afterEach(async () => {
+    await db.destroy();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  const fill = (rows: { name: string; body: string }[]) => {
-    db.prepare('DELETE FROM service_fts').run();
-    const insert = db.prepare('INSERT INTO service_fts (rowid, name, body) VALUES (?, ?, ?)');
-    rows.forEach((row, i) => insert.run(i + 1, row.name, row.body));
-    syncGramIndex(db);
+  const fill = async (rows: { name: string; body: string }[]) => {
+    await db.deleteFrom('service_fts').execute();
+    if (rows.length > 0)
+      await db
+        .insertInto('service_fts')
+        .values(rows.map((row, i) => ({ rowid: i + 1, ...row })))
+        .execute();
+    await syncGramIndex(db);
   };
+  const stamp = () =>
+    db
+      .selectFrom('meta')
+      .select('value')
+      .where('key', '=', 'gram_index:service_fts')
+      .executeTakeFirst();
 
-  it('finds exactly the rows holding every term, in order, for any rows and terms', () => {
-    fc.assert(
-      fc.property(
+  it('finds exactly the rows holding every term, in order, for any rows and terms', async () => {
+    await fc.assert(
+      fc.asyncProperty(
         fc.array(fc.record({ name: text, body: text }), { maxLength: 12 }),
         fc.array(term, { minLength: 1, maxLength: 3 }),
         fc.nat({ max: 4 }),
         fc.integer({ min: 1, max: 5 }),
-        (rows, terms, offset, limit) => {
-          fill(rows);
+        async (rows, terms, offset, limit) => {
+          await fill(rows);
           const want = expected(rows, terms);
-          const got = searchCatalog(db, 'service_fts', terms, limit, offset);
+          const got = await searchCatalog(db, 'service_fts', terms, limit, offset);
           expect(got.total).toBe(want.length);
           expect(got.rows.map((row) => row.id)).toEqual(want.slice(offset, offset + limit));
         },
@@ -68,38 +77,42 @@ describe('searchCatalog', () => {
     );
   });
 
-  it('follows a changed catalogue at the next sync, and leaves an unchanged one alone', () => {
-    fill([{ name: '医保缴费', body: '' }]);
-    expect(searchCatalog(db, 'service_fts', ['医保'], 10, 0).total).toBe(1);
-    const before = db.prepare("SELECT value FROM meta WHERE key = 'gram_index:service_fts'").get();
-    syncGramIndex(db);
-    expect(db.prepare("SELECT value FROM meta WHERE key = 'gram_index:service_fts'").get()).toEqual(
-      before,
+  it('follows a changed catalogue at the next sync, and leaves an unchanged one alone', async () => {
+    await fill([{ name: '医保缴费', body: '' }]);
+    expect((await searchCatalog(db, 'service_fts', ['医保'], 10, 0)).total).toBe(1);
+    const before = await stamp();
+    await syncGramIndex(db);
+    expect(await stamp()).toEqual(before);
+    await db.insertInto('service_fts').values({ rowid: 2, name: '服务', body: '医保' }).execute();
+    await syncGramIndex(db);
+    expect((await searchCatalog(db, 'service_fts', ['医保'], 10, 0)).rows.map((r) => r.id)).toEqual(
+      [1, 2],
     );
-    db.prepare('INSERT INTO service_fts (rowid, name, body) VALUES (2, ?, ?)').run('服务', '医保');
-    syncGramIndex(db);
-    expect(searchCatalog(db, 'service_fts', ['医保'], 10, 0).rows.map((r) => r.id)).toEqual([1, 2]);
   });
 
-  it('follows an edit that keeps the number of rows, the highest id and every length', () => {
-    fill([
+  it('follows an edit that keeps the number of rows, the highest id and every length', async () => {
+    await fill([
       { name: '医保缴费', body: 'a' },
       { name: '服务', body: 'b' },
     ]);
-    expect(searchCatalog(db, 'service_fts', ['保'], 10, 0).total).toBe(1);
-    db.prepare('UPDATE service_fts SET name = ? WHERE rowid = 1').run('社保缴费');
-    db.prepare('UPDATE service_fts SET body = ? WHERE rowid = 2').run('c');
-    syncGramIndex(db);
-    expect(searchCatalog(db, 'service_fts', ['医'], 10, 0).total).toBe(0);
-    expect(searchCatalog(db, 'service_fts', ['社保'], 10, 0).rows.map((r) => r.id)).toEqual([1]);
-    expect(searchCatalog(db, 'service_fts', ['c'], 10, 0).rows.map((r) => r.id)).toEqual([2]);
+    expect((await searchCatalog(db, 'service_fts', ['保'], 10, 0)).total).toBe(1);
+    await db.updateTable('service_fts').set({ name: '社保缴费' }).where('rowid', '=', 1).execute();
+    await db.updateTable('service_fts').set({ body: 'c' }).where('rowid', '=', 2).execute();
+    await syncGramIndex(db);
+    expect((await searchCatalog(db, 'service_fts', ['医'], 10, 0)).total).toBe(0);
+    expect((await searchCatalog(db, 'service_fts', ['社保'], 10, 0)).rows.map((r) => r.id)).toEqual(
+      [1],
+    );
+    expect((await searchCatalog(db, 'service_fts', ['c'], 10, 0)).rows.map((r) => r.id)).toEqual([
+      2,
+    ]);
   });
 
-  it('keeps its gram index across a restart of the server', () => {
-    fill([{ name: '医保', body: '' }]);
-    db.close();
-    db = openDatabase(dir);
-    expect(searchCatalog(db, 'service_fts', ['保'], 10, 0).total).toBe(1);
+  it('keeps its gram index across a restart of the server', async () => {
+    await fill([{ name: '医保', body: '' }]);
+    await db.destroy();
+    db = await openDatabase(dir);
+    expect((await searchCatalog(db, 'service_fts', ['保'], 10, 0)).total).toBe(1);
   });
 });
 

@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 
 import { hashPasswordNow } from '../auth/passwordHash';
-import type { Db } from '../db/openDatabase';
+import type { Db } from '../db/DatabaseSchema';
+import { engineOf } from '../db/engineOf';
 import type { FileStore } from '../files/FileStore';
 import { timeText } from '../http/timeText';
 import { stripHtml } from '../search/stripHtml';
@@ -71,7 +72,8 @@ export function picture(
   width: number,
   height: number,
   icon?: IconName,
-): string {
+  q?: Db,
+): Promise<string> {
   const [from, to] = palettes[n % palettes.length];
   const mask = icon ? maskOf(icon, Math.round(Math.min(width, height) * 0.5)) : undefined;
   return files.save(
@@ -81,6 +83,7 @@ export function picture(
     {
       key,
     },
+    q,
   );
 }
 
@@ -92,13 +95,18 @@ function daysAgo(days: number, hour = 9): string {
 }
 
 /** Fills a new database with the sample content and the demo account, once. */
-export function seedDatabase(db: Db, files: FileStore, demoPassword: string): void {
-  if (db.prepare("SELECT value FROM meta WHERE key = 'seeded'").get()) return;
+export async function seedDatabase(db: Db, files: FileStore, demoPassword: string): Promise<void> {
+  const seeded = await db
+    .selectFrom('meta')
+    .select('value')
+    .where('key', '=', 'seeded')
+    .executeTakeFirst();
+  if (seeded) return;
 
-  picture(files, 'seed-guide-flow.png', 0, 600, 220);
-  picture(files, 'seed-robot-map.png', 5, 480, 480);
-  picture(files, 'seed-robot-card.png', 3, 480, 480);
-  files.save(
+  await picture(files, 'seed-guide-flow.png', 0, 600, 220);
+  await picture(files, 'seed-robot-map.png', 5, 480, 480);
+  await picture(files, 'seed-robot-card.png', 3, 480, 480);
+  await files.save(
     Buffer.from('Lumeport 演示安装包（示例文件）\n'),
     'application/vnd.android.package-archive',
     'apk',
@@ -107,17 +115,7 @@ export function seedDatabase(db: Db, files: FileStore, demoPassword: string): vo
     },
   );
 
-  db.transaction(() => {
-    const insertGroup = db.prepare(
-      'INSERT INTO service_group (id, type, name, description, icon_key, order_num) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    const insertItem = db.prepare(
-      `INSERT INTO service_item (id, services_id, name, description, icon_key, use_type, app_path, content,
-        plain_text, hot_order, order_num, gmt_publish) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertItemFts = db.prepare(
-      'INSERT INTO service_fts (rowid, name, body) VALUES (?, ?, ?)',
-    );
+  await db.transaction().execute(async (trx) => {
     const hotNames = new Map<string, number>([
       ['澳人所得税补贴申请', 1],
       ['港澳居民来往内地通行证换发', 2],
@@ -129,138 +127,168 @@ export function seedDatabase(db: Db, files: FileStore, demoPassword: string): vo
       ['公共文化场馆预约', 8],
     ]);
     let itemId = 0;
-    serviceCatalog.forEach((group, g) => {
+    for (const [g, group] of serviceCatalog.entries()) {
       const groupId = g + 1;
-      insertGroup.run(
-        groupId,
-        group.type,
-        group.name,
-        group.description,
-        picture(files, `seed-group-${groupId}.png`, g, 240, 160, groupIcons[group.name]),
-        g + 1,
-      );
-      group.items.forEach((item, i) => {
+      await trx
+        .insertInto('service_group')
+        .values({
+          id: groupId,
+          type: group.type,
+          name: group.name,
+          description: group.description,
+          icon_key: await picture(
+            files,
+            `seed-group-${groupId}.png`,
+            g,
+            240,
+            160,
+            groupIcons[group.name],
+            trx,
+          ),
+          order_num: g + 1,
+        })
+        .execute();
+      for (const [i, item] of group.items.entries()) {
         itemId += 1;
         const content = item.online
           ? `<h3>${item.name}</h3><p>${item.description}。本事项为网上办理服务，点击进入后按页面提示填写并提交。</p>`
           : itemGuide(group, item, itemId);
-        insertItem.run(
-          itemId,
-          groupId,
-          item.name,
-          item.description,
-          // An item shows its group's icon and colour.
-          picture(files, `seed-item-${itemId}.png`, g, 300, 200, groupIcons[group.name]),
-          item.online ? 1 : 0,
-          item.online ? `/online/${item.online}` : '',
-          content,
-          stripHtml(content),
-          hotNames.get(item.name) ?? null,
-          i + 1,
-          daysAgo(itemId),
-        );
-        insertItemFts.run(itemId, item.name, `${item.description} ${stripHtml(content)}`);
-      });
-    });
+        await trx
+          .insertInto('service_item')
+          .values({
+            id: itemId,
+            services_id: groupId,
+            name: item.name,
+            description: item.description,
+            // An item shows its group's icon and colour.
+            icon_key: await picture(
+              files,
+              `seed-item-${itemId}.png`,
+              g,
+              300,
+              200,
+              groupIcons[group.name],
+              trx,
+            ),
+            use_type: item.online ? 1 : 0,
+            app_path: item.online ? `/online/${item.online}` : '',
+            content,
+            plain_text: stripHtml(content),
+            hot_order: hotNames.get(item.name) ?? null,
+            order_num: i + 1,
+            gmt_publish: daysAgo(itemId),
+          })
+          .execute();
+        await trx
+          .insertInto('service_fts')
+          .values({
+            rowid: itemId,
+            name: item.name,
+            body: `${item.description} ${stripHtml(content)}`,
+          })
+          .execute();
+      }
+    }
 
-    const insertArticle = db.prepare(
-      'INSERT INTO article (id, type, name, icon_key, source, content, plain_text, gmt_publish) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    const insertArticleFts = db.prepare(
-      'INSERT INTO article_fts (rowid, name, body) VALUES (?, ?, ?)',
-    );
-    articleCatalog.forEach((article, a) => {
+    for (const [a, article] of articleCatalog.entries()) {
       const id = a + 1;
-      const key = picture(
+      const key = await picture(
         files,
         `seed-article-${id}.png`,
         a * 3 + article.type,
         240,
         160,
         articleIcons[article.type],
+        trx,
       );
       const content = articleBody(article, key);
       const plain = stripHtml(content);
-      insertArticle.run(
-        id,
-        article.type,
-        article.name,
-        key,
-        article.source,
-        content,
-        plain,
-        // Spread over the last four months, the places and kinds mixed in the lists.
-        daysAgo(((a * 17) % 120) + 1, 8 + (a % 9)),
-      );
-      insertArticleFts.run(id, article.name, plain);
-    });
+      await trx
+        .insertInto('article')
+        .values({
+          id,
+          type: article.type,
+          name: article.name,
+          icon_key: key,
+          source: article.source,
+          content,
+          plain_text: plain,
+          // Spread over the last four months, the places and kinds mixed in the lists.
+          gmt_publish: daysAgo(((a * 17) % 120) + 1, 8 + (a % 9)),
+        })
+        .execute();
+      await trx
+        .insertInto('article_fts')
+        .values({ rowid: id, name: article.name, body: plain })
+        .execute();
+    }
 
     // Sample terms so the list is useful on a fresh start; they count no searches, so every real search
     // puts its term ahead of them.
-    const insertHot = db.prepare('INSERT INTO hot_search (term, count, last_at) VALUES (?, 0, ?)');
-    HOT_SEARCH_SAMPLES.forEach((term) => insertHot.run(term, timeText()));
+    for (const term of HOT_SEARCH_SAMPLES)
+      await trx.insertInto('hot_search').values({ term, count: 0, last_at: timeText() }).execute();
 
-    const insertVersion = db.prepare(
-      'INSERT INTO app_version (platform, version, content, url, forced) VALUES (?, ?, ?, ?, ?)',
-    );
     const whatsNew =
       '1. 新增澳人所得税补贴在线申请；\n2. 优化搜索与智能推荐；\n3. 修复已知问题，提升稳定性。';
-    insertVersion.run(
-      0,
-      'V1.2.0',
-      whatsNew,
-      JSON.stringify({ key: 'seed-lumeport-android.apk' }),
-      0,
-    );
-    insertVersion.run(
-      1,
-      'V1.2.0',
-      whatsNew,
-      JSON.stringify({ key: 'https://apps.apple.com/mo/app/lumeport/id6400000000' }),
-      0,
-    );
+    await trx
+      .insertInto('app_version')
+      .values([
+        {
+          platform: 0,
+          version: 'V1.2.0',
+          content: whatsNew,
+          url: JSON.stringify({ key: 'seed-lumeport-android.apk' }),
+          forced: 0,
+        },
+        {
+          platform: 1,
+          version: 'V1.2.0',
+          content: whatsNew,
+          url: JSON.stringify({ key: 'https://apps.apple.com/mo/app/lumeport/id6400000000' }),
+          forced: 0,
+        },
+      ])
+      .execute();
 
-    const insertFaq = db.prepare(
-      'INSERT INTO faq (id, question, keywords, answer_type, content, attachment, hot_order) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    faqCatalog.forEach((faq, f) => {
-      insertFaq.run(
-        f + 1,
-        faq.question,
-        faq.keywords.join(','),
-        faq.type,
-        JSON.stringify(faq),
-        null,
-        faq.hot ?? null,
-      );
-    });
+    for (const [f, faq] of faqCatalog.entries()) {
+      await trx
+        .insertInto('faq')
+        .values({
+          id: f + 1,
+          question: faq.question,
+          keywords: faq.keywords.join(','),
+          answer_type: faq.type,
+          content: JSON.stringify(faq),
+          attachment: null,
+          hot_order: faq.hot ?? null,
+        })
+        .execute();
+    }
 
-    seedDemoAccount(db, demoPassword);
-    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(timeText());
-  })();
+    await seedDemoAccount(trx, demoPassword);
+    await trx.insertInto('meta').values({ key: 'seeded', value: timeText() }).execute();
+  });
+  // The rows above came with their ids: ids made later follow them.
+  const engine = engineOf(db);
+  for (const table of ['service_group', 'service_item', 'article', 'faq'])
+    await engine.followIds(db, table, 'id');
 }
 
-function seedDemoAccount(db: Db, demoPassword: string): void {
+async function seedDemoAccount(db: Db, demoPassword: string): Promise<void> {
   const { hash, salt } = hashPasswordNow(demoPassword);
-  const userId = Number(
-    db
-      .prepare(
-        `INSERT INTO app_user (user_code, phone, password_hash, password_salt, nickname, email, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        crypto.randomBytes(8).toString('hex'),
-        DEMO_PHONE,
-        hash,
-        salt,
-        '澳门街坊',
-        'demo@lumeport.example',
-        timeText(),
-      ).lastInsertRowid,
-  );
-  const insertPush = db.prepare(
-    'INSERT INTO user_push (user_id, title, content, push_time, is_read) VALUES (?, ?, ?, ?, ?)',
-  );
+  const { id: userId } = await db
+    .insertInto('app_user')
+    .values({
+      user_code: crypto.randomBytes(8).toString('hex'),
+      phone: DEMO_PHONE,
+      password_hash: hash,
+      password_salt: salt,
+      nickname: '澳门街坊',
+      email: 'demo@lumeport.example',
+      created_at: timeText(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
   const pushes = [
     [
       '您的居住证申请已受理',
@@ -284,15 +312,45 @@ function seedDemoAccount(db: Db, demoPassword: string): void {
       '感谢您注册 Lumeport，在这里可以办理跨境政务服务、查看资讯并与智能助手交流。',
     ],
   ];
-  pushes.forEach(([title, content], i) =>
-    insertPush.run(userId, title, content, daysAgo(i, 10), i >= 4 ? 1 : 0),
-  );
+  await db
+    .insertInto('user_push')
+    .values(
+      pushes.map(([title, content], i) => ({
+        user_id: userId,
+        title,
+        content,
+        push_time: daysAgo(i, 10),
+        is_read: i >= 4 ? 1 : 0,
+      })),
+    )
+    .execute();
 
-  const insertOpinion = db.prepare(
-    `INSERT INTO opinion (user_id, title, opinions, tel, status, content, gmt_create, gmt_reply_time, is_read)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  insertOpinion.run(
+  const insertOpinion = (
+    user_id: number,
+    title: string,
+    opinions: string,
+    tel: string,
+    status: number,
+    content: string,
+    gmt_create: string,
+    gmt_reply_time: string,
+    is_read: number,
+  ) =>
+    db
+      .insertInto('opinion')
+      .values({
+        user_id,
+        title,
+        opinions,
+        tel,
+        status,
+        content,
+        gmt_create,
+        gmt_reply_time,
+        is_read,
+      })
+      .execute();
+  await insertOpinion(
     userId,
     '建议增加夜间办事窗口',
     '工作日下班后来不及办理业务，希望政务服务中心开设夜间窗口。',
@@ -303,7 +361,7 @@ function seedDemoAccount(db: Db, demoPassword: string): void {
     '',
     0,
   );
-  insertOpinion.run(
+  await insertOpinion(
     userId,
     '搜索结果不够准确',
     '搜索“通行证”时希望把换发排在前面。',
@@ -314,7 +372,7 @@ function seedDemoAccount(db: Db, demoPassword: string): void {
     '',
     0,
   );
-  insertOpinion.run(
+  await insertOpinion(
     userId,
     '医保缴费页面打不开',
     '昨晚八点左右医保缴费页面一直加载中。',
@@ -325,7 +383,7 @@ function seedDemoAccount(db: Db, demoPassword: string): void {
     daysAgo(5),
     0,
   );
-  insertOpinion.run(
+  await insertOpinion(
     userId,
     '希望支持繁体字',
     '家中长者习惯繁体字，希望应用支持繁体显示。',
@@ -336,7 +394,7 @@ function seedDemoAccount(db: Db, demoPassword: string): void {
     daysAgo(11),
     1,
   );
-  insertOpinion.run(
+  await insertOpinion(
     userId,
     '跨境巴士预约咨询',
     '请问跨境巴士可以提前几天预约？',
@@ -348,11 +406,23 @@ function seedDemoAccount(db: Db, demoPassword: string): void {
     0,
   );
 
-  const insertCollect = db.prepare(
-    'INSERT INTO collect (user_id, kind, res_id, is_read, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  insertCollect.run(userId, 1, 1, 0, daysAgo(2));
-  insertCollect.run(userId, 1, 34, 1, daysAgo(4));
-  insertCollect.run(userId, 0, 1, 0, daysAgo(3));
-  insertCollect.run(userId, 0, 45, 1, daysAgo(8));
+  await db
+    .insertInto('collect')
+    .values(
+      (
+        [
+          [1, 1, 0, daysAgo(2)],
+          [1, 34, 1, daysAgo(4)],
+          [0, 1, 0, daysAgo(3)],
+          [0, 45, 1, daysAgo(8)],
+        ] as const
+      ).map(([kind, res_id, is_read, created_at]) => ({
+        user_id: userId,
+        kind,
+        res_id,
+        is_read,
+        created_at,
+      })),
+    )
+    .execute();
 }

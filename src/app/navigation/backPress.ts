@@ -1,9 +1,9 @@
+import { t } from '../../i18n/i18n';
 import { focusedRouteName } from './focusedRouteName';
 import type { RouterState } from './routerReducer';
 
 /** A second back press on `Home` within this time ends the app. */
 export const EXIT_WINDOW_MS = 2000;
-export const EXIT_HINT = '再按一次退出应用';
 
 export interface BackPressDeps {
   router(): RouterState;
@@ -30,7 +30,7 @@ export function createBackPressHandler(deps: BackPressDeps): () => boolean {
         return false;
       }
       lastHomePress = now;
-      deps.toast(EXIT_HINT, 1);
+      deps.toast(t('ohters', 'exitHint'), 1);
       return true;
     }
     if (route === 'Login' && !deps.isLogin()) deps.emitUnLogin();

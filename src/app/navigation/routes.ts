@@ -15,9 +15,9 @@ export type MainStackParamList = {
   InfoDetailPage: { id?: string | number; name?: string } | undefined;
   PersionalInfoPage: undefined;
   ChangeNamePage: { refresh?: RefreshCallback; name?: string } | undefined;
-  ChangePhonePage: { refresh?: RefreshCallback } | undefined;
+  ChangePhonePage: undefined;
   ChangeMailPage: { refresh?: RefreshCallback; email?: string } | undefined;
-  ChangePasswordPage: { refresh?: RefreshCallback } | undefined;
+  ChangePasswordPage: undefined;
   MyNewsPage: undefined;
   NewsDetail: { pushId?: string | number } | undefined;
   MyCollectionPage: undefined;

@@ -1,4 +1,4 @@
-import { detailKind, detailKindKey } from '../../pages/event/detailKind';
+import { detailKind, detailKindKey } from './detailKind';
 import { t } from '../../i18n/i18n';
 
 /** The app's name, the browser tab's title where a screen has none of its own. */

@@ -28,12 +28,31 @@ describe('showToast', () => {
     expect(shownText()).toBeNull();
   });
 
-  it('a newer toast covers an older one, which shows again while its own time runs', () => {
+  it('messages show in turn, each for its own time; a repeat of one on its way is dropped', () => {
+    act(() => showToast('缓存清理中...', 2));
+    act(() => showToast('已清除', 1));
+    act(() => showToast('已清除', 1));
+    expect(shownText()).toBe('缓存清理中...');
+    wait(1999);
+    expect(shownText()).toBe('缓存清理中...');
+    wait(1);
+    expect(shownText()).toBe('已清除');
+    wait(999);
+    expect(shownText()).toBe('已清除');
+    wait(1);
+    expect(shownText()).toBeNull();
+  });
+
+  it('a loading toast covers the message, which shows again while its own time runs', () => {
+    let hide = () => undefined as void;
     act(() => showToast('旧', 3));
     wait(500);
-    act(() => showToast('新', 1));
-    expect(shownText()).toBe('新');
+    act(() => {
+      hide = showLoading('加载中...', 6);
+    });
+    expect(shownText()).toBe('加载中...');
     wait(1000);
+    act(() => hide());
     expect(shownText()).toBe('旧');
     wait(1500);
     expect(shownText()).toBeNull();

@@ -20,7 +20,10 @@ export interface PagedListState<T> {
 }
 
 export interface PagedList<T> extends PagedListState<T> {
-  /** Empties the list and loads page 1 with the spinner; does nothing while a refresh runs. */
+  /**
+   * Loads page 1 with the spinner; the rows stay until it arrives (and stay if it fails). Does
+   * nothing while a refresh runs.
+   */
   refresh(): void;
   /** Loads page 1 without the spinner. */
   loadFirst(): void;
@@ -72,7 +75,7 @@ export function usePagedList<T extends object>({
       if (asRefresh) generation.current += 1;
       const mine = generation.current;
       inFlight.current = true;
-      update(asRefresh ? { loading: true, isRefreshing: true, data: [] } : { loading: true });
+      update(asRefresh ? { loading: true, isRefreshing: true } : { loading: true });
       fetchRef
         .current(page)
         .catch((): LoadFailure => ({ failed: true, answered: false }))
@@ -94,6 +97,7 @@ export function usePagedList<T extends object>({
             totalCount: reply.totalCount,
           });
           if (typeof reply.totalCount === 'number') total.current = reply.totalCount;
+          else if (page === 1) total.current = UNKNOWN_TOTAL;
           pageNum.current = page;
           update({ data, loading: false, isRefreshing: false, failure: undefined });
         });
@@ -103,7 +107,6 @@ export function usePagedList<T extends object>({
 
   const refresh = useCallback(() => {
     if (current.current.isRefreshing && inFlight.current) return;
-    total.current = UNKNOWN_TOTAL;
     load(1, true);
   }, [load]);
 

@@ -18,11 +18,11 @@ import { t } from '../../i18n/i18n';
 import { hostEvents } from '../../native/hostEvents';
 import type { SpeechSettings } from '../../services/home';
 import { getStore, setStore, StoreKeys } from '../../utils/storage';
-import { setBarStyle } from '../main/barStyle';
-import { useHotSearches } from '../search/useHotSearches';
+import { setBarStyle } from '../../app/barStyle';
+import { useHotSearches } from '../../components/useHotSearches';
 import { Ripple } from './Ripple';
 import { audioPlatform } from './audioPlatform';
-import type { RecType } from './VoiceHost';
+import type { RecType } from '../../native/VoiceHost';
 
 const STORED: Record<RecType, string> = { 1: 'putonghua', 2: 'yuyue' };
 const PHRASES = 3;

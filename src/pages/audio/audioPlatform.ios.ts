@@ -1,5 +1,5 @@
 import { iOSModule } from '../../native/iOSModule';
-import { addressOf, type VoiceHost } from './VoiceHost';
+import { addressOf, type VoiceHost } from '../../native/VoiceHost';
 
 /** iOS: the app's module records without callbacks, so each step counts as done at once. */
 export const audioPlatform: VoiceHost = {

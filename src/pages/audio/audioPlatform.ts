@@ -1,5 +1,5 @@
 import { NativeRecognizer } from '../../native/NativeRecognizer';
-import { addressOf, type VoiceHost } from './VoiceHost';
+import { addressOf, type VoiceHost } from '../../native/VoiceHost';
 
 /** Android, and the browser's recogniser, which answers as the Android one does. */
 export const audioPlatform: VoiceHost = {

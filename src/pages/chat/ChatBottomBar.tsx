@@ -12,7 +12,7 @@ import {
 import { t } from '../../i18n/i18n';
 import type { SpeechSettings } from '../../services/home';
 import { hostEvents } from '../../native/hostEvents';
-import { addressOf } from '../audio/VoiceHost';
+import { addressOf } from '../../native/VoiceHost';
 import { chatRecognizer } from './chatRecognizer';
 
 /** What the chat screen calls on the bar. */

@@ -25,9 +25,15 @@ import type { ApiResult } from '../../utils/apiTypes';
 import { failureText } from '../../utils/failureText';
 import { runInStoreQueue } from '../../utils/runInStoreQueue';
 import { getStore, setStore, StoreKeys } from '../../utils/storage';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { ChatBottomBar, type ChatBottomBarHandle } from './ChatBottomBar';
-import { greetingRecord, questionRecord, replyRecord, type ChatMessage } from './chatRecord';
+import {
+  greetingRecord,
+  moreAnswers,
+  questionRecord,
+  replyRecord,
+  type ChatMessage,
+} from './chatRecord';
 import { MessageRow } from './MessageRow';
 import { OlderMessagesButton } from './OlderMessagesButton';
 import { NEWEST_MAX, readOlderMessages } from '../../models/chatStorage';
@@ -122,44 +128,93 @@ export function ChatPage({ route }: ScreenProps<'Chat'>) {
     (reply: ApiResult<RobotAnswer>): boolean => {
       const data = 'data' in reply ? reply.data : undefined;
       if (!data || typeof data !== 'object') return false;
-      const record = replyRecord(local.current, data);
-      if (!record) return false;
-      append(record);
+      const records = [data, ...moreAnswers(data)].flatMap(
+        (answer) => replyRecord(local.current, answer) ?? [],
+      );
+      if (records.length === 0) return false;
+      for (const record of records) append(record);
       later(SHOWN_DELAY_MS, scroll);
       return true;
     },
     [append, later, scroll],
   );
 
-  /** Handles a robot request's reply once the replies before it are handled. */
+  /** Replaces the content of message `id` with `change` applied, and stores the conversation. */
+  const updateRecord = useCallback(
+    (id: string, change: (item: ChatMessage['item']) => ChatMessage['item']) => {
+      setMessages((before) =>
+        before.map((one) => (one.id === id ? { ...one, item: change(one.item) } : one)),
+      );
+      // Only the changed message's stored copy is rewritten: the older messages may not be read.
+      const changed = messagesRef.current.find((one) => one.id === id);
+      if (storedReadable.current && changed)
+        void dispatch({ type: 'public/updateMessage', payload: changed });
+    },
+    [dispatch, setMessages],
+  );
+
+  /** Marks a question as unanswered (it offers to be sent again) or as asked anew. */
+  const markUnanswered = useCallback(
+    (id: string, unanswered: boolean) => {
+      updateRecord(id, (item) => {
+        const { unanswered: _was, ...rest } = item;
+        return unanswered ? { ...rest, unanswered: true } : rest;
+      });
+    },
+    [updateRecord],
+  );
+
+  /**
+   * Handles a robot request's reply once the replies before it are handled. A question whose
+   * reply brings no answer to show stays marked as unanswered.
+   */
   const answerInTurn = useCallback(
-    (pending: Promise<ApiResult<RobotAnswer>>) => {
+    (pending: Promise<ApiResult<RobotAnswer>>, questionId?: string) => {
+      const failed = () => {
+        if (questionId !== undefined) markUnanswered(questionId, true);
+      };
       replies.current = replies.current
         .then(() => pending)
         .then((reply) => {
           if (!alive.current) return;
           if (reply.errCode === -2) {
+            failed();
             toLogin();
             return;
           }
           if (reply.errCode !== 0) {
+            failed();
             showToast(noAnswerText(reply), TOAST_SECONDS);
             return;
           }
-          if (!receiveMsg(reply)) showToast(t('kefu', 'noAnswer'), TOAST_SECONDS);
+          if (!receiveMsg(reply)) {
+            failed();
+            showToast(t('kefu', 'noAnswer'), TOAST_SECONDS);
+          }
         })
         .catch(() => undefined);
     },
-    [receiveMsg, toLogin],
+    [markUnanswered, receiveMsg, toLogin],
   );
 
   const sendTextMessage = useCallback(
     (question: string) => {
-      append(questionRecord(local.current, question));
+      const record = questionRecord(local.current, question);
+      append(record);
       scroll();
-      answerInTurn(dispatch({ type: 'kefu/getReply', payload: { question } }));
+      answerInTurn(dispatch({ type: 'kefu/getReply', payload: { question } }), record.id);
     },
     [answerInTurn, append, dispatch, scroll],
+  );
+
+  /** Asks an unanswered question again, in its place in the conversation. */
+  const resend = useCallback(
+    (record: ChatMessage) => {
+      const question = record.item.data ?? '';
+      markUnanswered(record.id, false);
+      answerInTurn(dispatch({ type: 'kefu/getReply', payload: { question } }), record.id);
+    },
+    [answerInTurn, dispatch, markUnanswered],
   );
 
   const handleSendBtnClick = useCallback(
@@ -264,35 +319,16 @@ export function ChatPage({ route }: ScreenProps<'Chat'>) {
 
   const updateTextMessage = useCallback(
     (record: ChatMessage) => {
-      setMessages((before) =>
-        before.map((one) =>
-          one.id === record.id
-            ? {
-                ...one,
-                item: {
-                  ...one.item,
-                  isCheck: record.item.isCheck,
-                  checkInfo: record.item.checkInfo,
-                },
-              }
-            : one,
-        ),
-      );
-      const voted = messagesRef.current.find((one) => one.id === record.id);
-      if (storedReadable.current && voted) {
-        void dispatch({
-          type: 'public/updateMessage',
-          payload: {
-            ...voted,
-            item: { ...voted.item, isCheck: record.item.isCheck, checkInfo: record.item.checkInfo },
-          },
-        });
-      }
+      updateRecord(record.id, (item) => ({
+        ...item,
+        isCheck: record.item.isCheck,
+        checkInfo: record.item.checkInfo,
+      }));
       answerInTurn(
         dispatch({ type: 'kefu/feedback', payload: { submitInfo: record.item.checkInfo ?? '' } }),
       );
     },
-    [answerInTurn, dispatch, setMessages],
+    [answerInTurn, dispatch, updateRecord],
   );
 
   const loadOldData = useCallback(() => {
@@ -349,9 +385,10 @@ export function ChatPage({ route }: ScreenProps<'Chat'>) {
         userAvatar={userAvatar}
         itemClick={sendTextMessage}
         feedback={updateTextMessage}
+        resend={resend}
       />
     ),
-    [sendTextMessage, updateTextMessage, userAvatar],
+    [resend, sendTextMessage, updateTextMessage, userAvatar],
   );
 
   const body = () => {

@@ -26,6 +26,8 @@ export interface MessageRowProps {
   itemClick: (text: string) => void;
   /** Submits the evaluation the record carries. */
   feedback: (record: ChatMessage) => void;
+  /** Sends an unanswered question again. */
+  resend?: (record: ChatMessage) => void;
 }
 
 // The user's bubble holds white text: the readable blue (the lighter #0A74E8 falls just short).
@@ -113,22 +115,36 @@ function Answer({ item, itemClick, feedback }: MessageRowProps) {
           </Text>
         </Pressable>
       ) : null}
-      {dataDes && dataDes.length > 0
-        ? dataDes.map((question, at) => (
-            <Pressable
-              key={at}
-              testID="chat-suggestion"
-              accessibilityRole="button"
-              accessibilityLabel={question}
-              onPress={() => itemClick(question)}
-              style={styles.suggestionLine}
-            >
-              <Text style={styles.primary}>{question}</Text>
-            </Pressable>
-          ))
-        : null}
+      <Suggestions questions={dataDes} itemClick={itemClick} />
       <AnswerVotes item={item} feedback={feedback} />
     </Bubble>
+  );
+}
+
+/** The suggested questions of an answer, one a line; a tap asks it. */
+function Suggestions({
+  questions,
+  itemClick,
+}: {
+  questions: string[] | undefined;
+  itemClick: (text: string) => void;
+}) {
+  if (!questions || questions.length === 0) return null;
+  return (
+    <>
+      {questions.map((question, at) => (
+        <Pressable
+          key={at}
+          testID="chat-suggestion"
+          accessibilityRole="button"
+          accessibilityLabel={question}
+          onPress={() => itemClick(question)}
+          style={styles.suggestionLine}
+        >
+          <Text style={styles.primary}>{question}</Text>
+        </Pressable>
+      ))}
+    </>
   );
 }
 
@@ -137,7 +153,13 @@ function AnswerVotes({ item, feedback }: Pick<MessageRowProps, 'item' | 'feedbac
   const { dataDes3 } = item.item;
   if (!dataDes3 || dataDes3.length === 0) return null;
   return (
-    <VoteRow isCheck={item.item.isCheck ?? 0} onVote={(vote) => feedback(castVote(item, vote))} />
+    <VoteRow
+      isCheck={item.item.isCheck ?? 0}
+      onVote={(vote) => {
+        const voted = castVote(item, vote);
+        if (voted) feedback(voted);
+      }}
+    />
   );
 }
 
@@ -158,12 +180,13 @@ function Picture({ item, feedback }: MessageRowProps) {
   );
 }
 
-function PictureCard({ item, feedback }: MessageRowProps) {
+function PictureCard({ item, itemClick, feedback }: MessageRowProps) {
   const { width } = useWindowDimensions();
   const side = width * 0.73;
-  const { title, description, link } = item.item;
+  const { title, description, link, data, dataDes } = item.item;
   return (
     <Bubble mine={false} testID="chat-msg-img&txt">
+      {data ? <Text style={[styles.robotText, styles.cardLead]}>{data}</Text> : null}
       <Pressable
         testID="chat-card"
         accessibilityRole="link"
@@ -180,6 +203,7 @@ function PictureCard({ item, feedback }: MessageRowProps) {
           resizeMode="contain"
         />
       </Pressable>
+      <Suggestions questions={dataDes} itemClick={itemClick} />
       <AnswerVotes item={item} feedback={feedback} />
     </Bubble>
   );
@@ -191,11 +215,24 @@ function Content(props: MessageRowProps) {
     case 'txt': {
       const fromRobot = item.item.to === userId;
       return (
-        <Bubble mine={!fromRobot} testID={fromRobot ? 'chat-msg-robot' : 'chat-msg-user'}>
-          <Text style={fromRobot ? styles.robotText : styles.userText}>
-            {spliceStr(item.item.data)}
-          </Text>
-        </Bubble>
+        <>
+          <Bubble mine={!fromRobot} testID={fromRobot ? 'chat-msg-robot' : 'chat-msg-user'}>
+            <Text style={fromRobot ? styles.robotText : styles.userText}>
+              {spliceStr(item.item.data)}
+            </Text>
+          </Bubble>
+          {!fromRobot && item.item.unanswered ? (
+            <Pressable
+              testID="chat-resend"
+              accessibilityRole="button"
+              accessibilityLabel={t('kefu', 'resend')}
+              onPress={() => props.resend?.(item)}
+              style={styles.resend}
+            >
+              <Text style={styles.resendText}>{t('kefu', 'unanswered')}</Text>
+            </Pressable>
+          ) : null}
+        </>
       );
     }
     case 'init':
@@ -269,5 +306,9 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14, color: ColorPrimaryText },
   more: { alignSelf: 'flex-end', paddingVertical: 4 },
   moreText: { fontSize: 13, color: ColorPrimaryText },
+  resend: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 2 },
+  // Dark enough red on the grey chat background.
+  resendText: { fontSize: 13, color: '#C62828' },
+  cardLead: { marginBottom: 6 },
   cardTitle: { fontSize: 16, fontWeight: 'bold', color: '#28354C', marginBottom: 4 },
 });

@@ -28,6 +28,8 @@ export interface ChatItem {
   isCheck?: VoteState;
   /** The vote value last submitted. */
   checkInfo?: string;
+  /** A question of the user's whose answer failed; it offers to be sent again. */
+  unanswered?: boolean;
 }
 
 /** One message, as shown and as stored. */
@@ -73,6 +75,16 @@ export function greetingRecord(local: string | null, answer: RobotAnswer): ChatM
  * The robot's answer as a message by its type (1 "eval", 11 "eval2", 202 "img", 201 "img&txt",
  * 0 and 8 "txt"); any other type makes none. Markup is only taken apart, never interpreted.
  */
+/** The further answers a reply carries in `more`, those of a readable shape only. */
+export function moreAnswers(answer: RobotAnswer): RobotAnswer[] {
+  if (!Array.isArray(answer.more)) return [];
+  return answer.more.flatMap((one: unknown) =>
+    isRecord(one) && typeof one.type === 'number' && typeof one.content === 'string'
+      ? [{ type: one.type, content: one.content, attachment: one.attachment }]
+      : [],
+  );
+}
+
 export function replyRecord(local: string | null, answer: RobotAnswer): ChatMessage | undefined {
   const content = answer.content;
   const make = (msgType: MsgType, fields: Omit<ChatItem, 'to' | 'time'>) =>
@@ -109,12 +121,15 @@ export function replyRecord(local: string | null, answer: RobotAnswer): ChatMess
       // A card answer without any card still gets its votes, with nothing to open.
       const first: unknown = Array.isArray(answer.attachment) ? answer.attachment[0] : undefined;
       const card = isRecord(first) ? first : {};
+      const parsed = keyRenderContentByTag(content);
       return make('img&txt', {
+        data: (parsed.data ?? '').trim(),
         link: text(card.url),
         url: text(card.image),
         title: text(card.title),
         description: text(card.description),
-        dataDes3: keyRenderContentByTag(content).dataDes3 ?? [],
+        dataDes: parsed.dataDes ?? [],
+        dataDes3: parsed.dataDes3 ?? [],
         isCheck: 0,
       });
     }

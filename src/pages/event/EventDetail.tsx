@@ -12,11 +12,11 @@ import { LoadFailureView } from '../../components/LoadFailureView';
 import { PageHeader } from '../../components/PageHeader';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { t } from '../../i18n/i18n';
 import { isLoadFailure, type LoadFailure } from '../../utils/loadFailure';
 import { buildHtml } from './buildHtml';
-import { detailKind, detailKindKey, type DetailKind } from './detailKind';
+import { detailKind, detailKindKey, type DetailKind } from '../../app/navigation/detailKind';
 
 /** The detail record as this page reads it, from either kind of request. */
 interface DetailRecord {
@@ -140,7 +140,7 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
       if (reply.errCode === -2) {
         dispatch(NavActions.navigate('Login'));
       } else if (reply.errCode === 0) {
-        showToast(wasFavourite ? '取消收藏！' : '收藏成功！', 1);
+        showToast(`${t('ohters', wasFavourite ? 'uncollected' : 'collected')}！`, 1);
         setCollect(!wasFavourite);
         const behavior = (wasFavourite ? '取消收藏事项:' : '收藏事项:') + (record.name ?? '');
         void dispatch({ type: 'public/buryingPoint', payload: { behavior } });
@@ -149,7 +149,9 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
     timers.current.add(timer);
   };
 
-  const heading = kindless ? title : title + t('home', 'detail');
+  // The kind is named in the pack active when the page draws, whichever pack the label came in.
+  const kindName = !kindless && kind ? t('mine', detailKindKey(kind)) : title;
+  const heading = kindless ? kindName : kindName + t('home', 'detail');
   if (failure) {
     return (
       <View style={styles.page} testID="event-detail-failed">

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MainStackParamList } from '../../app/navigation/routes';
 import type { ScanResult } from '../../native/ScanResult';
 import { applyScanRules, type ScanRuleDeps } from './applyScanRules';
-import { homePlatform } from './homePlatform';
+import { homePlatform } from '../../native/homePlatform';
 
 export interface QrLauncherHandle {
   /** Opens the host's scanner in the pack of `label` ("简体" or "繁体"). */

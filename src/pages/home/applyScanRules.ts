@@ -3,7 +3,7 @@ import { showAlert } from '../../components/Alert';
 import { t } from '../../i18n/i18n';
 import type { ScanResult } from '../../native/ScanResult';
 import { getStore, StoreKeys } from '../../utils/storage';
-import type { HomeHost } from './HomeHost';
+import type { HomeHost } from '../../native/HomeHost';
 
 const WEB_ADDRESS = /https?:\/\/[A-Za-z0-9_.]/;
 // The link is found only in lower case; once found, every prefix goes whatever its case.

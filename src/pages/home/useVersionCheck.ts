@@ -5,10 +5,10 @@ import type { AppDispatch } from '../../app/modelTypes';
 import { showAlert } from '../../components/Alert';
 import { showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
-import { appVersion } from './appVersion';
+import { appVersion } from '../../utils/appVersion';
 import { checksVersion } from './checksVersion';
-import { homePlatform } from './homePlatform';
-import { versionRule } from './versionRule';
+import { homePlatform } from '../../native/homePlatform';
+import { versionRule } from '../../utils/versionRule';
 
 /** Seconds left before the app ends once "更新" was chosen. */
 const WAIT_SECONDS = 2;
@@ -71,19 +71,19 @@ export function useVersionCheck(dispatch: AppDispatch): void {
             `${t('home', 'alertContent1')} ${forcedVersion}${t('home', 'alertContent2')}`,
             homePlatform.canExit
               ? [
-                  { text: '更新', onPress: () => update(outcome.url) },
-                  { text: '取消', onPress: exitNow },
+                  { text: t('ohters', 'update'), onPress: () => update(outcome.url) },
+                  { text: t('ohters', 'cancel'), onPress: exitNow },
                 ]
               : // An app that cannot end itself keeps the forced update in front of everything.
                 [
                   {
-                    text: '更新',
+                    text: t('ohters', 'update'),
                     onPress: () => {
                       openDownload(homePlatform.downloadAddress(outcome.url));
                       if (alive) ask();
                     },
                   },
-                  { text: '取消', onPress: () => alive && ask() },
+                  { text: t('ohters', 'cancel'), onPress: () => alive && ask() },
                 ],
           );
         ask();

@@ -11,7 +11,7 @@ import { LoadFailureView } from '../../components/LoadFailureView';
 import { PageHeader } from '../../components/PageHeader';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { t } from '../../i18n/i18n';
 import { isReply } from '../../utils/apiTypes';
 import { toLoadFailure, type LoadFailure } from '../../utils/loadFailure';
@@ -109,7 +109,7 @@ export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {
     }
     const { collectStatus, name } = latest.current;
     const becomes = collectStatus === '0';
-    showToast(becomes ? '收藏成功' : '取消收藏', 1);
+    showToast(t('ohters', becomes ? 'collected' : 'uncollected'), 1);
     setArticle((current) => ({ ...current, collectStatus: becomes ? '1' : '0' }));
     const behavior = (becomes ? '收藏' : '取消收藏') + kind + ':' + name;
     void dispatch({ type: 'public/buryingPoint', payload: { behavior } });

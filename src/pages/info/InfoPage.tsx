@@ -9,7 +9,7 @@ import { SegmentTabs } from '../../components/SegmentTabs';
 import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
 import { NewsList } from './NewsList';
-import type { NewsKind } from './newsKinds';
+import type { NewsKind } from '../../components/news/newsKinds';
 
 interface InfoTexts {
   infoTitle: string;

@@ -6,9 +6,9 @@ import { LoadFailureView } from '../../components/LoadFailureView';
 import { isEndMarker } from '../../components/pagedList/pagedRows';
 import { useNarrowWindow } from '../../components/useNarrowWindow';
 import { t } from '../../i18n/i18n';
-import { ArticleListEnd, ArticleRow } from './ArticleRow';
-import { newsKinds, type NewsKind } from './newsKinds';
-import { newsRowKey, useNewsPages, type NewsRow } from './useNewsPages';
+import { ArticleListEnd, ArticleRow } from '../../components/news/ArticleRow';
+import { newsKinds, type NewsKind } from '../../components/news/newsKinds';
+import { newsRowKey, useNewsPages, type NewsRow } from '../../components/news/useNewsPages';
 
 export interface NewsListProps {
   /** Which articles: 0 news, 1 announcements, 2 policies. */

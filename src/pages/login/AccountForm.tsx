@@ -21,19 +21,24 @@ import { useAppDispatch } from '../../app/hooks';
 import { showToast } from '../../components/Toast';
 import { ColorPrimaryText, TextSecondaryReadable } from '../../components/theme';
 import { t } from '../../i18n/i18n';
+import type { CodePurpose } from '../../services/user';
 import { CheckPassWord } from '../../utils/CheckPassWord';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
 import { ACTION_TYPES, type ActionType } from './ACTION_TYPES';
-import { AreaRow } from './AreaRow';
-import { CodeButton } from './CodeButton';
-import { CodeCell } from './CodeCell';
-import { PasswordCell } from './PasswordCell';
+import { AreaRow } from '../../components/account/AreaRow';
+import { CodeButton } from '../../components/account/CodeButton';
+import { CodeCell } from '../../components/account/CodeCell';
+import { PasswordCell } from '../../components/account/PasswordCell';
 import { PasswordIcons } from './PasswordIcons';
-import { PhoneCell } from './PhoneCell';
-import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
+import { PhoneCell } from '../../components/account/PhoneCell';
+import {
+  isPhoneLengthValid,
+  phoneDigits,
+  phoneLengthErrorKey,
+} from '../../components/account/phoneRule';
 import { openPrivacyTerms } from './openPrivacyTerms';
-import { useChosenArea } from './useChosenArea';
-import { useCodeRequest } from './useCodeRequest';
+import { useChosenArea } from '../../components/account/useChosenArea';
+import { useCodeRequest } from '../../components/account/useCodeRequest';
 
 /** One-shot values handed over by the owner; a `password` of null empties that field. */
 export interface AccountFormPrefill {
@@ -67,6 +72,8 @@ export interface AccountFormProps {
   style?: StyleProp<ViewStyle>;
   /** A message of the owner drawn under the submit button (the last failure). */
   message?: string;
+  /** Sign-in only: the server asked for a texted code beside the password. */
+  codeAsked?: boolean;
 }
 
 const SUBMIT_LABEL = {
@@ -74,6 +81,12 @@ const SUBMIT_LABEL = {
   [ACTION_TYPES.SIGNUP]: () => t('login', 'registerbtn'),
   [ACTION_TYPES.RESETD]: () => t('login', 'sub'),
 } as const;
+
+const CODE_PURPOSE: Record<ActionType, CodePurpose> = {
+  [ACTION_TYPES.SIGNIN]: 'login',
+  [ACTION_TYPES.SIGNUP]: 'register',
+  [ACTION_TYPES.RESETD]: 'resetPwd',
+};
 
 /** How long the code request's loading toast may stay. */
 const CODE_WAIT_SECONDS = 6;
@@ -83,7 +96,7 @@ const CODE_WAIT_SECONDS = 6;
  * typed and hands the result to its owner, who sends the request.
  */
 export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(function AccountForm(
-  { mode, prefill, submit, footer, style, message },
+  { mode, prefill, submit, footer, style, message, codeAsked = false },
   ref,
 ) {
   const dispatch = useAppDispatch();
@@ -118,10 +131,11 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
   }, [prefill, setCurrentOpts]);
 
   const signIn = mode === ACTION_TYPES.SIGNIN;
+  const codeShown = !signIn || codeAsked;
   const digits = phoneDigits(phone);
   const lengthOk = isPhoneLengthValid(currentOpts, digits);
   const filled = signIn
-    ? phone !== '' && password !== ''
+    ? phone !== '' && password !== '' && (!codeAsked || code !== '')
     : phone !== '' && code !== '' && password1 !== '' && password2 !== '';
   const enabled = lengthOk && filled && !busy;
 
@@ -137,7 +151,7 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
         type: 'user/sendVerifyCode',
         payload: {
           phone: currentOpts + digits,
-          type: mode === ACTION_TYPES.SIGNUP ? 'register' : 'resetPwd',
+          type: CODE_PURPOSE[mode],
         },
       }),
     );
@@ -169,6 +183,7 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
       }
       if (signIn) {
         result.password = secret;
+        if (codeAsked) result.code = code;
       } else {
         result.code = code;
         result.password1 = secret;
@@ -191,7 +206,7 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
         placeholder={t('login', 'phoneplaceholder')}
         onChange={setPhone}
       />
-      {signIn ? null : (
+      {codeShown ? (
         <CodeCell
           ref={codeInput}
           value={code}
@@ -200,7 +215,7 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
         >
           <CodeButton seconds={countdown.seconds} onPress={() => void requestCode()} />
         </CodeCell>
-      )}
+      ) : null}
       {signIn ? (
         <PasswordCell
           value={password}

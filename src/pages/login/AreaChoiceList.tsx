@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { TextSecondaryReadable } from '../../components/theme';
-import { Cell } from './Cell';
+import { Cell } from '../../components/account/Cell';
 
 export interface AreaChoice {
   name: string;

@@ -22,8 +22,9 @@ import { showLoading, showToast } from '../../components/Toast';
 import { useBackKey } from '../../components/useBackKey';
 import { ColorFontBase } from '../../components/theme';
 import { t } from '../../i18n/i18n';
+import { CODE_REQUIRED } from '../../services/user';
 import { isSuccess } from '../../utils/apiTypes';
-import { currentBarStyle, setBarStyle } from '../main/barStyle';
+import { currentBarStyle, setBarStyle } from '../../app/barStyle';
 import { ACTION_TYPES, type ActionType } from './ACTION_TYPES';
 import {
   AccountForm,
@@ -32,7 +33,7 @@ import {
   type AccountFormResult,
 } from './AccountForm';
 import { BottomSheet } from './BottomSheet';
-import { failureText } from './failureText';
+import { failureText } from '../../components/account/failureText';
 import { splitAreaPhone } from './splitAreaPhone';
 import { statusBarHeight } from './statusBarHeight';
 import { useHandOver } from './useHandOver';
@@ -54,6 +55,8 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
   const [mode, setMode] = useState<ActionType>(ACTION_TYPES.SIGNIN);
   const [prefill, handOver] = useHandOver<AccountFormPrefill>();
   const [message, setMessage] = useState('');
+  // Set when a sign-in reply asked for a texted code; the form then shows its code row.
+  const [codeAsked, setCodeAsked] = useState(false);
   const overlay = useRef(new Animated.Value(0)).current;
   const savedBarStyle = useRef(currentBarStyle());
   const form = useRef<AccountFormHandle>(null);
@@ -82,6 +85,7 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
     void dispatch(record('账号登录'));
     setMode(next);
     setMessage('');
+    setCodeAsked(false);
     setSheetShown(true);
     fade(true);
   };
@@ -89,6 +93,7 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
   const close = () => {
     setSheetShown(false);
     setMessage('');
+    setCodeAsked(false);
     fade(false);
   };
 
@@ -123,7 +128,11 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
       const hide = showLoading(t('login', 'infoloading'), WAIT_SECONDS);
       const reply = await dispatch({
         type: 'user/getLogin',
-        payload: { userName: result.phone, password: result.password ?? '' },
+        payload: {
+          userName: result.phone,
+          password: result.password ?? '',
+          ...(result.code === undefined ? {} : { verificationCode: result.code }),
+        },
       });
       hide();
       if (!alive.current) return;
@@ -132,6 +141,7 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
         dispatch(NavActions.back());
         return;
       }
+      if (reply.errCode === CODE_REQUIRED) setCodeAsked(true);
       fail(failureText(reply));
       return;
     }
@@ -256,6 +266,7 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
             submit={submit}
             footer={footer}
             message={message}
+            codeAsked={mode === ACTION_TYPES.SIGNIN && codeAsked}
           />
         </ScrollView>
       </BottomSheet>

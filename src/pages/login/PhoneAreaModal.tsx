@@ -7,9 +7,9 @@ import { NavActions } from '../../app/navigation/NavActions';
 import { TopBar } from '../../components/TopBar';
 import { ColorBackground } from '../../components/theme';
 import { t } from '../../i18n/i18n';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { AreaChoiceList } from './AreaChoiceList';
-import { AreaOptions } from './AreaOptions';
+import { AreaOptions } from '../../components/account/AreaOptions';
 import { useLocaleRefresh } from './useLocaleRefresh';
 
 /** The phone area picker: the choice goes out to every listener of `ON_SELECTED`, then it closes. */

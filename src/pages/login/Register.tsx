@@ -23,16 +23,21 @@ import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { CheckPassWord } from '../../utils/CheckPassWord';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
+import { areaName } from '../../components/account/AreaOptions';
 import { ClearTextButton } from './ClearTextButton';
-import { CodeButton } from './CodeButton';
-import { CodeCell } from './CodeCell';
-import { failureText } from './failureText';
-import { PasswordCell } from './PasswordCell';
+import { CodeButton } from '../../components/account/CodeButton';
+import { CodeCell } from '../../components/account/CodeCell';
+import { failureText } from '../../components/account/failureText';
+import { PasswordCell } from '../../components/account/PasswordCell';
 import { PasswordIcons } from './PasswordIcons';
-import { PhoneCell } from './PhoneCell';
-import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from './phoneRule';
+import { PhoneCell } from '../../components/account/PhoneCell';
+import {
+  isPhoneLengthValid,
+  phoneDigits,
+  phoneLengthErrorKey,
+} from '../../components/account/phoneRule';
 import { RegisterAreaList, type RegisterArea } from './RegisterAreaList';
-import { useCodeRequest } from './useCodeRequest';
+import { useCodeRequest } from '../../components/account/useCodeRequest';
 import { useLocaleRefresh } from './useLocaleRefresh';
 
 const CODE_WAIT_SECONDS = 6;
@@ -49,9 +54,9 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
   const [passwordType, setPasswordType] = useState<'password' | 'text'>('password');
   const [repasswordType, setRepasswordType] = useState<'password' | 'text'>('password');
   const [isModal, setIsModal] = useState(false);
-  // The first area's name is fixed text, whichever pack is active.
-  const [area, setArea] = useState('中国');
+  // The area's name is read from the active pack when the page draws.
   const [areaId, setAreaId] = useState('+86');
+  const area = areaName(areaId);
   const [allowConfirm, setAllowConfirm] = useState(true);
   const [message, setMessage] = useState('');
   const { countdown, request } = useCodeRequest(CODE_WAIT_SECONDS);
@@ -155,7 +160,6 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
       <RegisterAreaList
         onClose={() => setIsModal(false)}
         onChoose={(chosen: RegisterArea) => {
-          setArea(chosen.name);
           setAreaId(chosen.phone);
           setIsModal(false);
         }}

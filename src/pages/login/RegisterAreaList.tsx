@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
@@ -27,8 +26,8 @@ const entries = (): RegisterArea[] => [
 
 /** The area list the registration page shows in place of its form. */
 export function RegisterAreaList({ onChoose, onClose }: RegisterAreaListProps) {
-  // Named from the pack active when the list opens.
-  const [areas] = useState(entries);
+  // Named from the active pack each time the list draws.
+  const areas = entries();
   return (
     <View style={styles.page} testID="register-area-list">
       <TopInset>
@@ -37,7 +36,7 @@ export function RegisterAreaList({ onChoose, onClose }: RegisterAreaListProps) {
             <Pressable
               onPress={onClose}
               accessibilityRole="button"
-              accessibilityLabel="返回"
+              accessibilityLabel={t('ohters', 'back')}
               hitSlop={12}
               testID="register-area-back"
             >

@@ -13,8 +13,8 @@ import { applyStoredLang } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { getStore, StoreKeys } from '../../utils/storage';
 import { HomePage } from '../home/HomePage';
-import { PushClient } from '../welcome/PushClient';
-import { setBarStyle } from './barStyle';
+import { PushClient } from '../../native/PushClient';
+import { setBarStyle } from '../../app/barStyle';
 import { openAssistant } from './openAssistant';
 import {
   buildTabItems,

@@ -34,7 +34,7 @@ export function MinePage() {
   const refresh = useCallback(() => {
     void dispatch({ type: 'mine/buryingPoint', payload: { behavior: '点击我的按钮' } });
     setMenu(menuEntries());
-    const hide = showLoading('正在加载', 6);
+    const hide = showLoading(t('ohters', 'loading'), 6);
     void dispatch({ type: 'mine/getUserInfo' })
       .catch(() => undefined)
       .then((reply) => {

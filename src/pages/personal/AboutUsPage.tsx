@@ -5,8 +5,8 @@ import { useDidFocus } from '../../app/hooks';
 import { Icon } from '../../components/Icon';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
-import { appVersion } from '../home/appVersion';
-import { setBarStyle } from '../main/barStyle';
+import { appVersion } from '../../utils/appVersion';
+import { setBarStyle } from '../../app/barStyle';
 import { usePersonalMoves } from './personalScreen';
 import { TextSecondaryReadable } from '../../components/theme';
 

@@ -10,8 +10,8 @@ import { showLoading, showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
-import { PasswordCell } from '../login/PasswordCell';
-import { setBarStyle } from '../main/barStyle';
+import { PasswordCell } from '../../components/account/PasswordCell';
+import { setBarStyle } from '../../app/barStyle';
 import { endLogin } from './endLogin';
 import { passwordChangeProblem } from './passwordChangeProblem';
 import { usePersonalMoves } from './personalScreen';
@@ -49,6 +49,12 @@ export function ChangePasswordPage() {
     submitting.current = true;
     const newPassword = await getRSAEncrypt(texts.password1);
     const oldPassword = await getRSAEncrypt(texts.password);
+    // Without the server's key nothing readable may go out in place of the cipher text.
+    if (newPassword === '' || oldPassword === '') {
+      submitting.current = false;
+      if (alive.current) showToast(t('login', 'exception'), TOAST_SECONDS);
+      return;
+    }
     const hide = showLoading(t('login', 'resetloading'), 15);
     const reply = await dispatch({
       type: 'mine/updatePassword',
@@ -62,9 +68,13 @@ export function ChangePasswordPage() {
       return;
     }
     showToast(t('persionalInfo', 'signInAgain'), TOAST_SECONDS);
+    // The record goes out while the user is still signed in, so that it is theirs.
+    await dispatch({ type: 'mine/buryingPoint', payload: { behavior: '重置密码' } }).catch(
+      () => undefined,
+    );
     // The server ended every session of the user: nothing may go out with the old token.
     await endLogin(dispatch);
-    void dispatch({ type: 'mine/buryingPoint', payload: { behavior: '重置密码' } });
+    if (!alive.current) return;
     dispatch(NavActions.replace('Login'));
   };
 

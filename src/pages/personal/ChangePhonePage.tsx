@@ -3,21 +3,24 @@ import { useRef, useState } from 'react';
 import { useAliveRef } from '../../app/useAliveRef';
 import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
-import type { ScreenProps } from '../../app/navigation/routes';
 import { TextPrimary } from '../../components/theme';
 import { showLoading, showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
-import { AreaRow } from '../login/AreaRow';
-import { CodeButton } from '../login/CodeButton';
-import { CodeCell } from '../login/CodeCell';
-import { failureText } from '../login/failureText';
-import { PhoneCell } from '../login/PhoneCell';
-import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from '../login/phoneRule';
-import { CODE_WAIT_SECONDS } from '../login/useCodeCountdown';
-import { useChosenArea } from '../login/useChosenArea';
-import { useCodeRequest } from '../login/useCodeRequest';
-import { setBarStyle } from '../main/barStyle';
+import { AreaRow } from '../../components/account/AreaRow';
+import { CodeButton } from '../../components/account/CodeButton';
+import { CodeCell } from '../../components/account/CodeCell';
+import { failureText } from '../../components/account/failureText';
+import { PhoneCell } from '../../components/account/PhoneCell';
+import {
+  isPhoneLengthValid,
+  phoneDigits,
+  phoneLengthErrorKey,
+} from '../../components/account/phoneRule';
+import { CODE_WAIT_SECONDS } from '../../components/account/useCodeCountdown';
+import { useChosenArea } from '../../components/account/useChosenArea';
+import { useCodeRequest } from '../../components/account/useCodeRequest';
+import { setBarStyle } from '../../app/barStyle';
 import { endLogin } from './endLogin';
 import { usePersonalMoves } from './personalScreen';
 import { SubmitFormScreen } from './SubmitFormScreen';
@@ -25,9 +28,8 @@ import { SubmitFormScreen } from './SubmitFormScreen';
 const TOAST_SECONDS = 2;
 
 /** Changes the phone number with a code sent to the new one; the login ends with it. */
-export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
+export function ChangePhonePage() {
   const { dispatch, back } = usePersonalMoves();
-  const refresh = typeof route.params?.refresh === 'function' ? route.params.refresh : undefined;
   const [currentOpts] = useChosenArea();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
@@ -54,7 +56,7 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
   const submit = async () => {
     if (!enabled || submitting.current) return;
     submitting.current = true;
-    const hide = showLoading('正在提交...', 60);
+    const hide = showLoading(t('ohters', 'submitting'), 60);
     const reply = await dispatch({
       type: 'mine/updatePhone',
       payload: { phone: number, verificationCode: code },
@@ -70,10 +72,15 @@ export function ChangePhonePage({ route }: ScreenProps<'ChangePhonePage'>) {
     }
     showToast(t('persionalInfo', 'signInAgain'), TOAST_SECONDS);
     countdown.stop();
-    // The server ended every session of the user: nothing may go out with the old token.
+    // The record goes out while the user is still signed in, so that it is theirs.
+    await dispatch({
+      type: 'mine/buryingPoint',
+      payload: { behavior: '修改电话号码为:' + number },
+    }).catch(() => undefined);
+    // The server ended every session of the user: nothing may go out with the old token. The
+    // profile page reloads when the sign-in brings the user back to it.
     await endLogin(dispatch);
-    void dispatch({ type: 'mine/buryingPoint', payload: { behavior: '修改电话号码为:' + number } });
-    refresh?.();
+    if (!alive.current) return;
     dispatch(NavActions.navigate('Login'));
   };
 

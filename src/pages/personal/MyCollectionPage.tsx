@@ -6,7 +6,7 @@ import { NavActions } from '../../app/navigation/NavActions';
 import { t } from '../../i18n/i18n';
 import type { CollectedEntry } from '../../services/mine';
 import type { ApiResult } from '../../utils/apiTypes';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { CollectionItem } from './CollectionItem';
 import { usePersonalMoves } from './personalScreen';
 import { TwoTabScreen } from './TwoTabScreen';

@@ -6,7 +6,7 @@ import { NavActions } from '../../app/navigation/NavActions';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import type { PersonalMessage } from '../../services/mine';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { Item } from './Item';
 import { PersonalList } from './PersonalList';
 import { usePersonalMoves } from './personalScreen';

@@ -7,7 +7,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { acceptChange, opinionFields, type OpinionFieldName } from './opinionFields';
 import { usePersonalMoves } from './personalScreen';
 
@@ -44,7 +44,7 @@ export function MyOpinionPage() {
 
   const submit = async () => {
     setSending(true);
-    const hide = showLoading('正在提交', 6);
+    const hide = showLoading(t('ohters', 'submittingOpinion'), 6);
     const reply = await dispatch({ type: 'mine/userOpinionFeedback', payload: texts }).catch(
       () => undefined,
     );
@@ -56,11 +56,11 @@ export function MyOpinionPage() {
       return;
     }
     if (!reply || !('data' in reply) || !reply.data) {
-      showToast('提交失败,请检查网络~~~', ERROR_SECONDS);
+      showToast(t('ohters', 'submitFailed'), ERROR_SECONDS);
       return;
     }
     void dispatch({ type: 'mine/buryingPoint', payload: { behavior: '反馈意见:' + texts.title } });
-    showToast('提交成功~~~', SUCCESS_SECONDS);
+    showToast(t('ohters', 'submitSuccess'), SUCCESS_SECONDS);
     // The screen closes once the success toast has gone.
     leaving.current = setTimeout(back, SUCCESS_SECONDS * 1000);
   };

@@ -4,7 +4,7 @@ import { useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import { t } from '../../i18n/i18n';
 import type { OpinionThread } from '../../services/mine';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { Item } from './Item';
 import { usePersonalMoves } from './personalScreen';
 import { TwoTabScreen } from './TwoTabScreen';

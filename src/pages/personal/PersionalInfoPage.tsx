@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
+import { useAppSelector, useDidFocus } from '../../app/hooks';
 import { useAliveRef } from '../../app/useAliveRef';
 import { NavActions } from '../../app/navigation/NavActions';
 import { ActionSheet } from '../../components/ActionSheet';
@@ -12,7 +12,7 @@ import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import { getUUID } from '../../utils/getUUID';
 import { photoUrl } from '../../utils/photoUrl';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { PageState } from './PageState';
 import { usePersonalMoves } from './personalScreen';
 import { pickPicture, preparePicturePicker, type PictureSource } from './pickPicture';
@@ -31,7 +31,9 @@ const sources = (): { key: PictureSource; label: string }[] => [
 /** The signed-in user's profile rows, the way to the edit pages, and the avatar change. */
 export function PersionalInfoPage() {
   const { dispatch, back, signIn } = usePersonalMoves();
-  const { userNAME, headerImg, phone, office_EMAIL } = useAppSelector((state) => state.mine);
+  const { userNAME, userCODE, headerImg, phone, office_EMAIL } = useAppSelector(
+    (state) => state.mine,
+  );
   const [newAvatar, setNewAvatar] = useState<string | undefined>();
   const [source, setSource] = useState<PictureSource>(1);
   const [sheetShown, setSheetShown] = useState(false);
@@ -46,17 +48,19 @@ export function PersionalInfoPage() {
       });
   }, [alive, dispatch]);
 
-  useEffect(() => {
+  // Every return to the page asks again: a phone or password change ends the session, and the
+  // sign-in that follows comes back here.
+  useDidFocus(() => {
     setBarStyle('dark-content');
     refresh();
-  }, [refresh]);
+  });
 
   useEffect(preparePicturePicker, []);
 
   const upload = async (chosen: PictureSource) => {
     const picked = await pickPicture(chosen);
     if (!picked || !alive.current) return;
-    const hide = showLoading('上传中...', 6);
+    const hide = showLoading(t('ohters', 'uploading'), 6);
     const picture = await shrinkPicture(picked);
     const file = { uri: picture.uri, type: picture.type, fileName: getUUID() + '.png' };
     const reply = await dispatch({ type: 'mine/uploadFile', payload: { type: '00F', file } });
@@ -91,7 +95,10 @@ export function PersionalInfoPage() {
 
   const avatarKey = newAvatar ?? headerImg;
   const avatar = avatarKey ? { uri: photoUrl(avatarKey) } : images.my_header;
-  const known = userNAME !== '' || status.kind === 'ready';
+  // The rows show the profile held in the store; an ended session empties it, and the page then
+  // waits for its reload instead of drawing empty rows.
+  const known = [userNAME, userCODE, phone, office_EMAIL].some((value) => value !== '');
+  const shownStatus = status.kind === 'ready' ? { kind: 'loading' as const } : status;
 
   return (
     <View style={styles.page} testID="persional-info-page">
@@ -124,7 +131,7 @@ export function PersionalInfoPage() {
             label={t('persionalInfo', 'phone')}
             value={phone}
             testID="info-row-phone"
-            onPress={() => dispatch(NavActions.navigate('ChangePhonePage', { refresh }))}
+            onPress={() => dispatch(NavActions.navigate('ChangePhonePage'))}
           />
           <Row
             label={t('persionalInfo', 'email')}
@@ -137,11 +144,11 @@ export function PersionalInfoPage() {
           <Row
             label={t('persionalInfo', 'reset')}
             testID="info-row-password"
-            onPress={() => dispatch(NavActions.navigate('ChangePasswordPage', { refresh }))}
+            onPress={() => dispatch(NavActions.navigate('ChangePasswordPage'))}
           />
         </ScrollView>
       ) : (
-        <PageState status={status} onRetry={refresh} onSignIn={signIn} />
+        <PageState status={shownStatus} onRetry={refresh} onSignIn={signIn} />
       )}
       <ActionSheet
         testID="avatar-sheet"

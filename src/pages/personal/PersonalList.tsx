@@ -5,6 +5,7 @@ import { EmptyData } from '../../components/EmptyData';
 import { FootView } from '../../components/FootView';
 import { PageState } from './PageState';
 import type { PersonalPages } from './usePersonalPages';
+import { t } from '../../i18n/i18n';
 
 export interface PersonalListProps<T> {
   pages: PersonalPages<T>;
@@ -50,7 +51,7 @@ export function PersonalList<T>({
       ListFooterComponent={
         pages.rows.length > 0 ? (
           <FootView testID={`${testID}-footer`} disabled={complete} onPress={pages.loadMore}>
-            {complete ? '无更多数据' : '加载更多'}
+            {complete ? t('ohters', 'noMoreData') : t('ohters', 'loadMore')}
           </FootView>
         ) : null
       }

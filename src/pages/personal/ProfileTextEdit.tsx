@@ -9,7 +9,7 @@ import { showLoading, showToast } from '../../components/Toast';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import type { UpdateUserRequest } from '../../services/mine';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { usePersonalMoves } from './personalScreen';
 import { TextSecondaryReadable } from '../../components/theme';
 
@@ -45,7 +45,7 @@ export function ProfileTextEdit({
   const save = async () => {
     if (saving.current) return;
     saving.current = true;
-    const hide = showLoading('正在提交...', 15);
+    const hide = showLoading(t('ohters', 'submitting'), 15);
     const reply = await dispatch({ type: 'mine/updateUser', payload: request(text) }).catch(
       () => undefined,
     );

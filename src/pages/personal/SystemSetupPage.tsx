@@ -8,7 +8,7 @@ import { images } from '../../components/images';
 import { showLoading, showToast } from '../../components/Toast';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { clearCaches } from './clearCaches';
 import { endLogin } from './endLogin';
 import { usePersonalMoves } from './personalScreen';
@@ -26,9 +26,10 @@ export function SystemSetupPage() {
 
   useDidFocus(() => setBarStyle('dark-content'));
 
-  const clear = () => {
+  const clear = async () => {
     showToast(t('systemSetup', 'clearSucc'), TOAST_SECONDS);
-    clearCaches(dispatch);
+    await clearCaches(dispatch);
+    // Shown once the first has had its time (toasts show in turn).
     showToast(t('systemSetup', 'clearedWhat'), TOAST_SECONDS);
   };
 
@@ -44,8 +45,11 @@ export function SystemSetupPage() {
       showToast(failureText(reply, t('login', 'exception')), TOAST_SECONDS);
       return;
     }
+    // The record goes out while the token is still stored, so that it is the user's.
+    await dispatch({ type: 'mine/buryingPoint', payload: { behavior: '退出登录' } }).catch(
+      () => undefined,
+    );
     await endLogin(dispatch);
-    void dispatch({ type: 'mine/buryingPoint', payload: { behavior: '退出登录' } });
     dispatch(NavActions.replace('Login'));
   };
 
@@ -57,7 +61,7 @@ export function SystemSetupPage() {
           testID="setup-clear-cache"
           icon={images.icon_cace}
           label={t('systemSetup', 'emptyCache')}
-          onPress={clear}
+          onPress={() => void clear()}
         />
         <SettingRow
           testID="setup-version"

@@ -4,8 +4,9 @@ import { useDidFocus } from '../../app/hooks';
 import { useAliveRef } from '../../app/useAliveRef';
 import { showLoading } from '../../components/Toast';
 import type { ApiResult } from '../../utils/apiTypes';
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 import { replyStatus, type ReplyStatus } from './replyStatus';
+import { t } from '../../i18n/i18n';
 
 export interface PersonalDetail<I> {
   info: I | undefined;
@@ -28,7 +29,7 @@ export function usePersonalDetail<D, I>(
   const alive = useAliveRef();
 
   const load = useCallback(() => {
-    const hide = showLoading('数据加载中...', 10);
+    const hide = showLoading(t('ohters', 'dataLoading'), 10);
     void fetch()
       .catch(() => undefined)
       .then((reply) => {

@@ -5,6 +5,7 @@ import { Debounce } from '../../components/Debounce';
 import { showLoading } from '../../components/Toast';
 import type { ApiResult } from '../../utils/apiTypes';
 import { replyStatus, type ReplyStatus } from './replyStatus';
+import { t } from '../../i18n/i18n';
 
 /** Rows per request throughout the app. */
 export const PAGE_SIZE = 10;
@@ -65,7 +66,7 @@ export function usePersonalPages<T>(fetchPage: FetchPage<T>): PersonalPages<T> {
         loading: true,
         status: pageNum === 1 && !before.loaded ? { kind: 'loading' } : before.status,
       }));
-      const hide = showLoading('正在加载', 6);
+      const hide = showLoading(t('ohters', 'loading'), 6);
       void latest
         .current(pageNum, pageSize)
         .catch((): ApiResult<T[]> => ({}))

@@ -9,7 +9,7 @@ import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
 import { LocalBarcodeRecognizer } from '../../native/LocalBarcodeRecognizer';
 import { loadImagePicker, withImagePicker } from '../../utils/loadImagePicker';
-import { homePlatform } from '../home/homePlatform';
+import { homePlatform } from '../../native/homePlatform';
 import { QrCameraView } from './QrCameraView';
 import { ScanOverlay } from './ScanOverlay';
 import { scanTarget } from './scanTarget';

@@ -2,7 +2,7 @@ import { TextSecondaryReadable } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import { asText } from '../../utils/asText';
 import { RankedList } from './RankedList';
-import { useHotSearches } from './useHotSearches';
+import { useHotSearches } from '../../components/useHotSearches';
 
 /** The hot searches of the idle search page, ranked; a row searches for its words. */
 export function HotSearchList({ onPick }: { onPick: (words: string) => void }) {

@@ -4,7 +4,7 @@ import { showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import { asText } from '../../utils/asText';
 import { isLoadFailure } from '../../utils/loadFailure';
-import { handleLink } from '../event/handleLink';
+import { handleLink } from '../../components/htmlContent/handleLink';
 
 /** The fields of a hit (a search result or a recommendation) that opening it reads. */
 export interface OpenableHit {

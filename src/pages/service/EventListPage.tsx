@@ -17,11 +17,11 @@ import {
 } from '../../components/theme';
 import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
-import { setBarStyle } from '../main/barStyle';
-import { openServiceItem } from './openServiceItem';
-import { PictureCard } from './PictureCard';
-import type { ServiceListItem } from './ServiceListItem';
-import type { ServiceNavigation } from './ServiceNavigation';
+import { setBarStyle } from '../../app/barStyle';
+import { openServiceItem } from '../../components/serviceItems/openServiceItem';
+import { PictureCard } from '../../components/serviceItems/PictureCard';
+import type { ServiceListItem } from '../../components/serviceItems/ServiceListItem';
+import type { ServiceNavigation } from '../../components/serviceItems/ServiceNavigation';
 
 type Row = ServiceListItem | EndMarker;
 

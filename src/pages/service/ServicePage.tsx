@@ -10,9 +10,9 @@ import { SegmentTabs } from '../../components/SegmentTabs';
 import { TextPrimary } from '../../components/theme';
 import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
-import { HotServicesStrip } from './HotServicesStrip';
-import { ServiceSection } from './ServiceSection';
-import type { ServiceNavigation } from './ServiceNavigation';
+import { HotServicesStrip } from '../../components/serviceItems/HotServicesStrip';
+import { ServiceSection } from '../../components/serviceItems/ServiceSection';
+import type { ServiceNavigation } from '../../components/serviceItems/ServiceNavigation';
 
 interface WidgetKeys {
   hotServiceKey: string;

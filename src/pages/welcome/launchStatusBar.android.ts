@@ -1,6 +1,6 @@
 import { StatusBar } from 'react-native';
 
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 
 /** The welcome page draws under a light, translucent, fully transparent status bar. */
 export function showLaunchStatusBar(): void {

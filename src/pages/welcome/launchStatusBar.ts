@@ -1,4 +1,4 @@
-import { setBarStyle } from '../main/barStyle';
+import { setBarStyle } from '../../app/barStyle';
 
 /** The welcome page draws under a light status bar. */
 export function showLaunchStatusBar(): void {

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { AppHolder } from '../../app/AppHolder';
 import { createApp, type App } from '../../app/createApp';
 import { defineModel } from '../../app/modelTypes';
+import { applyStoredLang } from '../../i18n/i18n';
 import { restoreNodeFetch } from '../../testing/restoreNodeFetch';
 import { config } from '../config';
 import { _fetch, get, post, setUploadToast } from '../request';
@@ -242,6 +243,27 @@ describe('what is sent', () => {
     }
     // One device, one id.
     expect(second.headers.deviceid).toBe(first.headers.deviceid);
+  });
+
+  it.each([
+    // Simplified last: the rest of the file reads the simplified texts.
+    ['complex', 'zh-Hant-MO'],
+    ['simple', 'zh-Hans'],
+  ])('with "lang" %s applied, every request and upload asks for %s', async (lang, header) => {
+    await setStore('lang', lang);
+    await applyStoredLang();
+    await get('/echo');
+    await post('/echo', {});
+    await uploadImage('/upload', {
+      uri: 'data:image/png;base64,iVBORw0KGgo=',
+      fileName: 'a.png',
+      type: 'image/png',
+    });
+    expect(seen.map((request) => request.headers['accept-language'])).toEqual([
+      header,
+      header,
+      header,
+    ]);
   });
 
   it('lets extra headers replace the standard ones whatever their case', async () => {

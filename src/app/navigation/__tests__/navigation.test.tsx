@@ -23,7 +23,7 @@ jest.mock('../../../components/useIconFont', () => ({
 
 // The moves are tested on stand-ins: the real screens load data of their own.
 jest.mock('../routeTable', () => {
-  const { placeholderFor } = jest.requireActual('../PlaceholderScreen');
+  const { placeholderFor } = jest.requireActual('./PlaceholderScreen');
   const { routeNames } = jest.requireActual('../routes');
   return {
     welcomeScreen: placeholderFor('WelcomePage'),

@@ -103,10 +103,12 @@ describe('AudioSearch', () => {
       const recognizer = fakeRecognizer(answer);
       await open();
       for (let press = 0; press < 2; press++) {
+        // Each press says it again once the last message has gone.
+        act(() => toastStore.clear());
         fireEvent(screen.getByTestId('voice-talk'), 'pressIn');
         fireEvent(screen.getByTestId('voice-talk'), 'pressOut');
+        expect(toastTexts()).toEqual(['配置未正确']);
       }
-      expect(toastTexts()).toEqual(['配置未正确', '配置未正确']);
       expect(recognizer.startRecognizer).not.toHaveBeenCalled();
     },
   );

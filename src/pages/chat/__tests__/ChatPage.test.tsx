@@ -346,7 +346,7 @@ describe('asking', () => {
 });
 
 describe('votes', () => {
-  it('stores the vote with every held-back message kept and submits the value each tap', async () => {
+  it('stores the vote with every held-back message kept, and takes one vote per answer', async () => {
     const answer = storedMessage('U1', 'a', 'eval', {
       dataDes3: ['useful-7', 'useless-7'],
       isCheck: 0,
@@ -364,20 +364,93 @@ describe('votes', () => {
     expect(screen.getByTestId('chat-vote-useful')).toBeChecked();
     expect(screen.getByTestId('chat-vote-unuseful')).not.toBeChecked();
 
-    // A second tap takes the vote back and still submits the useful value.
-    fireEvent.press(screen.getByTestId('chat-vote-useful'));
-    await waitFor(() => expect(requestsTo(server, '/app/robot/feedback')).toHaveLength(2));
+    // Further taps, on either button, keep the first choice and submit nothing.
     fireEvent.press(screen.getByTestId('chat-vote-unuseful'));
-    await waitFor(() => expect(requestsTo(server, '/app/robot/feedback')).toHaveLength(3));
+    fireEvent.press(screen.getByTestId('chat-vote-useful'));
+    await typeAndSend('问');
+    await waitFor(() => expect(texts()).toContain('答：问'));
     expect(requestsTo(server, '/app/robot/feedback').map((r) => jsonOf(r).submitInfo)).toEqual([
       'useful-7',
-      'useful-7',
-      'useless-7',
     ]);
-    await waitFor(() => expect(texts().filter((t) => t?.startsWith('谢谢'))).toHaveLength(3));
+    expect(screen.getByTestId('chat-vote-useful')).toBeChecked();
+    expect(screen.getByTestId('chat-vote-unuseful')).not.toBeChecked();
     kept = await storedMessages('U1');
-    expect(kept).toHaveLength(15 + 1 + 3);
-    expect(kept?.[14]?.item).toMatchObject({ isCheck: 2, checkInfo: 'useless-7' });
+    expect(kept?.[14]?.item).toMatchObject({ isCheck: 1, checkInfo: 'useful-7' });
+  });
+});
+
+describe('unanswered questions', () => {
+  it('a question whose reply failed stays marked, is sent again in its place, and answered', async () => {
+    const normal = robotAnswers();
+    let broken = true;
+    server.answer = (r) =>
+      broken && r.url.endsWith('/app/robot/getReply')
+        ? Promise.resolve({ status: 500, body: 'x' })
+        : normal(r);
+    await openChat(store, server);
+    await waitFor(() => expect(kinds()).toEqual(['init']));
+    await typeAndSend('问一');
+    expect(await screen.findByTestId('chat-resend')).toHaveTextContent('未能回答，点按重新发送');
+    await waitFor(async () =>
+      expect((await storedMessages('U1'))?.[1]?.item).toMatchObject({
+        data: '问一',
+        unanswered: true,
+      }),
+    );
+
+    // Sent again while still failing: still marked, and no second copy of the question.
+    fireEvent.press(screen.getByTestId('chat-resend'));
+    await waitFor(() => expect(requestsTo(server, '/app/robot/getReply')).toHaveLength(2));
+    expect(await screen.findByTestId('chat-resend')).toBeTruthy();
+
+    broken = false;
+    fireEvent.press(screen.getByTestId('chat-resend'));
+    await waitFor(() => expect(texts().slice(1)).toEqual(['问一', '答：问一']));
+    expect(screen.queryByTestId('chat-resend')).toBeNull();
+    expect(requestsTo(server, '/app/robot/getReply').map((r) => jsonOf(r).question)).toEqual([
+      '问一',
+      '问一',
+      '问一',
+    ]);
+    await waitFor(async () => {
+      const kept = await storedMessages('U1');
+      expect(kept?.map((m) => m.item.data).slice(1)).toEqual(['问一', '答：问一']);
+      expect(kept?.[1]?.item.unanswered).toBeUndefined();
+    });
+  });
+
+  it('shows a card answer with its text, then the further answers the reply carries', async () => {
+    server.answer = robotAnswers({
+      getReply: () => ({
+        errCode: 0,
+        data: {
+          type: 201,
+          content: `为您找到“跨境巴士预约”${votes}`,
+          attachment: [
+            {
+              url: 'https://gov.example/bus',
+              image: '',
+              title: '跨境巴士预约',
+              description: '接驳巴士',
+            },
+          ],
+          more: [
+            { type: 11, content: '您可能还想了解：[link submit="x"]机动车检验预约[/link]' },
+            { type: 'bad', content: 1 },
+          ],
+        },
+      }),
+    });
+    await openChat(store, server);
+    await waitFor(() => expect(kinds()).toEqual(['init']));
+    await typeAndSend('巴士');
+    await waitFor(() => expect(kinds()).toEqual(['init', 'txt', 'img&txt', 'eval2']));
+    expect(screen.getByText('为您找到“跨境巴士预约”')).toBeTruthy();
+    expect(screen.getByText('机动车检验预约')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-card'));
+    expect(host.filter((c) => c[0] === 'toWebView')).toEqual([
+      ['toWebView', 'https://gov.example/bus', '跨境巴士预约', '关闭'],
+    ]);
   });
 });
 

@@ -83,22 +83,28 @@ describe('message row', () => {
     expect(host).toEqual([['toWebView', 'https://gov.example/card', '卡片', '关闭']]);
   });
 
-  it('votes: a tap hands on the record with its new vote; the chosen one is shown', () => {
+  it('votes: a tap hands on the record with its vote; a voted answer shows its choice and hands on nothing', () => {
     const item = storedMessage('U1', 'x', 'img', {
       url: 'https://gov.example/p.png',
       dataDes3: ['useful-7', 'useless-7'],
-      isCheck: 2,
+      isCheck: 0,
     });
     const { feedback } = draw(item);
     expect(screen.getByTestId('chat-picture').props.source).toEqual({
       uri: 'https://gov.example/p.png',
     });
-    expect(screen.getByTestId('chat-vote-unuseful')).toBeChecked();
     fireEvent.press(screen.getByTestId('chat-vote-useful'));
     expect(feedback).toHaveBeenCalledWith({
       ...item,
       item: { ...item.item, isCheck: 1, checkInfo: 'useful-7' },
     });
+    screen.unmount();
+
+    const voted = draw({ ...item, item: { ...item.item, isCheck: 2 } });
+    expect(screen.getByTestId('chat-vote-unuseful')).toBeChecked();
+    fireEvent.press(screen.getByTestId('chat-vote-useful'));
+    fireEvent.press(screen.getByTestId('chat-vote-unuseful'));
+    expect(voted.feedback).not.toHaveBeenCalled();
   });
 
   it('a record of an unknown kind draws nothing, not even its time label', () => {

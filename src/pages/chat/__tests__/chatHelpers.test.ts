@@ -63,22 +63,24 @@ describe('votes', () => {
     item: { to: 'U', time: 1, dataDes3, isCheck },
   });
 
-  it.each<[VoteState, 1 | 2, VoteState, string]>([
-    [0, 1, 1, 'useful-7'],
-    [1, 1, 0, 'useful-7'],
-    [2, 1, 1, 'useful-7'],
-    [0, 2, 2, 'useless-7'],
-    [2, 2, 0, 'useless-7'],
-    [1, 2, 2, 'useless-7'],
-  ])('from %p, a tap on %p leaves %p and submits %p', (from, tap, isCheck, checkInfo) => {
+  // An answer takes one vote: once it holds one, taps change nothing and submit nothing.
+  it.each<[VoteState, 1 | 2, { isCheck: VoteState; checkInfo: string } | undefined]>([
+    [0, 1, { isCheck: 1, checkInfo: 'useful-7' }],
+    [0, 2, { isCheck: 2, checkInfo: 'useless-7' }],
+    [1, 1, undefined],
+    [1, 2, undefined],
+    [2, 1, undefined],
+    [2, 2, undefined],
+  ])('from %p, a tap on %p gives %p', (from, tap, expected) => {
     const before = answer(from);
     const after = castVote(before, tap);
-    expect(after.item).toMatchObject({ isCheck, checkInfo });
+    if (expected === undefined) expect(after).toBeUndefined();
+    else expect(after?.item).toMatchObject(expected);
     expect(before.item.isCheck).toBe(from);
   });
 
   it('submits an empty value when the answer lacks the second vote', () => {
-    expect(castVote(answer(0, ['useful-7']), 2).item.checkInfo).toBe('');
+    expect(castVote(answer(0, ['useful-7']), 2)?.item.checkInfo).toBe('');
   });
 });
 

@@ -88,6 +88,8 @@ describe('the record made for each robot answer', () => {
       },
       'img&txt',
       {
+        data: '',
+        dataDes: [],
         link: 'https://x.org/a',
         url: 'https://x.org/i.png',
         title: '标题',
@@ -100,13 +102,31 @@ describe('the record made for each robot answer', () => {
       'a picture card (201) with an empty card list',
       { type: 201, content: '', attachment: [] },
       'img&txt',
-      { link: '', url: '', title: '', description: '', dataDes3: [], isCheck: 0 },
+      {
+        data: '',
+        dataDes: [],
+        link: '',
+        url: '',
+        title: '',
+        description: '',
+        dataDes3: [],
+        isCheck: 0,
+      },
     ],
     [
       'a picture card (201) whose card fields are not texts',
       { type: 201, content: '', attachment: [{ url: 5, image: null, title: {}, description: [] }] },
       'img&txt',
-      { link: '', url: '', title: '', description: '', dataDes3: [], isCheck: 0 },
+      {
+        data: '',
+        dataDes: [],
+        link: '',
+        url: '',
+        title: '',
+        description: '',
+        dataDes3: [],
+        isCheck: 0,
+      },
     ],
   ])('%s', (_case, answer, msgType, fields) => {
     const record = replyRecord('U1', answer);

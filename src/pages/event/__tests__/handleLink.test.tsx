@@ -2,7 +2,7 @@ import { AppHolder } from '../../../app/AppHolder';
 import type { App } from '../../../app/createApp';
 import { NAVIGATE } from '../../../app/navigation/NavActions';
 import { fakeIOSModule } from '../../../testing/fakeIOSModule';
-import { handleLink } from '../handleLink';
+import { handleLink } from '../../../components/htmlContent/handleLink';
 
 describe('handleLink', () => {
   let dispatched: unknown[];

@@ -12,8 +12,10 @@ import { behaviors, pathOf } from '../../../testing/requests';
 import { clearHosts, settleHome, openedRoute, renderHome, serveHome } from './homeHarness';
 
 // The Android host (which the browser host follows); the phone reports version 1.1.0.
-jest.mock('../homePlatform', () => jest.requireActual('../homePlatform.ts'));
-jest.mock('../appVersion', () => ({ appVersion: () => '1.1.0' }));
+jest.mock('../../../native/homePlatform', () =>
+  jest.requireActual('../../../native/homePlatform.ts'),
+);
+jest.mock('../../../utils/appVersion', () => ({ appVersion: () => '1.1.0' }));
 
 interface FakeReload {
   exitApp: jest.Mock;

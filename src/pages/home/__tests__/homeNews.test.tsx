@@ -7,8 +7,10 @@ import { localServerForTests, type Answer, type SeenRequest } from '../../../tes
 import { behaviors, jsonOf, pathOf, requestsTo } from '../../../testing/requests';
 import { clearHosts, settleHome, renderHome, serveHome } from './homeHarness';
 
-jest.mock('../homePlatform', () => jest.requireActual('../homePlatform.ts'));
-jest.mock('../appVersion', () => ({ appVersion: () => '1.1.0' }));
+jest.mock('../../../native/homePlatform', () =>
+  jest.requireActual('../../../native/homePlatform.ts'),
+);
+jest.mock('../../../utils/appVersion', () => ({ appVersion: () => '1.1.0' }));
 
 const LIST = '/app/outer/news/listNews';
 const server = localServerForTests();

@@ -9,7 +9,7 @@ import { pathOf } from '../../../testing/requests';
 import { clearHosts, settleHome, openedRoute, renderHome, serveHome } from './homeHarness';
 
 // The test platform is iOS: the scanner answers with the host event "ScanCallback".
-jest.mock('../appVersion', () => ({ appVersion: () => '1.1.0' }));
+jest.mock('../../../utils/appVersion', () => ({ appVersion: () => '1.1.0' }));
 
 const server = localServerForTests();
 let store: AppStore;

@@ -1,4 +1,4 @@
-import { isXMaxThanY } from '../isXMaxThanY';
+import { isXMaxThanY } from '../../../utils/isXMaxThanY';
 
 describe('isXMaxThanY: the first differing part decides', () => {
   it.each([

@@ -9,7 +9,9 @@ import { behaviors } from '../../../testing/requests';
 import { clearHosts, settleHome, openedRoute, renderHome, serveHome } from './homeHarness';
 
 // The Android host, whose scanner answers through a callback (the browser host does the same).
-jest.mock('../homePlatform', () => jest.requireActual('../homePlatform.ts'));
+jest.mock('../../../native/homePlatform', () =>
+  jest.requireActual('../../../native/homePlatform.ts'),
+);
 
 const server = localServerForTests();
 let store: AppStore;

@@ -15,7 +15,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, pathOf, requestsTo } from '../../../testing/requests';
 import { toastTexts } from '../../../testing/toastTexts';
 import { NewsList } from '../NewsList';
-import type { NewsKind } from '../newsKinds';
+import type { NewsKind } from '../../../components/news/newsKinds';
 
 const LIST = '/app/outer/news/listNews';
 
@@ -239,10 +239,11 @@ describe('NewsList', () => {
       act(() => fireEvent(screen.getByTestId('news-list-0'), 'refresh'));
       await waitFor(() => expect(held.map((reply) => reply.page)).toEqual([2, 1]));
 
-      // The old second page arrives first: it does not land in the emptied list.
+      // The old second page arrives first: it does not land in the list, which keeps the rows
+      // shown until the reload replaces them.
       await release(2);
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(rowCount()).toBe(0);
+      expect(rowCount()).toBe(10);
       expect(listProps(0).refreshing).toBe(true);
 
       await release(1);
@@ -270,7 +271,7 @@ describe('NewsList', () => {
         act(() => fireEvent(screen.getByTestId('news-list-0'), 'refresh'));
         await waitFor(() => expect(held.map((reply) => reply.page)).toEqual([1]));
 
-        // The emptied list reaches its end while the reload is held back.
+        // The list reaches its end while the reload is held back.
         act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
         await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
         expect(held.map((reply) => reply.page)).toEqual([1]);
@@ -283,10 +284,11 @@ describe('NewsList', () => {
         await waitFor(() => expect(listProps(0).refreshing).toBe(false));
         await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
         const ids = (listProps(0).data as { id?: number }[]).map((row) => row.id);
-        expect(ids).toEqual(succeeds ? Array.from({ length: 10 }, (_, i) => i + 1) : []);
-        // The next page is the one after the rows shown: page 1 again when none came.
+        // A failed reload keeps the rows it would have replaced.
+        expect(ids).toEqual(Array.from({ length: succeeds ? 10 : 20 }, (_, i) => i + 1));
+        // The next page is the one after the rows shown.
         act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
-        await waitFor(() => expect(pagesAsked(late)).toEqual([1, 2, 1, succeeds ? 2 : 1]));
+        await waitFor(() => expect(pagesAsked(late)).toEqual([1, 2, 1, succeeds ? 2 : 3]));
       },
     );
   });

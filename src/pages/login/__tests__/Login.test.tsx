@@ -16,7 +16,7 @@ import { StandIn } from '../../../testing/StandIn';
 import { useTestKeyPair } from '../../../testing/testKeyPair';
 import { toastTexts } from '../../../testing/toastTexts';
 import { getStore, StoreKeys } from '../../../utils/storage';
-import { setBarStyle } from '../../main/barStyle';
+import { setBarStyle } from '../../../app/barStyle';
 import { Login } from '../Login';
 import { PhoneAreaModal } from '../PhoneAreaModal';
 
@@ -92,6 +92,7 @@ describe('Login', () => {
       { errCode: 429, errMsg: '登录失败次数过多，请 15 分钟后再试' },
       '登录失败次数过多，请 15 分钟后再试',
     ],
+    ['an error code the app does not know', { errCode: 4999, errMsg: '服务升级中' }, '服务升级中'],
     ['an HTTP 500', { status: 500, body: 'oops' }, '服务器发生错误，请检查服务器。'],
     ['a reply that is not JSON', '<html>', '网络连接失败，请检查网络后重试'],
   ])(
@@ -120,6 +121,42 @@ describe('Login', () => {
       await waitFor(() => expect(requestsTo(server, LOGIN)).toHaveLength(2));
     },
   );
+
+  it('shows the code row when the reply asks for a texted code, and sends the code with the password', async () => {
+    const asked = '该手机号近期有多次异常登录，请输入短信验证码';
+    server.answer = routes({
+      [LOGIN]: (request: SeenRequest) =>
+        jsonOf(request).verificationCode === '654321'
+          ? { errCode: 0, data: 'T0KEN' }
+          : { errCode: 428, errMsg: asked },
+      '/4A/app/getVerificationCode': { errCode: 0, data: true },
+    });
+    await open();
+    press('login-open-signin');
+    chooseArea('+853');
+    type('phone-cell-input', '66668888');
+    expect(screen.queryByTestId('code-cell-input')).toBeNull();
+    type('password-input', 'Demo2026pass');
+    press('account-submit');
+    expect(await screen.findByTestId('account-form-message')).toHaveTextContent(asked);
+    // The row is there, and the button waits for a code.
+    await screen.findByTestId('code-cell-input');
+    expect(screen.getByTestId('account-submit').props.accessibilityState.disabled).toBe(true);
+    press('code-button');
+    await waitFor(() => expect(requestsTo(server, '/4A/app/getVerificationCode')).toHaveLength(1));
+    expect(jsonOf(requestsTo(server, '/4A/app/getVerificationCode')[0]!)).toEqual({
+      phone: '+85366668888',
+      type: 'login',
+    });
+    type('code-cell-input', '654321');
+    press('account-submit');
+    await screen.findByTestId('opened');
+    const [first, second] = requestsTo(server, LOGIN).map((request) => jsonOf(request));
+    expect(first!.verificationCode).toBeUndefined();
+    expect(decrypt(second!.userName)).toBe('+85366668888');
+    expect(decrypt(second!.password)).toBe('Demo2026pass');
+    expect(await getStore(StoreKeys.token)).toBe('T0KEN');
+  });
 
   it('after a sign-up the sheet signs in with the new area and phone, keeping an earlier password', async () => {
     server.answer = routes({ [ADD_USER]: { errCode: 0, data: true } });

@@ -8,7 +8,7 @@ import { NavActions } from '../../../app/navigation/NavActions';
 import { isSimplified, switchLanguage } from '../../../i18n/i18n';
 import { makeAppStore } from '../../../testing/appStore';
 import { renderScreen } from '../../../testing/renderScreen';
-import { parseAreaChoice } from '../AreaOptions';
+import { parseAreaChoice } from '../../../components/account/AreaOptions';
 import { PhoneAreaModal } from '../PhoneAreaModal';
 
 /** A screen that opens the picker and shows the area it last heard of. */

@@ -52,10 +52,10 @@ describe('Register', () => {
     type('password2-input', 'abcd1234');
   };
 
-  it('records "账号注册" once and starts at "中国" / "+86" in either pack', async () => {
+  it('records "账号注册" once and starts at "+86" named in the active pack', async () => {
     await act(() => switchLanguage());
     await open();
-    expect(screen.getByTestId('register-area-name')).toHaveTextContent('中国');
+    expect(screen.getByTestId('register-area-name')).toHaveTextContent('中國');
     expect(screen.getByTestId('phone-cell-area')).toHaveTextContent('+86');
     pickArea('+852');
     expect(screen.getByTestId('register-area-name')).toHaveTextContent('中國香港');

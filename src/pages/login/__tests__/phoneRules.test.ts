@@ -1,7 +1,11 @@
 import { switchLanguage, isSimplified } from '../../../i18n/i18n';
-import { AreaOptions, areaName, parseAreaChoice } from '../AreaOptions';
-import { formatPhone } from '../formatPhone';
-import { isPhoneLengthValid, phoneDigits, phoneLengthErrorKey } from '../phoneRule';
+import { AreaOptions, areaName, parseAreaChoice } from '../../../components/account/AreaOptions';
+import { formatPhone } from '../../../components/account/formatPhone';
+import {
+  isPhoneLengthValid,
+  phoneDigits,
+  phoneLengthErrorKey,
+} from '../../../components/account/phoneRule';
 
 describe('phone length per area', () => {
   it.each([

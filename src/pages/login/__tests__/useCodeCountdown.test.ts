@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useCodeCountdown } from '../useCodeCountdown';
+import { useCodeCountdown } from '../../../components/account/useCodeCountdown';
 
 describe('useCodeCountdown', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -14,7 +14,7 @@ import { localServerForTests } from '../../../testing/localServer';
 import { jsonOf, pathOf, pathsOf } from '../../../testing/requests';
 import { watchEffects } from '../../../testing/watchEffects';
 import { widgetInStack } from '../../../testing/widgetInStack';
-import type { ServiceNavigation } from '../../service/ServiceNavigation';
+import type { ServiceNavigation } from '../../../components/serviceItems/ServiceNavigation';
 import { MainContainer } from '../MainContainer';
 
 // The tab pages load data of their own and are tested on their own; here they only show.

@@ -15,10 +15,12 @@ import { behaviors, jsonOf, requestsTo } from '../../../testing/requests';
 import { StandIn } from '../../../testing/StandIn';
 import { useTestKeyPair as installTestKeyPair } from '../../../testing/testKeyPair';
 import { toastTexts } from '../../../testing/toastTexts';
+import { config } from '../../../utils/config';
 import { ChangeMailPage } from '../ChangeMailPage';
 import { ChangeNamePage } from '../ChangeNamePage';
 import { ChangePasswordPage } from '../ChangePasswordPage';
 import { ChangePhonePage } from '../ChangePhonePage';
+import { PersionalInfoPage } from '../PersionalInfoPage';
 
 const server = localServerForTests();
 const decrypt = installTestKeyPair();
@@ -160,9 +162,12 @@ describe('ChangePhonePage', () => {
     });
     expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(store.getState().public.isLogin).toBe(false);
-    expect(refresh).toHaveBeenCalled();
+    // A reload now would go out without a token: the profile page reloads after the sign-in.
+    expect(refresh).not.toHaveBeenCalled();
     expect(toastTexts()).toContain('修改成功，请重新登录');
     await waitFor(() => expect(behaviors(server)).toEqual(['修改电话号码为:+85366661234']));
+    // Recorded as the user's: it went out before the token was forgotten.
+    expect(requestsTo(server, '/sys/app-log/add')[0]!.headers.app_token).toBe('old-token');
   });
 
   it('a refused change keeps the page, the values and the login, with the reason', async () => {
@@ -227,6 +232,7 @@ describe('ChangePasswordPage', () => {
     expect(decrypt(sent.oldPassword)).toBe('Old12345');
     expect(await AsyncStorage.getItem('token')).toBeNull();
     await waitFor(() => expect(behaviors(server)).toEqual(['重置密码']));
+    expect(requestsTo(server, '/sys/app-log/add')[0]!.headers.app_token).toBe('old-token');
     // Login took the page's place: one step back is the first screen.
     await act(async () => {
       store.dispatch(NavActions.back());
@@ -246,4 +252,89 @@ describe('ChangePasswordPage', () => {
     expect(await AsyncStorage.getItem('token')).toBe('old-token');
     expect(screen.getByTestId('change-password-page')).toBeTruthy();
   });
+
+  it('without a usable key nothing is sent, as the account form does', async () => {
+    const key = config.publicKey;
+    config.publicKey = 'bm90IGEga2V5';
+    try {
+      await openEdit('ChangePasswordPage', ChangePasswordPage);
+      fill('Old12345', 'New12345', 'New12345');
+      fireEvent.press(screen.getByTestId('change-password-submit'));
+      await waitFor(() => expect(toastTexts()).toContain('请求异常'));
+      expect(requestsTo(server, '/4A/updatePassword')).toHaveLength(0);
+      expect(await AsyncStorage.getItem('token')).toBe('old-token');
+      expect(screen.getByTestId('change-password-page')).toBeTruthy();
+    } finally {
+      config.publicKey = key;
+    }
+  });
+});
+
+describe('the profile page after a change that ends the session', () => {
+  const profile = {
+    errCode: 0,
+    data: { user_NAME: '陈大文', user_CODE: 'u-1', phone: '+85366668888', office_EMAIL: '' },
+  };
+  const changes: [string, string, () => void, number][] = [
+    [
+      'phone',
+      'info-row-phone',
+      () => {
+        act(() => eventBus.emit('ON_SELECTED', JSON.stringify({ key: '+853', value: '' })));
+        fireEvent.changeText(screen.getByTestId('phone-cell-input'), '66661234');
+        fireEvent.changeText(screen.getByTestId('code-cell-input'), '246810');
+        fireEvent.press(screen.getByTestId('change-phone-submit'));
+      },
+      // Login was pushed above the phone page.
+      2,
+    ],
+    [
+      'password',
+      'info-row-password',
+      () => {
+        fireEvent.changeText(screen.getByTestId('change-password-input'), 'Old12345');
+        fireEvent.changeText(screen.getByTestId('change-password1-input'), 'New12345');
+        fireEvent.changeText(screen.getByTestId('change-password2-input'), 'New12345');
+        fireEvent.press(screen.getByTestId('change-password-submit'));
+      },
+      // Login took the password page's place.
+      1,
+    ],
+  ];
+
+  it.each(changes)(
+    'after a %s change and a new sign-in the rows show the profile again',
+    async (_change, row, change, steps) => {
+      server.answer = routes({
+        '/4A/getUserInfo': (request) =>
+          request.headers.app_token === 'none' ? { errCode: -2, errMsg: '未登录' } : profile,
+        '/4A/updatePhone': { errCode: 0, data: true },
+        '/4A/updatePassword': { errCode: 0, data: true },
+      });
+      await renderScreen(store, {
+        route: 'PersionalInfoPage',
+        component: PersionalInfoPage,
+        screens: { ChangePhonePage, ChangePasswordPage },
+      });
+      await waitFor(() =>
+        expect(screen.getByTestId('info-row-name-value').props.children).toBe('陈大文'),
+      );
+      fireEvent.press(screen.getByTestId(row));
+      await screen.findByTestId(`change-${_change}-page`);
+      change();
+      expect((await screen.findByTestId('opened')).props.children).toBe('Login {}');
+      // The sign-in stores a new token and steps back, as the login screen does.
+      await AsyncStorage.setItem('token', 'new-token');
+      for (let step = 0; step < steps; step++) {
+        await act(async () => {
+          store.dispatch(NavActions.back());
+        });
+      }
+      await waitFor(() =>
+        expect(screen.getByTestId('info-row-name-value').props.children).toBe('陈大文'),
+      );
+      expect(screen.getByTestId('info-row-phone-value').props.children).toBe('+85366668888');
+      expect(screen.queryByTestId('signed-out')).toBeNull();
+    },
+  );
 });

@@ -12,7 +12,7 @@ import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, requestsTo } from '../../../testing/requests';
 import { StandIn } from '../../../testing/StandIn';
 import { storageSettled } from '../../../testing/storageSettled';
-import { toastTexts } from '../../../testing/toastTexts';
+import { shownToast, toastTexts } from '../../../testing/toastTexts';
 import { DEVICE_ID_KEY } from '../../../utils/device';
 import { AboutUsPage } from '../AboutUsPage';
 import { SystemSetupPage } from '../SystemSetupPage';
@@ -28,7 +28,12 @@ beforeEach(async () => {
 describe('SystemSetupPage', () => {
   /** Opens the settings above a first screen, as the Mine tab does. */
   const open = async (errCode: string) => {
-    await renderScreen(store, { route: 'Home', component: StandIn, screens: { SystemSetupPage } });
+    await renderScreen(store, {
+      route: 'Home',
+      component: StandIn,
+      screens: { SystemSetupPage },
+      toasts: true,
+    });
     await act(async () => {
       store.dispatch(NavActions.navigate('SystemSetupPage', { errCode }));
     });
@@ -59,10 +64,15 @@ describe('SystemSetupPage', () => {
     ]);
     await open('A0');
     fireEvent.press(screen.getByTestId('setup-clear-cache'));
-    expect(toastTexts()).toEqual([
-      '缓存清理中...',
-      '已清除搜索历史、对话记录和语音识别语言，登录状态和语言设置保持不变',
-    ]);
+    // Each message is on screen in turn; the second does not hide the first.
+    expect(shownToast()).toBe('缓存清理中...');
+    await waitFor(
+      () =>
+        expect(shownToast()).toBe(
+          '已清除搜索历史、对话记录和语音识别语言，登录状态和语言设置保持不变',
+        ),
+      { timeout: 5000 },
+    );
     await act(storageSettled);
     const after = Object.fromEntries(
       await AsyncStorage.multiGet([
@@ -94,6 +104,8 @@ describe('SystemSetupPage', () => {
     expect(store.getState().public.isLogin).toBe(false);
     expect(store.getState().mine.userNAME).toBe('');
     await waitFor(() => expect(behaviors(server)).toEqual(['退出登录']));
+    // Recorded as the user's: it went out before the token was forgotten.
+    expect(requestsTo(server, '/sys/app-log/add')[0]!.headers.app_token).toBe('old-token');
     // The screen below is the first one: the settings were replaced.
     await act(async () => {
       store.dispatch(NavActions.back());

@@ -21,7 +21,9 @@ jest.mock('../QrCameraView', () => ({
   },
 }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('../../home/homePlatform', () => jest.requireActual('../../home/homePlatform.ts'));
+jest.mock('../../../native/homePlatform', () =>
+  jest.requireActual('../../../native/homePlatform.ts'),
+);
 
 const picker = ImagePicker.launchImageLibraryAsync as jest.Mock;
 

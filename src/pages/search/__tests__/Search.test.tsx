@@ -120,6 +120,21 @@ describe('Search', () => {
     expect(pages(SERVICE, server)).toEqual([1, 1]);
   });
 
+  it.each([
+    ['a server error', { status: 200, body: { errCode: 500, errMsg: '服务器忙' } }],
+    ['an unreadable reply', { status: 502, body: 'Bad Gateway' }],
+  ])('a pull that meets %s keeps the rows shown', async (_case, answer) => {
+    await open('服务', 3);
+    await screen.findByTestId('search-row-2');
+    const searches = watchEffects(store, 'home/searchService');
+    server.answer = () => answer;
+    fireEvent(screen.getByTestId('search-rows-0'), 'refresh');
+    await waitFor(() => expect(requestsTo(server, SERVICE)).toHaveLength(2));
+    await searches.settled();
+    expect(screen.getAllByTestId(/^search-row-/)).toHaveLength(3);
+    expect(screen.getByTestId('search-rows-0').props.refreshing).toBe(false);
+  });
+
   it('submitted words are stored and searched from the next pull', async () => {
     await open('服务', 3);
     await screen.findByTestId('search-row-0');

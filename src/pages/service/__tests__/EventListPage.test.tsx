@@ -125,6 +125,22 @@ describe('EventListPage', () => {
     expect(screen.getByText('事项10')).toBeTruthy();
   });
 
+  it('a failed pull-down keeps every row shown', async () => {
+    serveItems(items(15));
+    const pages = watchEffects(store, PAGE);
+    renderList();
+    await screen.findByText('事项10');
+    scrollToEnd();
+    await screen.findByText('事项15');
+    await pages.settled();
+    server.answer = () => ({ status: 503, body: 'busy' });
+    fireEvent(screen.getByTestId('event-list'), 'refresh');
+    await waitFor(() => expect(itemRequests()).toHaveLength(3));
+    await pages.settled();
+    expect(screen.getByText('事项1')).toBeTruthy();
+    expect(screen.getByText('事项15')).toBeTruthy();
+  });
+
   it.each([
     ['no items', { errCode: 0, data: [], totalCount: 0 }, '正在抓紧建设中'],
     [

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { AppStore } from '../../../app/createApp';
-import { ServiceSection } from '../ServiceSection';
+import { ServiceSection } from '../../../components/serviceItems/ServiceSection';
 import { bodies, routes } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
 import { localServerForTests } from '../../../testing/localServer';

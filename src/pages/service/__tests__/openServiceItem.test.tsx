@@ -3,10 +3,13 @@ import { DeviceEventEmitter, Pressable, StatusBar, Text } from 'react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { toastStore } from '../../../components/Toast';
-import { setBarStyle } from '../../main/barStyle';
-import { HotServicesStrip } from '../HotServicesStrip';
-import { openServiceItem, type OpenServiceItemOptions } from '../openServiceItem';
-import type { ServiceListItem } from '../ServiceListItem';
+import { setBarStyle } from '../../../app/barStyle';
+import { HotServicesStrip } from '../../../components/serviceItems/HotServicesStrip';
+import {
+  openServiceItem,
+  type OpenServiceItemOptions,
+} from '../../../components/serviceItems/openServiceItem';
+import type { ServiceListItem } from '../../../components/serviceItems/ServiceListItem';
 import { routes } from '../../../testing/answers';
 import { makeAppStore } from '../../../testing/appStore';
 import { fakeIOSModule } from '../../../testing/fakeIOSModule';

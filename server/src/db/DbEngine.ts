@@ -1,0 +1,28 @@
+import type { Kysely, Transaction } from 'kysely';
+
+import type { SearchIndex } from '../search/SearchIndex';
+import type { DatabaseSchema } from './DatabaseSchema';
+
+/** Column types the schema steps take from the engine, so that one list of steps builds both. */
+export interface ColumnTypes {
+  /** A generated whole-number primary key. */
+  id: string;
+  /** A whole number that may pass 2^31 (milliseconds since 1970). */
+  bigint: string;
+  /** The extra column that keeps the order of insertion (SQLite has its own row id). */
+  rowid: string;
+}
+
+/** What differs between SQLite and PostgreSQL; routes and stores never see it. */
+export interface DbEngine {
+  kind: 'sqlite' | 'postgres';
+  types: ColumnTypes;
+  search: SearchIndex;
+  /** Holds off other instances' schema changes until the transaction ends. */
+  lockSchema(trx: Transaction<DatabaseSchema>): Promise<void>;
+  /** The number of schema steps applied. */
+  schemaVersion(trx: Transaction<DatabaseSchema>): Promise<number>;
+  setSchemaVersion(trx: Transaction<DatabaseSchema>, version: number): Promise<void>;
+  /** After rows were added with given ids: the next generated id follows the highest one. */
+  followIds(db: Kysely<DatabaseSchema>, table: string, column: string): Promise<void>;
+}

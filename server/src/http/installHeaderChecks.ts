@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ErrCode, fail } from './envelope';
+
+/**
+ * Requests Node's parser lets through but no route should see: more header lines than allowed
+ * (Node keeps one more than the cap and drops the rest, Host among them) and HTTP/1.1 requests
+ * without Host. Both get the envelope, then the connection closes.
+ */
+export function installHeaderChecks(app: FastifyInstance, maxHeaders: number): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const raw = request.raw;
+    if (raw.rawHeaders.length / 2 > maxHeaders) {
+      return reply
+        .code(431)
+        .header('connection', 'close')
+        .send(fail(ErrCode.tooLarge, '请求头过多'));
+    }
+    if (raw.httpVersionMajor !== 1) {
+      // A line without a version reads as HTTP/0.9, which no client of ours speaks.
+      return reply
+        .code(400)
+        .header('connection', 'close')
+        .send(fail(ErrCode.badInput, '请求格式错误'));
+    }
+    if (raw.headers.host === undefined && raw.httpVersionMinor !== 0) {
+      return reply
+        .code(400)
+        .header('connection', 'close')
+        .send(fail(ErrCode.badInput, '请求缺少 Host 头'));
+    }
+  });
+}

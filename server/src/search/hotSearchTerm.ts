@@ -1,0 +1,16 @@
+import { isPrintableText } from '../http/printableText';
+import { simplifiedText } from './simplifiedText';
+
+/** Longest hot term; a longer search is no term anyone would pick from a list. */
+export const HOT_TERM_MAX = 20;
+
+/**
+ * The term a search adds to the hot searches: its words in simplified characters (a search in
+ * either script counts for the same term) with spaces collapsed, when they are printable text of
+ * at most 20 characters; undefined for anything else.
+ */
+export function hotSearchTerm(keyWord: string): string | undefined {
+  const term = simplifiedText(keyWord.replace(/[\s\u3000]+/g, ' ').trim());
+  if (term === '' || [...term].length > HOT_TERM_MAX || !isPrintableText(term)) return undefined;
+  return term;
+}
