@@ -4,7 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-import { appendChatMessage, keepNewestApart, readOlderMessages } from '../src/models/chatStorage';
+import { appendChatMessage, keepNewestApart } from '../src/models/chatStorage';
+import { readOlderMessages } from '../src/models/chatStorageFormat';
 import type { ChatMessage } from '../src/pages/chat/chatRecord';
 import { ChatPage } from '../src/pages/chat/ChatPage';
 import { makeAppStore } from '../src/testing/appStore';

@@ -5,13 +5,10 @@ import {
   appendChatMessage,
   clearConversations,
   keepNewestApart,
-  NEWEST_KEPT,
-  NEWEST_MAX,
-  olderMessagesKey,
-  readOlderMessages,
   replaceChatMessage,
   replaceConversation,
 } from '../chatStorage';
+import { NEWEST_KEPT, NEWEST_MAX, olderMessagesKey, readOlderMessages } from '../chatStorageFormat';
 
 const message = (curid: string | null, id: string) => ({ curid, id });
 const decoded = async () =>

@@ -36,7 +36,7 @@ import {
 } from './chatRecord';
 import { MessageRow } from './MessageRow';
 import { OlderMessagesButton } from './OlderMessagesButton';
-import { NEWEST_MAX, readOlderMessages } from '../../models/chatStorage';
+import { NEWEST_MAX, readOlderMessages } from '../../models/chatStorageFormat';
 import { readConversation, readMessages } from './readConversation';
 import { useKeyboardHeight } from './useKeyboardHeight';
 

@@ -1,4 +1,4 @@
-import { olderCount } from '../../models/chatStorage';
+import { olderCount } from '../../models/chatStorageFormat';
 import { isRecord } from '../../services/readShape';
 import type { ChatMessage, MsgType } from './chatRecord';
 

@@ -6,7 +6,6 @@ import { showAlert } from '../../components/Alert';
 import { showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import { appVersion } from '../../utils/appVersion';
-import { checksVersion } from './checksVersion';
 import { homePlatform } from '../../native/homePlatform';
 import { versionRule } from '../../utils/versionRule';
 
@@ -35,7 +34,6 @@ export function useVersionCheck(dispatch: AppDispatch): void {
   const waitTime = useRef(WAIT_SECONDS);
 
   useEffect(() => {
-    if (!checksVersion) return undefined;
     let alive = true;
     const localVersion = `V${appVersion()}`;
 

@@ -7,7 +7,7 @@ import { makeAppStore } from '../../../testing/appStore';
 import { renderScreen } from '../../../testing/renderScreen';
 import { jsonOf, requestsTo } from '../../../testing/requests';
 import { storageSettled } from '../../../testing/storageSettled';
-import { readOlderMessages } from '../../../models/chatStorage';
+import { readOlderMessages } from '../../../models/chatStorageFormat';
 import { getStore, setStore, StoreKeys } from '../../../utils/storage';
 import type { ChatMessage, MsgType } from '../chatRecord';
 import { ChatPage } from '../ChatPage';
