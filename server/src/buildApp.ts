@@ -118,7 +118,6 @@ export async function buildApp(
         }),
       },
     },
-    disableRequestLogging: true,
     bodyLimit: 64 * 1024,
     // Without trusted proxies forwarded headers are ignored: anyone could name any address.
     trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
