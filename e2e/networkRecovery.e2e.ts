@@ -26,6 +26,13 @@ test('with the back end stopped the tabs and pages say so, and recover once it i
   await expect(firstRow).toBeVisible();
 
   await backEnd.stop();
+  // What the home page read is kept for reading offline and would stand in for the failures;
+  // this test is about screens with nothing kept.
+  await page.evaluate(() => {
+    for (const key of Object.keys(window.localStorage)) {
+      if (key.startsWith('kept')) window.localStorage.removeItem(key);
+    }
+  });
 
   // The Service tab, first opened now: its strip and its groups fail, not "no content".
   await page.getByTestId('tab-Service').click();

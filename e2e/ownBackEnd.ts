@@ -13,7 +13,11 @@ export class OwnBackEnd {
   private child: ChildProcess | undefined;
   readonly dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-e2e-own-'));
 
-  constructor(readonly port: number) {}
+  /** `webDir`: the web build to serve, the run's own unless given. */
+  constructor(
+    readonly port: number,
+    private readonly webDir = process.env.E2E_WEB_DIR ?? 'dist-e2e',
+  ) {}
 
   get origin(): string {
     return `http://127.0.0.1:${this.port}`;
@@ -36,7 +40,7 @@ export class OwnBackEnd {
         ...process.env,
         PORT: String(this.port),
         DATA_DIR: this.dataDir,
-        WEB_DIR: process.env.E2E_WEB_DIR ?? 'dist-e2e',
+        WEB_DIR: this.webDir,
         LOG_LEVEL: 'warn',
       },
       stdio: 'ignore',

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { loadOrCreateKeyPair } from '../server/src/keyPair';
 import { readSettings } from '../server/src/settings';
 import { addStartPreloads } from './addStartPreloads';
+import { buildServiceWorker } from './buildServiceWorker';
 import { precompressWebBuild } from './precompressWebBuild';
 
 // The server address stays out of the build unless EXPO_PUBLIC_SERVER_TARGET / EXPO_PUBLIC_INIT_URL
@@ -44,4 +45,16 @@ fs.copyFileSync(decoderWasm, path.join(settings.webDir, 'wasm', 'zxing_reader.wa
 
 // The welcome page of a release build starts in the traditional script, with its picture.
 addStartPreloads(settings.webDir, 'logo_launch2');
-precompressWebBuild(settings.webDir);
+// The worker lists the finished files, so it comes after every change to them, and before their
+// compressed copies (it is compressed too).
+/** Completes once the build is whole. */
+export const webBuilt: Promise<void> = buildServiceWorker(settings.webDir).then(
+  ({ count, size }) => {
+    console.log(`Service worker: ${count} files, ${Math.round(size / 1024)} KB precached`);
+    precompressWebBuild(settings.webDir);
+  },
+  (error: unknown) => {
+    console.error('Service worker:', error);
+    process.exit(1);
+  },
+);

@@ -11,8 +11,8 @@ export interface SlowHolder {
 
 /**
  * Opens `count` connections from `address`, each sending the headers of a POST whose body then
- * comes one byte a second; whatever the server closes is opened again a second later, so the
- * address keeps asking for all of them.
+ * comes one byte a second; whatever the server closes is opened again within five seconds, so
+ * the address keeps asking for all of them.
  */
 export function holdSlowConnections(origin: string, address: string, count: number): SlowHolder {
   const { hostname, port } = new URL(origin);
@@ -36,9 +36,11 @@ export function holdSlowConnections(origin: string, address: string, count: numb
     });
   };
   for (let i = 0; i < count; i += 1) openOne();
+  let ticks = 0;
   const timer = setInterval(() => {
     for (const socket of sockets) if (socket.writable) socket.write('"');
-    if (stopped) return;
+    ticks += 1;
+    if (stopped || ticks % 5 !== 0) return;
     const again = waiting;
     waiting = 0;
     for (let i = 0; i < again; i += 1) openOne();

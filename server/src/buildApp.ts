@@ -143,6 +143,7 @@ export async function buildApp(
       options.sms ?? new OutboxSmsSender(settings.dataDir),
       attempts,
       now,
+      settings.codeBudgetPerHour,
     ),
     attempts,
     now,

@@ -326,6 +326,10 @@ describe('online services and analytics', () => {
       (await server.call('POST', '/4A/getUserInfo', undefined, token)).body.data as Row
     ).user_NAME;
     expect(page).toContain(String(nickname));
+    // Used once: the same address a second time names nobody.
+    const again = await (await server.fetch(new URL(url).pathname + new URL(url).search)).text();
+    expect(again).not.toContain(String(nickname));
+    expect(again).toContain('您尚未登录');
 
     // Without the session, or for another user's code, only the public address comes back.
     for (const [request, session] of [

@@ -23,7 +23,7 @@ describe('wrong passwords', () => {
     clock += 31 * MINUTE;
   });
 
-  it('lock the phone on the fifth within 15 minutes, with the wait in the message, even for the right password', async () => {
+  it('lock the phone on the fifth within 15 minutes for that address only, with the wait in the message', async () => {
     for (let i = 0; i < 4; i += 1) {
       expect((await signIn('Wrong1234')).body).toMatchObject({ errCode: 401 });
       clock += MINUTE;
@@ -34,11 +34,13 @@ describe('wrong passwords', () => {
       errMsg: '密码错误次数过多，该手机号已锁定，请 15 分钟后再试',
     });
     clock += 5 * MINUTE + 1;
-    // From another address as well: the lock is the phone's.
-    expect((await signIn(DEMO.password, '127.1.0.2')).body).toEqual({
+    // The right password too, from that address.
+    expect((await signIn(DEMO.password)).body).toEqual({
       errCode: 429,
       errMsg: '密码错误次数过多，该手机号已锁定，请 10 分钟后再试',
     });
+    // The owner elsewhere is not locked out by a stranger's guesses.
+    expect((await signIn(DEMO.password, '127.1.0.2')).body.errCode).toBe(0);
     clock += 10 * MINUTE;
     expect((await signIn(DEMO.password)).body.errCode).toBe(0);
   });
@@ -54,14 +56,19 @@ describe('wrong passwords', () => {
     expect(order.indexOf('read')).toBeLessThan(3);
   });
 
-  it('sent at once as a burst try no more passwords than the limit', async () => {
+  it('sent at once as a burst from many addresses try no more passwords than the limit', async () => {
+    // The owner's address, known to the account before the burst.
+    expect((await signIn(DEMO.password, '127.1.0.3')).body.errCode).toBe(0);
     const replies = await Promise.all(
-      Array.from({ length: 20 }, (_, i) => signIn('Wrong1234', `127.1.1.${i + 1}`)),
+      Array.from({ length: 30 }, (_, i) => signIn('Wrong1234', `127.1.1.${i + 1}`)),
     );
     const codes = replies.map((reply) => reply.body.errCode);
-    expect(codes.filter((code) => code === 401).length).toBeLessThanOrEqual(5);
-    expect(codes.filter((code) => code === 429).length).toBeGreaterThanOrEqual(15);
-    expect((await signIn(DEMO.password, '127.1.1.99')).body.errCode).toBe(429);
+    expect(codes.filter((code) => code === 401).length).toBeLessThanOrEqual(20);
+    expect(codes.filter((code) => code === 428).length).toBeGreaterThanOrEqual(10);
+    // Now a texted code is asked of addresses new to the account, the right password too...
+    expect((await signIn(DEMO.password, '127.1.1.99')).body.errCode).toBe(428);
+    // ...but not of one its owner signed in from before.
+    expect((await signIn(DEMO.password, '127.1.0.3')).body.errCode).toBe(0);
   });
 
   it('spread over more than 15 minutes lock nothing', async () => {
@@ -109,6 +116,8 @@ describe('wrong passwords', () => {
       },
       send: (address: string) => signIn('Wrong1234', address),
       reply: { errCode: 429, errMsg: '密码错误次数过多，该手机号已锁定，请 15 分钟后再试' },
+      // The phone is locked for the guessing address only.
+      elsewhere: { errCode: 401 },
     },
     {
       name: 'that cannot be decrypted',
@@ -119,21 +128,25 @@ describe('wrong passwords', () => {
           password: Buffer.from('nor this').toString('base64'),
         }),
       reply: { errCode: 400 },
+      elsewhere: { errCode: 400 },
     },
-  ])('$name, sent on and on from one address, lock that address', async ({ lock, send, reply }) => {
-    const address = '127.1.0.11';
-    await lock(address);
-    const before = (await send(address)).body;
-    expect(before).toMatchObject(reply);
-    for (let i = 0; i < 30; i += 1) await send(address);
-    // Now refused before anything is decrypted, whatever it holds.
-    expect((await send(address)).body.errMsg).toBe('登录失败次数过多，请 15 分钟后再试');
-    expect((await signIn(DEMO.password, address)).body.errMsg).toBe(
-      '登录失败次数过多，请 15 分钟后再试',
-    );
-    // Another address is told what it would have been told before.
-    expect((await send('127.1.0.12')).body).toMatchObject(reply);
-  });
+  ])(
+    '$name, sent on and on from one address, lock that address',
+    async ({ lock, send, reply, elsewhere }) => {
+      const address = '127.1.0.11';
+      await lock(address);
+      const before = (await send(address)).body;
+      expect(before).toMatchObject(reply);
+      for (let i = 0; i < 30; i += 1) await send(address);
+      // Now refused before anything is decrypted, whatever it holds.
+      expect((await send(address)).body.errMsg).toBe('登录失败次数过多，请 15 分钟后再试');
+      expect((await signIn(DEMO.password, address)).body.errMsg).toBe(
+        '登录失败次数过多，请 15 分钟后再试',
+      );
+      // Another address is told what it would have been told before.
+      expect((await send('127.1.0.12')).body).toMatchObject(elsewhere);
+    },
+  );
 
   it('in a password change lock the change for the account', async () => {
     const token = await server.login(DEMO.phone, DEMO.password);

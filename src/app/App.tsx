@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../components/AlertHost';
 import { ColorBackground, MAX_COLUMN_WIDTH } from '../components/theme';
 import { IconFontReady } from '../components/IconFontReady';
+import { NewVersionNotice } from '../components/NewVersionNotice';
 import { ToastHost } from '../components/ToastHost';
 import { useIconFont } from '../components/useIconFont';
 import { installWebAccessibility } from '../components/webAccessibility';
@@ -73,6 +74,7 @@ export default function App() {
             ) : null}
             <ToastHost />
             <AlertHost />
+            <NewVersionNotice />
             <BrowserHostLayer />
           </IconFontReady.Provider>
         </View>

@@ -1,5 +1,5 @@
 import { isRecord } from '../services/readShape';
-import { getStore, readKey, removeKey, setStore, StoreKeys, writeKey } from '../utils/storage';
+import { getStore, readKey, removeKeys, setStore, StoreKeys, writeKey } from '../utils/storage';
 import {
   isStoredChatMessage,
   NEWEST_KEPT,
@@ -162,7 +162,7 @@ export async function replaceConversation(
   if (index < 0) return;
   const hadOlder = olderCount(list[index] as Record<string, unknown>) > 0;
   const { entry, count } = await entryFor(curid, messages, 0);
-  if (hadOlder && entry.older === undefined) await removeKey(olderMessagesKey(curid));
+  if (hadOlder && entry.older === undefined) await removeKeys([olderMessagesKey(curid)]);
   const next = [...list];
   next[index] = { ...(list[index] as Record<string, unknown>), ...entry };
   if (entry.older === undefined) delete (next[index] as Record<string, unknown>).older;
@@ -241,7 +241,7 @@ export async function clearConversations(): Promise<void> {
   if (parsed?.ok && Array.isArray(parsed.value)) {
     for (const entry of parsed.value) {
       if (isRecord(entry) && olderCount(entry) > 0 && isStoredChatMessage(entry))
-        await removeKey(olderMessagesKey(entry.curid));
+        await removeKeys([olderMessagesKey(entry.curid)]);
     }
   }
   await setStore(StoreKeys.chatdata, '[]');

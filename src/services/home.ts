@@ -1,6 +1,7 @@
 import type { ApiResult } from '../utils/apiTypes';
 import { get, post } from '../utils/request';
 import { checkData } from './checkData';
+import { KEEP } from './keep';
 import type { PagedRequest } from './pagedRequest';
 import { listOf, type Parsed } from './readShape';
 
@@ -65,13 +66,13 @@ export function getToken(): Promise<ApiResult<SpeechSettings>> {
 }
 
 export function searchService(request: SearchRequest): Promise<ApiResult<SearchHit[]>> {
-  return post<unknown>('/app/outer/portal/searchService', request).then(
+  return post<unknown>('/app/outer/portal/searchService', request, KEEP).then(
     checkData(listOf(searchHitShape)),
   );
 }
 
 export function searchNews(request: SearchRequest): Promise<ApiResult<SearchHit[]>> {
-  return post<unknown>('/app/outer/portal/searchNews', request).then(
+  return post<unknown>('/app/outer/portal/searchNews', request, KEEP).then(
     checkData(listOf(searchHitShape)),
   );
 }

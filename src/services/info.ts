@@ -1,6 +1,7 @@
 import type { ApiResult } from '../utils/apiTypes';
 import { post } from '../utils/request';
 import { checkData } from './checkData';
+import { KEEP } from './keep';
 import type { PagedRequest } from './pagedRequest';
 import { listOf, type Parsed } from './readShape';
 import { collect, getAskDetail } from './service';
@@ -15,7 +16,9 @@ export type NewsType = [0] | [1] | [2];
 export type NewsListRequest = PagedRequest<{ type: NewsType }>;
 
 export function listNews(request: NewsListRequest): Promise<ApiResult<Article[]>> {
-  return post<unknown>('/app/outer/news/listNews', request).then(checkData(listOf(articleShape)));
+  return post<unknown>('/app/outer/news/listNews', request, KEEP).then(
+    checkData(listOf(articleShape)),
+  );
 }
 
 // The same server endpoints as the service group's article requests: one request each.

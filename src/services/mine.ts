@@ -2,6 +2,7 @@ import type { ApiResult } from '../utils/apiTypes';
 import { get, post } from '../utils/request';
 import { uploadImage, type UploadFile } from '../utils/uploadImage';
 import { checkData } from './checkData';
+import { KEEP } from './keep';
 import type { PagedRequest } from './pagedRequest';
 import { pathParam } from './pathParam';
 import { listOf, type Parsed } from './readShape';
@@ -117,13 +118,13 @@ export function getUserInfo(): Promise<ApiResult<UserInfoData>> {
 }
 
 export function userNewsList(request: MessageListRequest): Promise<ApiResult<PersonalMessage[]>> {
-  return post<unknown>('/app/user-push-rel/getMyPushList', request).then(
+  return post<unknown>('/app/user-push-rel/getMyPushList', request, KEEP).then(
     checkData(listOf(messageShape)),
   );
 }
 
 export function userNewsDetail(pushId: string | number): Promise<ApiResult<PersonalMessageDetail>> {
-  return get<unknown>('/app/user-push-rel/getDetail/' + pathParam(pushId)).then(
+  return get<unknown>('/app/user-push-rel/getDetail/' + pathParam(pushId), undefined, KEEP).then(
     checkData(messageDetailShape),
   );
 }
@@ -131,19 +132,21 @@ export function userNewsDetail(pushId: string | number): Promise<ApiResult<Perso
 export function userServiceCollectionList(
   request: CollectionListRequest,
 ): Promise<ApiResult<CollectedEntry[]>> {
-  return post<unknown>('/app/user-collect-rel/getCollectList/1', {
-    pageSize: request.pageSize,
-    pageNum: request.pageNum,
-  }).then(checkData(listOf(collectionShape)));
+  return post<unknown>(
+    '/app/user-collect-rel/getCollectList/1',
+    { pageSize: request.pageSize, pageNum: request.pageNum },
+    KEEP,
+  ).then(checkData(listOf(collectionShape)));
 }
 
 export function userInfoCollectionList(
   request: CollectionListRequest,
 ): Promise<ApiResult<CollectedEntry[]>> {
-  return post<unknown>('/app/user-collect-rel/getCollectList/0', {
-    pageSize: request.pageSize,
-    pageNum: request.pageNum,
-  }).then(checkData(listOf(collectionShape)));
+  return post<unknown>(
+    '/app/user-collect-rel/getCollectList/0',
+    { pageSize: request.pageSize, pageNum: request.pageNum },
+    KEEP,
+  ).then(checkData(listOf(collectionShape)));
 }
 
 export function userOpinionList(request: OpinionListRequest): Promise<ApiResult<OpinionThread[]>> {

@@ -1,6 +1,7 @@
 import type { ApiResult } from '../utils/apiTypes';
 import { get, post } from '../utils/request';
 import { checkData } from './checkData';
+import { KEEP } from './keep';
 import type { PagedRequest } from './pagedRequest';
 import { pathParam } from './pathParam';
 import { listOf, type Parsed } from './readShape';
@@ -65,23 +66,25 @@ export interface ItemsRequest extends PagedRequest<{ servicesId: string | number
 }
 
 export function hotServices(): Promise<ApiResult<ServiceItem[]>> {
-  return get<unknown>('/app/outer/services/hotServices').then(checkData(listOf(serviceItemShape)));
+  return get<unknown>('/app/outer/services/hotServices', undefined, KEEP).then(
+    checkData(listOf(serviceItemShape)),
+  );
 }
 
 export function getPageList(request: CategoryRequest): Promise<ApiResult<ServiceCategory[]>> {
-  return post<unknown>('/app/outer/services/getPageList', request).then(
+  return post<unknown>('/app/outer/services/getPageList', request, KEEP).then(
     checkData(listOf(categoryShape)),
   );
 }
 
 export function getItemsList(request: ItemsRequest): Promise<ApiResult<ServiceItem[]>> {
-  return post<unknown>('/app/outer/services/getItemsList', request).then(
+  return post<unknown>('/app/outer/services/getItemsList', request, KEEP).then(
     checkData(listOf(serviceItemShape)),
   );
 }
 
 export function detail(id: string | number): Promise<ApiResult<ServiceDetail>> {
-  return get<unknown>('/app/outer/services/items/' + pathParam(id)).then(
+  return get<unknown>('/app/outer/services/items/' + pathParam(id), undefined, KEEP).then(
     checkData(serviceDetailShape),
   );
 }
@@ -98,7 +101,7 @@ export function collect(request: IdRequest): Promise<ApiResult<unknown>> {
 
 /** Reads one article. */
 export function getAskDetail(request: IdRequest): Promise<ApiResult<ArticleDetail>> {
-  return post<unknown>('/app/outer/news/detail', { id: request.id }).then(
+  return post<unknown>('/app/outer/news/detail', { id: request.id }, KEEP).then(
     checkData(articleDetailShape),
   );
 }

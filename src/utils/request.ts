@@ -3,11 +3,16 @@ import { showToast } from '../components/Toast';
 import { contentLanguage } from '../i18n/contentLanguage';
 import { t } from '../i18n/i18n';
 import type { LangKey } from '../i18n/types';
-import type { ApiReply, ApiResult } from './apiTypes';
+import { isSuccess, type ApiReply, type ApiResult } from './apiTypes';
 import { config } from './config';
 import { deviceType, getDeviceId } from './device';
 import { getQuery, type QueryRecord } from './getQuery';
+import { isSimplified } from '../i18n/i18n';
+import type { KeptRequest } from './keptReplies';
+import { keptReplies, ownerOfToken } from './keptReplyStore';
+import { noteKeptServed, noteServerAnswered } from './offlineState';
 import { getStore, setStore } from './storage';
+import { markUnreached } from './unreached';
 
 export type { QueryRecord } from './getQuery';
 
@@ -16,6 +21,12 @@ export interface ExtraOptions {
   header?: Record<string, string>;
   /** How long to wait for the whole reply, in milliseconds (60000 unless given). */
   timeoutMs?: number;
+  /**
+   * A reading request: its last successful reply is kept on the device, for this session and
+   * script, and stands in for the reply when the network fails. Never for a request that changes
+   * data.
+   */
+  keep?: boolean;
 }
 
 export interface JsonRequestInit {
@@ -87,11 +98,12 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
 }
 
 /** Checks a parsed body against the server's envelope. */
-async function checkEnvelope<T>(value: unknown): Promise<ApiResult<T>> {
+async function checkEnvelope<T>(value: unknown, token: string): Promise<ApiResult<T>> {
   if (value === null) return {};
   const errCode = isRecord(value) ? value.errCode : undefined;
   if (errCode === -2) {
-    // The session is gone: forget the token before anyone reads it again.
+    // The session is gone: forget the token before anyone reads it again, and what it read.
+    if (token !== 'none') void keptReplies.forgetOwner(ownerOfToken(token));
     await setStore('token', '');
     setLoginFlag(false);
     return value as unknown as ApiReply<T>;
@@ -104,7 +116,30 @@ async function checkEnvelope<T>(value: unknown): Promise<ApiResult<T>> {
   };
 }
 
-type Outcome<T> = { kind: 'done'; result: ApiResult<T> } | { kind: 'timeout' };
+type Outcome<T> =
+  { kind: 'done'; result: ApiResult<T> } | { kind: 'unreached' } | { kind: 'timeout' };
+
+/**
+ * A body as a kept reply's key reads it: an id sent as a number or as its digits (from a web
+ * address) is one request.
+ */
+function sameForIds(body: string | undefined): string {
+  if (body === undefined) return '';
+  const parsed = parseJson(body);
+  if (!parsed.ok) return body;
+  return JSON.stringify(parsed.value, (_key, value: unknown) =>
+    typeof value === 'string' && /^\d{1,15}$/.test(value) ? Number(value) : value,
+  );
+}
+
+/** What the network did not bring: the kept reply of the request, if there is one. */
+async function keptInstead<T>(kept: KeptRequest | undefined): Promise<ApiResult<T> | undefined> {
+  if (!kept) return undefined;
+  const found = await keptReplies.find(kept);
+  if (!found) return undefined;
+  noteKeptServed(found.savedAt);
+  return found.reply as ApiReply<T>;
+}
 
 /** The common routine behind `get` and `post`. Never fails: every failure is a failure object. */
 export async function _fetch<T>(
@@ -124,6 +159,14 @@ export async function _fetch<T>(
       extra.header,
     );
 
+    const kept: KeptRequest | undefined = extra.keep
+      ? {
+          owner: ownerOfToken(token),
+          script: isSimplified() ? 's' : 't',
+          identity: `${init.method} ${url}\n${sameForIds(init.body)}`,
+        }
+      : undefined;
+
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<Outcome<T>>((resolve) => {
@@ -142,6 +185,7 @@ export async function _fetch<T>(
           credentials: 'include',
           signal: controller.signal,
         });
+        noteServerAnswered();
         if (response.status < 200 || response.status > 299) {
           return {
             kind: 'done',
@@ -149,17 +193,24 @@ export async function _fetch<T>(
           };
         }
         const parsed = parseJson(await response.text());
-        return { kind: 'done', result: parsed.ok ? await checkEnvelope<T>(parsed.value) : {} };
+        if (!parsed.ok) return { kind: 'done', result: {} };
+        return { kind: 'done', result: await checkEnvelope<T>(parsed.value, token) };
       } catch {
-        return { kind: 'done', result: {} };
+        return { kind: 'unreached' };
       }
     })();
 
     const outcome = await Promise.race([exchange, timeout]);
     clearTimeout(timer);
-    return outcome.kind === 'timeout'
-      ? { errCode: 504, errortext: t('ohters', 'timeout') }
-      : outcome.result;
+    if (outcome.kind === 'done') {
+      if (kept && isSuccess(outcome.result)) void keptReplies.keep(kept, outcome.result);
+      return outcome.result;
+    }
+    const instead = await keptInstead<T>(kept);
+    if (instead) return instead;
+    return markUnreached(
+      outcome.kind === 'timeout' ? { errCode: 504, errortext: t('ohters', 'timeout') } : {},
+    );
   } catch {
     return {};
   }

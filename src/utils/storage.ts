@@ -50,11 +50,31 @@ export async function writeKey(key: string, value: string): Promise<void> {
   }
 }
 
-/** Removes any key, also the client's own private ones. Never fails. */
-export async function removeKey(key: string): Promise<void> {
+/** Writes any key and says whether the write went through (false when the storage is full). */
+export async function tryWriteKey(key: string, value: string): Promise<boolean> {
   try {
-    await AsyncStorage.removeItem(key);
+    await AsyncStorage.setItem(key, value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Removes any keys; a failure is dropped. Never fails. */
+export async function removeKeys(keys: readonly string[]): Promise<void> {
+  if (keys.length === 0) return;
+  try {
+    await AsyncStorage.multiRemove([...keys]);
   } catch {
     // Storage failures never reach the caller.
+  }
+}
+
+/** Every stored key, or none when the storage cannot list them. Never fails. */
+export async function allKeys(): Promise<readonly string[]> {
+  try {
+    return await AsyncStorage.getAllKeys();
+  } catch {
+    return [];
   }
 }

@@ -191,6 +191,31 @@ const pictures = {
   icon_rece: stamp(),
 };
 
+// The installed web app's icons, in the phone launcher sizes (Android's mdpi to xxxhdpi, and the
+// 512 of the install prompt): the mark in white on the app's blue; the maskable ones full-bleed,
+// with the mark inside the safe circle.
+const appIcon = svg(512, 512, mark(0, 0, 512, BLUE, '#fff'));
+const maskableIcon = svg(
+  512,
+  512,
+  `<rect width="512" height="512" fill="${BLUE}"/>${mark(76, 76, 360, BLUE, '#fff')}`,
+);
+const iconDir = join(here, '..', '..', '..', 'public', 'icons');
+mkdirSync(iconDir, { recursive: true });
+for (const [name, text, sizes] of [
+  ['icon', appIcon, [48, 72, 96, 144, 192, 512]],
+  ['maskable', maskableIcon, [192, 512]],
+]) {
+  const svgFile = join(svgDir, `app-${name}.svg`);
+  mkdirSync(svgDir, { recursive: true });
+  writeFileSync(svgFile, text);
+  for (const size of sizes) {
+    const file = join(iconDir, `${name}-${size}.png`);
+    execFileSync('rsvg-convert', ['-w', String(size), '-h', String(size), '-o', file, svgFile]);
+    console.log(`public/icons/${name}-${size}.png`);
+  }
+}
+
 mkdirSync(svgDir, { recursive: true });
 for (const [name, text] of Object.entries(pictures)) {
   const svgFile = join(svgDir, `${name}.svg`);

@@ -3,12 +3,15 @@ import crypto from 'node:crypto';
 import type { Db } from '../db/DatabaseSchema';
 import type { AttemptLog } from '../limits/AttemptLog';
 import { LIMITS } from '../limits/limits';
+import { networkOf } from '../limits/networkOf';
 import type { SmsSender } from '../sms/SmsSender';
 
-export type CodePurpose = 'register' | 'resetPwd' | 'modifyPhone';
+export type CodePurpose = 'register' | 'resetPwd' | 'modifyPhone' | 'login';
 
-/** Why a code was not sent, or 'sent'. */
-export type IssueResult = 'sent' | 'tooSoon' | 'phoneHourly' | 'addressHourly' | 'sendFailed';
+/** Why a code request is refused before anything else: its phone, address or network asked too often. */
+export type AdmitRefusal = 'phoneHourly' | 'addressHourly' | 'networkHourly';
+/** Why a code was not sent, or 'sent'; 'budget' when all phones together had the hour's codes. */
+export type IssueResult = 'sent' | 'tooSoon' | 'budget' | 'sendFailed' | AdmitRefusal;
 /** Whether a code was right; 'locked' when the address gave too many wrong ones lately. */
 export type ConsumeResult = 'ok' | 'wrong' | 'locked';
 
@@ -30,14 +33,33 @@ export class VerificationCodes {
     private readonly sms: SmsSender,
     private readonly attempts: AttemptLog,
     private readonly now: () => number = Date.now,
+    /** Codes all phones together may be sent per hour; text messages cost money. */
+    private readonly budgetPerHour = Number.POSITIVE_INFINITY,
   ) {}
 
-  async issue(
-    phone: string,
-    purpose: CodePurpose,
-    userId: number | null,
-    address: string,
-  ): Promise<IssueResult> {
+  /**
+   * Counts a code request against its phone, its address and its network, whatever it will
+   * answer (a code, "registered", "not registered"), so that asking cannot be used to go through
+   * phone numbers; a refusal when one of them asked too often within the hour.
+   */
+  async admit(phone: string, address: string): Promise<AdmitRefusal | undefined> {
+    const network = networkOf(address);
+    // Recorded first, refused or not: asking on past a limit keeps the count up.
+    await this.db.transaction().execute(async (trx) => {
+      await this.attempts.record('code-phone', phone, trx);
+      await this.attempts.record('code-address', address, trx);
+      await this.attempts.record('code-network', network, trx);
+    });
+    const over = async (kind: string, subject: string, limit: number) =>
+      (await this.attempts.count(kind, subject, LIMITS.HOUR)) > limit;
+    if (await over('code-phone', phone, LIMITS.codesPerPhonePerHour)) return 'phoneHourly';
+    if (await over('code-address', address, LIMITS.codesPerAddressPerHour)) return 'addressHourly';
+    if (await over('code-network', network, LIMITS.codesPerNetworkPerHour)) return 'networkHourly';
+    return undefined;
+  }
+
+  /** Sends a code to a phone whose request `admit` let through. */
+  async issue(phone: string, purpose: CodePurpose, userId: number | null): Promise<IssueResult> {
     const now = this.now();
     const recent = await this.db
       .selectFrom('verification_code')
@@ -46,15 +68,8 @@ export class VerificationCodes {
       .where('created_at', '>', now - RESEND_MS)
       .executeTakeFirst();
     if (recent) return 'tooSoon';
-    if (
-      (await this.attempts.count('code-phone', phone, LIMITS.HOUR)) >= LIMITS.codesPerPhonePerHour
-    )
-      return 'phoneHourly';
-    if (
-      (await this.attempts.count('code-address', address, LIMITS.HOUR)) >=
-      LIMITS.codesPerAddressPerHour
-    )
-      return 'addressHourly';
+    if ((await this.attempts.count('code-sent', 'all', LIMITS.HOUR)) >= this.budgetPerHour)
+      return 'budget';
     const code = crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
     try {
       this.sms.send(phone, `【Lumeport】您的验证码为 ${code}，5 分钟内有效，请勿泄露给他人。`);
@@ -74,8 +89,7 @@ export class VerificationCodes {
           expires_at: now + LIFETIME_MS,
         })
         .execute();
-      await this.attempts.record('code-phone', phone, trx);
-      await this.attempts.record('code-address', address, trx);
+      await this.attempts.record('code-sent', 'all', trx);
     });
     return 'sent';
   }

@@ -17,6 +17,8 @@ export const ErrCode = {
   conflict: 409,
   tooLarge: 413,
   unsupported: 415,
+  /** Sign-in needs a texted code beside the password (the phone is under attack). */
+  codeRequired: 428,
   tooMany: 429,
   internal: 500,
   /** A service the server depends on (the SMS sender) failed. */

@@ -34,6 +34,24 @@ export class AttemptLog {
     return Number(row.n);
   }
 
+  /** Events of a kind within the window, and how many subjects they came from. */
+  async spread(
+    kind: string,
+    windowMs: number,
+    q: Db = this.db,
+  ): Promise<{ events: number; subjects: number }> {
+    const row = await q
+      .selectFrom('attempt')
+      .select((eb) => [
+        eb.fn.countAll<number>().as('events'),
+        eb.fn.count<number>('subject').distinct().as('subjects'),
+      ])
+      .where('kind', '=', kind)
+      .where('at', '>', this.now() - windowMs)
+      .executeTakeFirstOrThrow();
+    return { events: Number(row.events), subjects: Number(row.subjects) };
+  }
+
   /** The end of the subject's lock in milliseconds, or undefined when it is not locked. */
   async lockedUntil(kind: string, subject: string, q: Db = this.db): Promise<number | undefined> {
     const row = await q
@@ -79,13 +97,18 @@ export class AttemptLog {
         .execute();
   }
 
-  /** Drops events older than `keepMs` and locks that have ended. */
-  async prune(keepMs: number): Promise<void> {
+  /** Drops events older than `keepMs` (those of `longKinds` after `longKeepMs`) and ended locks. */
+  async prune(keepMs: number, longKinds: string[] = [], longKeepMs = keepMs): Promise<void> {
     const now = this.now();
-    await this.db
-      .deleteFrom('attempt')
-      .where('at', '<', now - keepMs)
-      .execute();
+    let short = this.db.deleteFrom('attempt').where('at', '<', now - keepMs);
+    if (longKinds.length > 0) short = short.where('kind', 'not in', longKinds);
+    await short.execute();
+    if (longKinds.length > 0)
+      await this.db
+        .deleteFrom('attempt')
+        .where('kind', 'in', longKinds)
+        .where('at', '<', now - longKeepMs)
+        .execute();
     await this.db.deleteFrom('lockout').where('until', '<', now).execute();
   }
 }

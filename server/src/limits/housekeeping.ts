@@ -1,6 +1,7 @@
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
 import { LIMITS } from './limits';
+import { SIGN_IN_KINDS } from './SignInLimits';
 
 /**
  * Keeps the tables that outside requests grow bounded: analytics records past their keeping time,
@@ -18,7 +19,7 @@ export async function sweep(ctx: ServerContext): Promise<void> {
     .where('key', 'not in', (eb) => eb.selectFrom('app_user').select('profile_photo'))
     .execute();
   for (const { key } of unlinked) await ctx.files.remove(key);
-  await ctx.attempts.prune(LIMITS.DAY);
+  await ctx.attempts.prune(LIMITS.DAY, [SIGN_IN_KINDS.signedIn], LIMITS.knownAddressMs);
   await ctx.codes.prune();
 }
 

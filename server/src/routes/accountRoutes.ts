@@ -1,3 +1,5 @@
+import crypto from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { decryptField } from '../auth/decryptField';
@@ -10,7 +12,7 @@ import type { CodePurpose, ConsumeResult, IssueResult } from '../auth/Verificati
 import { ErrCode, fail, ok, type Envelope } from '../http/envelope';
 import { isVisibleName } from '../http/printableText';
 import { minutesUntil } from '../limits/AttemptLog';
-import { InFlight } from '../limits/InFlight';
+import { SignInLimits, type SignInRefusal } from '../limits/SignInLimits';
 import { LIMITS } from '../limits/limits';
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
@@ -36,25 +38,44 @@ const MSG = {
   phoneHourly: '该手机号获取验证码次数过多，请 1 小时后再试',
   addressHourly: '获取验证码次数过多，请 1 小时后再试',
   sendFailed: '验证码短信发送失败，请稍后重试',
+  networkHourly: '您所在网络获取验证码次数过多，请 1 小时后再试',
+  budget: '验证码服务繁忙，请稍后再试',
   phoneLocked: (minutes: number) => `密码错误次数过多，该手机号已锁定，请 ${minutes} 分钟后再试`,
   addressLocked: (minutes: number) => `登录失败次数过多，请 ${minutes} 分钟后再试`,
   oldPasswordLocked: (minutes: number) => `原密码错误次数过多，请 ${minutes} 分钟后再试`,
   codeLocked: (minutes: number) => `验证码错误次数过多，请 ${minutes} 分钟后再试`,
   invisibleName: '昵称不能只含空白、不可见或控制字符',
   busy: '登录请求过于频繁，请稍后再试',
+  networkLocked: (minutes: number) => `您所在网络登录失败次数过多，请 ${minutes} 分钟后再试`,
+  codeRequired: '该手机号近期在多处登录失败，为保护您的账号，请获取并输入短信验证码',
 };
 
 const ISSUE_REFUSALS: Record<Exclude<IssueResult, 'sent'>, Envelope<never>> = {
   tooSoon: fail(ErrCode.tooMany, MSG.tooSoon),
   phoneHourly: fail(ErrCode.tooMany, MSG.phoneHourly),
   addressHourly: fail(ErrCode.tooMany, MSG.addressHourly),
+  networkHourly: fail(ErrCode.tooMany, MSG.networkHourly),
+  budget: fail(ErrCode.unavailable, MSG.budget),
   sendFailed: fail(ErrCode.unavailable, MSG.sendFailed),
 };
 
 /** Registration, sign-in, password recovery and the signed-in user's account. */
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, sessions, codes, attempts } = ctx;
-  const checking = new InFlight();
+  const signIns = new SignInLimits(attempts);
+  // A hash of a random password, checked against for phones without an account.
+  const unknownPhoneHash = hashPassword(crypto.randomBytes(16).toString('hex'));
+  const signInRefusal = (refusal: SignInRefusal) =>
+    refusal.kind === 'busy'
+      ? fail(ErrCode.tooMany, MSG.busy)
+      : tooMany(
+          refusal.kind === 'pair'
+            ? MSG.phoneLocked
+            : refusal.kind === 'address'
+              ? MSG.addressLocked
+              : MSG.networkLocked,
+          refusal.until,
+        );
   const guard = requireUser(ctx);
   const tooMany = (message: (minutes: number) => string, until: number) =>
     fail(ErrCode.tooMany, message(minutesUntil(until, ctx.now())));
@@ -96,7 +117,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
           required: ['phone', 'type'],
           properties: {
             phone: { type: 'string', pattern: PHONE_PATTERN },
-            type: { type: 'string', enum: ['register', 'resetPwd', 'modifyPhone'] },
+            type: { type: 'string', enum: ['register', 'resetPwd', 'modifyPhone', 'login'] },
           },
         },
       },
@@ -109,10 +130,21 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         if (!user) return reply.send(fail(ErrCode.session, '登录已失效，请重新登录'));
         userId = user.id;
       }
-      const known = (await userIdByPhone(phone)) !== undefined;
-      if (type !== 'resetPwd' && known) return fail(ErrCode.conflict, MSG.registered);
-      if (type === 'resetPwd' && !known) return fail(ErrCode.notFound, MSG.unregistered);
-      const sent = await codes.issue(phone, type, userId, request.ip);
+      const over = await codes.admit(phone, request.ip);
+      if (over) return ISSUE_REFUSALS[over];
+      const accountId = await userIdByPhone(phone);
+      const known = accountId !== undefined;
+      if (type === 'login') {
+        // Answered alike for every phone; a code goes only where a sign-in asks for one.
+        if (!known || !(await signIns.codeNeeded(phone, accountId, request.ip))) return ok(true);
+      } else if (type !== 'resetPwd' && known) return fail(ErrCode.conflict, MSG.registered);
+      else if (type === 'resetPwd' && !known) return fail(ErrCode.notFound, MSG.unregistered);
+      const sent = await codes.issue(phone, type, userId);
+      if (sent === 'budget')
+        request.log.warn(
+          `the hourly budget of ${ctx.settings.codeBudgetPerHour} verification codes is spent: ` +
+            'code requests are refused until the hour has passed (CODE_BUDGET_PER_HOUR)',
+        );
       return sent === 'sent' ? ok(true) : ISSUE_REFUSALS[sent];
     },
   );
@@ -154,60 +186,59 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     },
   );
 
-  app.post<{ Body: { userName: string; password: string } }>(
+  app.post<{ Body: { userName: string; password: string; verificationCode?: string } }>(
     '/4A/app/login',
     {
       schema: {
         body: {
           type: 'object',
           required: ['userName', 'password'],
-          properties: { userName: cipher, password: cipher },
+          properties: { userName: cipher, password: cipher, verificationCode: code },
         },
       },
     },
     async (request) => {
-      // A flood from one address is refused before any decryption or hashing.
-      const addressLock = await attempts.lockedUntil('login-address', request.ip);
-      if (addressLock !== undefined) return tooMany(MSG.addressLocked, addressLock);
+      const address = request.ip;
+      // A flood from one address or network is refused before any decryption or hashing.
+      const sourceLock = await signIns.sourceLock(address);
+      if (sourceLock) return signInRefusal(sourceLock);
       const phone = decrypt(request.body.userName);
       const password = decrypt(request.body.password);
       // Refusals after a decryption count against the address too: each one cost a decryption,
       // so an address that keeps trying a locked phone (or sends garbage) is stopped before it.
       if (phone === undefined || password === undefined) {
-        await attempts.fail('login-address', request.ip, LIMITS.loginAddress);
+        await signIns.failedBeforeCheck(address);
         return fail(ErrCode.badInput, MSG.undecryptable);
       }
-      const phoneLock = await attempts.lockedUntil('login-phone', phone);
-      if (phoneLock !== undefined) {
-        await attempts.fail('login-address', request.ip, LIMITS.loginAddress);
-        return tooMany(MSG.phoneLocked, phoneLock);
+      const refused = await signIns.refusal(phone, address);
+      if (refused) {
+        if (refused.kind === 'pair') await signIns.failedBeforeCheck(address);
+        return signInRefusal(refused);
       }
       const row = await db
         .selectFrom('app_user')
         .select(['id', 'password_hash as hash', 'password_salt as salt'])
         .where('phone', '=', phone)
         .executeTakeFirst();
-      // Checks still running count as failures to come, so a burst sent at once cannot try more
-      // passwords than the limits allow.
-      const phoneLoad =
-        (await attempts.count('login-phone', phone, LIMITS.loginPhone.windowMs)) +
-        checking.count(phone);
-      const addressLoad =
-        (await attempts.count('login-address', request.ip, LIMITS.loginAddress.windowMs)) +
-        checking.count(request.ip);
-      if (phoneLoad >= LIMITS.loginPhone.limit || addressLoad >= LIMITS.loginAddress.limit)
-        return fail(ErrCode.tooMany, MSG.busy);
-      const matches =
-        row !== undefined &&
-        (await checking.during([phone, request.ip], () => verifyPassword(password, row)));
-      if (!matches) {
-        const lockedAddress = await attempts.fail('login-address', request.ip, LIMITS.loginAddress);
-        const lockedPhone = await attempts.fail('login-phone', phone, LIMITS.loginPhone);
-        if (lockedPhone !== undefined) return tooMany(MSG.phoneLocked, lockedPhone);
-        if (lockedAddress !== undefined) return tooMany(MSG.addressLocked, lockedAddress);
-        return fail(ErrCode.refused, MSG.loginFailed);
+      if (await signIns.codeNeeded(phone, row?.id, address)) {
+        const given = request.body.verificationCode;
+        if (given === undefined) return fail(ErrCode.codeRequired, MSG.codeRequired);
+        const wrongCode = await codeRefusal(
+          await codes.consume(phone, 'login', given, null, address),
+          address,
+        );
+        if (wrongCode) return wrongCode;
       }
-      await attempts.clear('login-phone', phone);
+      // An unknown phone costs the same hash as a known one, so the time tells nothing.
+      const stored = row ?? (await unknownPhoneHash);
+      const matches = await signIns.checkWith(phone, address, () =>
+        verifyPassword(password, stored),
+      );
+      if (!matches || row === undefined) {
+        const locked = await signIns.failed(phone, address);
+        return locked ? signInRefusal(locked) : fail(ErrCode.refused, MSG.loginFailed);
+      }
+      await signIns.succeeded(phone, row.id, address);
       return ok(await sessions.create(row.id));
     },
   );
@@ -240,7 +271,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (refused) return refused;
       await storePassword(userId, hashed);
       // A new password ends a lock that the old one's guessers caused.
-      await attempts.clear('login-phone', phone);
+      // The code proved the phone: this address is its owner's, and its own lock ends.
+      await signIns.succeeded(phone, userId, request.ip);
       return ok(true);
     },
   );

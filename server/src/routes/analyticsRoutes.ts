@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sessionUser } from '../auth/sessionUser';
 import { ErrCode, fail, ok } from '../http/envelope';
 import { LIMITS } from '../limits/limits';
+import { networkOf } from '../limits/networkOf';
 import { RecentHits } from '../limits/RecentHits';
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
@@ -11,6 +12,7 @@ import type { ServerContext } from '../ServerContext';
 export function analyticsRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const perDevice = new RecentHits(LIMITS.MINUTE, 50_000, ctx.now);
   const perAddress = new RecentHits(LIMITS.MINUTE, 50_000, ctx.now);
+  const perNetwork = new RecentHits(LIMITS.MINUTE, 50_000, ctx.now);
   app.post<{ Body: { behavior?: string; deviceType?: number } }>(
     '/sys/app-log/add',
     {
@@ -32,9 +34,11 @@ export function analyticsRoutes(app: FastifyInstance, ctx: ServerContext): void 
       // Both counted, so that neither made-up device ids nor one busy device get through.
       const deviceHits = perDevice.hit(device);
       const addressHits = perAddress.hit(request.ip);
+      const networkHits = perNetwork.hit(networkOf(request.ip));
       if (
         deviceHits > LIMITS.analyticsPerDevicePerMinute ||
-        addressHits > LIMITS.analyticsPerAddressPerMinute
+        addressHits > LIMITS.analyticsPerAddressPerMinute ||
+        networkHits > LIMITS.analyticsPerNetworkPerMinute
       )
         return fail(ErrCode.tooMany, '记录过于频繁，请稍后再试');
       await ctx.db

@@ -51,13 +51,20 @@ export function onlineServiceRoutes(
       let who = '';
       if (request.query.ticket) {
         const hash = crypto.createHash('sha256').update(request.query.ticket).digest('hex');
-        const owner = await ctx.db
-          .selectFrom('jump_ticket as t')
-          .innerJoin('app_user as u', 'u.id', 't.user_id')
-          .select('u.nickname')
-          .where('t.ticket_hash', '=', hash)
-          .where('t.expires_at', '>', Date.now())
+        // Single use: the ticket goes as it is read, so a copied address names nobody.
+        const used = await ctx.db
+          .deleteFrom('jump_ticket')
+          .where('ticket_hash', '=', hash)
+          .where('expires_at', '>', Date.now())
+          .returning('user_id')
           .executeTakeFirst();
+        const owner =
+          used &&
+          (await ctx.db
+            .selectFrom('app_user')
+            .select('nickname')
+            .where('id', '=', used.user_id)
+            .executeTakeFirst());
         if (owner) who = owner.nickname;
       }
       const page = `<!DOCTYPE html>

@@ -5,6 +5,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { KeptContentFrame } from '../../components/KeptContentFrame';
 import { NotFoundScreen } from './NotFoundScreen';
 import type { LazyScreen } from './lazyScreen';
 import { nearScreens, routeTable, welcomeScreen } from './routeTable';
@@ -22,11 +23,12 @@ const MainStack = createNativeStackNavigator<MainStackParamList>();
 // Every screen draws its own top bar; going back is the back control's or the back key's job.
 const screenOptions: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
 
-// Every screen sits in a frame named after its route, so tests find a route whatever its screen.
+// Every screen sits in a frame named after its route, so tests find a route whatever its screen,
+// and which shows when the screen reads kept replies offline.
 function screenLayout({ children, route }: { children: ReactNode; route: { name: string } }) {
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
-      {children}
+      <KeptContentFrame>{children}</KeptContentFrame>
     </View>
   );
 }

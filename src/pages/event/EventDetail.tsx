@@ -15,6 +15,7 @@ import { TopInset } from '../../components/TopInset';
 import { setBarStyle } from '../../app/barStyle';
 import { t } from '../../i18n/i18n';
 import { isLoadFailure, type LoadFailure } from '../../utils/loadFailure';
+import { isUnreached } from '../../utils/unreached';
 import { buildHtml } from './buildHtml';
 import { detailKind, detailKindKey, type DetailKind } from '../../app/navigation/detailKind';
 
@@ -144,6 +145,9 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
         setCollect(!wasFavourite);
         const behavior = (wasFavourite ? '取消收藏事项:' : '收藏事项:') + (record.name ?? '');
         void dispatch({ type: 'public/buryingPoint', payload: { behavior } });
+      } else if (isUnreached(reply)) {
+        // A change is never kept for later: the user is told it needs the network.
+        showToast(t('ohters', 'networkError'), 2);
       }
     }, COLLECT_DELAY_MS);
     timers.current.add(timer);

@@ -14,6 +14,7 @@ import { TopInset } from '../../components/TopInset';
 import { setBarStyle } from '../../app/barStyle';
 import { t } from '../../i18n/i18n';
 import { isReply } from '../../utils/apiTypes';
+import { isUnreached } from '../../utils/unreached';
 import { toLoadFailure, type LoadFailure } from '../../utils/loadFailure';
 import { infoHeaderHtml } from './infoHeaderHtml';
 
@@ -104,7 +105,9 @@ export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {
       return;
     }
     if (!('data' in reply) || reply.data !== true) {
-      showToast(t('ohters', 'operationFailed'), DEFAULT_TOAST_SECONDS);
+      // Unreached: a change is never kept for later, so the user is told it needs the network.
+      const text = isUnreached(reply) ? 'networkError' : 'operationFailed';
+      showToast(t('ohters', text), DEFAULT_TOAST_SECONDS);
       return;
     }
     const { collectStatus, name } = latest.current;

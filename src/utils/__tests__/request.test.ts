@@ -9,6 +9,8 @@ import { applyStoredLang } from '../../i18n/i18n';
 import { restoreNodeFetch } from '../../testing/restoreNodeFetch';
 import { config } from '../config';
 import { _fetch, get, post, setUploadToast } from '../request';
+import { keptReplies } from '../keptReplyStore';
+import { subscribeOffline, type OfflineEvent } from '../offlineState';
 import { getStore, setStore } from '../storage';
 import { uploadImage } from '../uploadImage.web';
 
@@ -29,6 +31,8 @@ const aborted: string[] = [];
 let noteAbort: () => void = () => undefined;
 /** Completes when the client next closes the connection of a request it gave up on. */
 const nextAbort = () => new Promise<void>((resolve) => (noteAbort = resolve));
+/** How "/manager/flaky" behaves: a dropped connection, a fixed answer, or a counted success. */
+const flaky = { down: false, answer: '', round: 0 };
 let server: Server;
 let base: string;
 let app: App;
@@ -63,6 +67,11 @@ const routes: Record<string, (req: IncomingMessage, res: ServerResponse) => void
       aborted.push(req.url ?? '');
       noteAbort();
     });
+  },
+  '/manager/flaky': (req, res) => {
+    if (flaky.down) req.socket.destroy();
+    else if (flaky.answer) json(res, flaky.answer);
+    else json(res, JSON.stringify({ errCode: 0, data: { round: (flaky.round += 1) } }));
   },
   '/manager/upload': (_req, res) => json(res, '{"errCode":0,"data":"avatar/a.png"}'),
   '/manager/upload-html': (_req, res) => json(res, '<html/>'),
@@ -107,6 +116,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   seen.length = 0;
+  Object.assign(flaky, { down: false, answer: '', round: 0 });
   await AsyncStorage.clear();
   // A fresh store each time, with the login flag the client keeps in step.
   app = createApp();
@@ -181,6 +191,75 @@ describe('replies and failures', () => {
       data: { name: '社保' },
     });
   });
+});
+
+describe('kept replies of reading requests', () => {
+  const keep = { keep: true };
+  const firstReply = { errCode: 0, data: { round: 1 } };
+
+  it.each([
+    ['the connection drops', () => (flaky.down = true), firstReply],
+    [
+      'the server answers an error',
+      () => (flaky.answer = '{"errCode":1,"errMsg":"忙"}'),
+      {
+        errCode: 1,
+        errortext: '忙',
+      },
+    ],
+    // An envelope-less reply came from the server all the same: nothing stands in for it.
+    ['the server answers no JSON', () => (flaky.answer = '<html/>'), {}],
+  ])('when %s', async (_what, spoil, expected) => {
+    expect(await post('/flaky', { page: 1 }, keep)).toEqual(firstReply);
+    spoil();
+    expect(await post('/flaky', { page: 1 }, keep)).toEqual(expected);
+  });
+
+  it('stands in for a time-out and says so; a request of another body or of a change has none', async () => {
+    const events: OfflineEvent[] = [];
+    const stop = subscribeOffline((event) => events.push(event));
+    try {
+      await post('/flaky', { page: 1 }, keep);
+      await post('/flaky', { star: 1 });
+      flaky.down = true;
+      expect(await post('/flaky', { page: 2 }, keep)).toEqual({});
+      expect(await post('/flaky', { star: 1 })).toEqual({});
+      expect(events).toEqual([]);
+      expect(await post('/hang', undefined, { ...keep, timeoutMs: 100 })).toEqual({
+        errCode: 504,
+        errortext: '请求超时',
+      });
+      expect(await post('/flaky', { page: 1 }, keep)).toEqual(firstReply);
+      expect(events).toEqual([{ kind: 'kept', savedAt: expect.any(Number) }]);
+      flaky.down = false;
+      expect(await post('/flaky', { page: 1 }, keep)).toEqual({ errCode: 0, data: { round: 3 } });
+      expect(events).toEqual([{ kind: 'kept', savedAt: expect.any(Number) }, { kind: 'back' }]);
+    } finally {
+      stop();
+    }
+  });
+
+  it.each([
+    ['another session', 'token-b', {}],
+    ['the same session', 'token-a', firstReply],
+  ])('keeps a session’s replies from %s', async (_what, secondToken, expected) => {
+    await setStore('token', 'token-a');
+    expect(await post('/flaky', { page: 1 }, keep)).toEqual(firstReply);
+    await setStore('token', secondToken);
+    flaky.down = true;
+    expect(await post('/flaky', { page: 1 }, keep)).toEqual(expected);
+  });
+
+  it('forgets a session’s kept replies once the server says the session is gone', async () => {
+    await setStore('token', 'token-a');
+    await post('/flaky', { page: 1 }, keep);
+    await get('/expired');
+    await setStore('token', 'token-a');
+    flaky.down = true;
+    expect(await post('/flaky', { page: 1 }, keep)).toEqual({});
+  });
+
+  afterAll(() => keptReplies.forgetAll());
 });
 
 describe('session token and login flag', () => {

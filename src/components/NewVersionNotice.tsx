@@ -1,0 +1,4 @@
+/** Phones update through their store: nothing to tell here. */
+export function NewVersionNotice() {
+  return null;
+}
