@@ -144,6 +144,20 @@ export async function appendChatMessage(message: StoredChatMessage): Promise<voi
   await writeList(next, counts);
 }
 
+/** The stored list and the index of conversation `curid` in it; undefined when either is missing. */
+async function storedEntry(
+  curid: ConversationId,
+): Promise<{ list: unknown[]; index: number; entry: Record<string, unknown> } | undefined> {
+  const stored = await getStore(StoreKeys.chatdata);
+  if (!stored) return undefined;
+  const parsed = parse(stored);
+  if (!parsed.ok || !Array.isArray(parsed.value)) return undefined;
+  const list = parsed.value;
+  const index = list.findIndex((entry) => ownedBy(entry, curid));
+  if (index < 0) return undefined;
+  return { list, index, entry: list[index] as Record<string, unknown> };
+}
+
 /**
  * Replaces all the messages of conversation `curid`, the older ones included; the newest are kept
  * in "chatdata", the rest apart. Nothing is written when that conversation is not stored or the
@@ -153,14 +167,10 @@ export async function replaceConversation(
   curid: ConversationId,
   messages: readonly unknown[],
 ): Promise<void> {
-  const stored = await getStore(StoreKeys.chatdata);
-  if (!stored) return;
-  const parsed = parse(stored);
-  if (!parsed.ok || !Array.isArray(parsed.value)) return;
-  const list = parsed.value;
-  const index = list.findIndex((entry) => ownedBy(entry, curid));
-  if (index < 0) return;
-  const hadOlder = olderCount(list[index] as Record<string, unknown>) > 0;
+  const found = await storedEntry(curid);
+  if (!found) return;
+  const { list, index } = found;
+  const hadOlder = olderCount(found.entry) > 0;
   const { entry, count } = await entryFor(curid, messages, 0);
   if (hadOlder && entry.older === undefined) await removeKeys([olderMessagesKey(curid)]);
   const next = [...list];
@@ -183,14 +193,9 @@ function replacedIn(messages: unknown[], message: StoredChatMessage): unknown[] 
  * or the value cannot be read.
  */
 export async function replaceChatMessage(message: StoredChatMessage): Promise<void> {
-  const stored = await getStore(StoreKeys.chatdata);
-  if (!stored) return;
-  const parsed = parse(stored);
-  if (!parsed.ok || !Array.isArray(parsed.value)) return;
-  const list = parsed.value;
-  const index = list.findIndex((entry) => ownedBy(entry, message.curid));
-  if (index < 0) return;
-  const entry = list[index] as Record<string, unknown>;
+  const found = await storedEntry(message.curid);
+  if (!found) return;
+  const { list, index, entry } = found;
   if (typeof entry.data !== 'string') return;
   const newest = parse(entry.data);
   if (!newest.ok || !Array.isArray(newest.value)) return;
@@ -216,14 +221,9 @@ export async function replaceChatMessage(message: StoredChatMessage): Promise<vo
  * enough, stays as it is.
  */
 export async function keepNewestApart(curid: ConversationId): Promise<void> {
-  const stored = await getStore(StoreKeys.chatdata);
-  if (!stored) return;
-  const parsed = parse(stored);
-  if (!parsed.ok || !Array.isArray(parsed.value)) return;
-  const list = parsed.value;
-  const index = list.findIndex((entry) => ownedBy(entry, curid));
-  if (index < 0) return;
-  const entry = list[index] as Record<string, unknown>;
+  const found = await storedEntry(curid);
+  if (!found) return;
+  const { list, index, entry } = found;
   if (typeof entry.data !== 'string') return;
   const messages = parse(entry.data);
   if (!messages.ok || !Array.isArray(messages.value)) return;
