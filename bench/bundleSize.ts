@@ -36,7 +36,7 @@ async function main() {
       met: kb(start.gzip) <= startBundleBudget.gzip && kb(start.brotli) <= startBundleBudget.brotli,
     },
     {
-      figure: `all JS, gzip (loaded later: ${mine.lazy.join(', ')})`,
+      figure: `all JS, gzip (${mine.lazy.length} scripts of it loaded later)`,
       unit: 'KB',
       lumeport: kb(all.gzip),
       baseline: kb(sizesOf(bare.all).gzip),
