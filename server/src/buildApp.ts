@@ -39,6 +39,8 @@ import { robotRoutes } from './routes/robotRoutes';
 import { serviceRoutes } from './routes/serviceRoutes';
 import { versionRoutes } from './routes/versionRoutes';
 import { HotSearches } from './search/HotSearches';
+import { articleSource, serviceSource, syncSearchVersion } from './search/catalogueSources';
+import { RankedSearch } from './search/RankedSearch';
 import { syncGramIndex } from './search/syncGramIndex';
 import { seedDatabase } from './seed/seedDatabase';
 import { installAccessLog } from './http/installAccessLog';
@@ -132,6 +134,11 @@ export async function buildApp(
   );
   const attempts = new AttemptLog(db, now);
   await syncGramIndex(db);
+  await syncSearchVersion(db);
+  const searches = {
+    services: new RankedSearch(serviceSource(db)),
+    articles: new RankedSearch(articleSource(db)),
+  };
   const ctx: ServerContext = {
     db,
     files,
@@ -149,10 +156,14 @@ export async function buildApp(
     now,
     ossPrefix: `${settings.publicUrl}${API_PREFIX}/oss/get?key=`,
   };
-  const robot = new Robot(db, {
-    web: (p) => `${settings.publicUrl}${p}`,
-    picture: (key) => (key === '' ? '' : ctx.ossPrefix + key),
-  });
+  const robot = new Robot(
+    db,
+    {
+      web: (p) => `${settings.publicUrl}${p}`,
+      picture: (key) => (key === '' ? '' : ctx.ossPrefix + key),
+    },
+    searches.services,
+  );
   const hot = new HotSearches(db, now);
   const stopSweeping = await startSweeping(ctx, (error) =>
     app.log.error({ err: error }, 'sweep failed'),
@@ -177,7 +188,7 @@ export async function buildApp(
   await app.register(
     async (api) => {
       analyticsRoutes(api, ctx);
-      portalRoutes(api, ctx, hot);
+      portalRoutes(api, ctx, hot, searches);
       serviceRoutes(api, ctx);
       newsRoutes(api, ctx);
       robotRoutes(api, ctx, robot);

@@ -198,7 +198,7 @@ describe('search', () => {
     expect((await top()).map((entry) => entry.searchKey)).not.toContain(keyWord.trim());
   });
 
-  it('counts a term once per address, whatever device ids come with it', async () => {
+  it('counts a term once per address, whatever device ids come with it, so it is never listed', async () => {
     const term = '中奖请拨 0000-0000 领取补贴';
     for (const device of ['a', 'b', 'c', 'd'])
       await server.fetch('/manager/app/outer/portal/searchNews', {
@@ -206,7 +206,8 @@ describe('search', () => {
         headers: { 'Content-Type': 'application/json', DEVICEID: device },
         body: JSON.stringify({ pageNum: 1, pageSize: 10, entity: { keyWord: term } }),
       });
-    expect((await top()).find((entry) => entry.searchKey === term)?.searchCount).toBe(1);
+    // A term is listed once three searchers asked; one address is one searcher a day.
+    expect((await top()).map((entry) => entry.searchKey)).not.toContain(term);
   });
 
   it('reads a page number sent as the text "100000" like the number', async () => {

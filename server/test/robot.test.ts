@@ -20,9 +20,9 @@ function parts(content: string) {
     firstLine,
     link: /url="(.*?)"\]/.exec(firstLine)?.[1],
     questions: [...work.matchAll(/\[link submit=[^\]]*\](.*?)\[\/link\]/g)]
-      .filter((m) => !m[0].includes('faqvote'))
+      .filter((m) => !m[0].includes('vote:'))
       .map((m) => m[1]),
-    votes: [...work.matchAll(/\[link submit="faqvote:(.*?)"\]/g)].map((m) => m[1]),
+    votes: [...work.matchAll(/\[link submit="(answervote:.*?)"\]/g)].map((m) => m[1]),
   };
 }
 
@@ -107,31 +107,109 @@ describe('robot', () => {
     expect((greeting.body.data as Answer).content).toContain('換發');
   });
 
-  it('records a vote and answers it; an unknown vote value is refused', async () => {
-    const { votes } = parts((await ask('如何换发港澳居民来往内地通行证？')).content);
+  it('takes one vote per answer, refusing a second either way; an unknown vote value is refused', async () => {
+    const vote = (submitInfo: string) =>
+      server.call('POST', '/app/robot/feedback', { submitInfo, lang: 'sc' }, token);
     const votesBefore = server.count('robot_vote');
-    for (const value of votes) {
-      const reply = await server.call(
-        'POST',
-        '/app/robot/feedback',
-        { submitInfo: value, lang: 'sc' },
-        token,
-      );
-      expect(reply.body.errCode).toBe(0);
-      expect((reply.body.data as Answer).type).toBe(0);
+    const [useful, useless] = parts((await ask('如何换发港澳居民来往内地通行证？')).content).votes;
+    const first = await vote(useful);
+    expect(first.body.errCode).toBe(0);
+    expect((first.body.data as Answer).type).toBe(0);
+    for (const again of [useless, useful]) {
+      const reply = await vote(again);
+      expect(reply.body).toMatchObject({ errCode: 409, errMsg: '您已评价过这条回答' });
     }
-    const withPrefix = await server.call(
-      'POST',
-      '/app/robot/feedback',
-      { submitInfo: `faqvote:${votes[0]}`, lang: 'sc' },
-      token,
-    );
-    expect(withPrefix.body.errCode).toBe(0);
+    expect(server.count('robot_vote')).toBe(votesBefore + 1);
+
+    // The same question asked again is another answer, with a vote of its own.
+    const [, uselessNow] = parts((await ask('如何换发港澳居民来往内地通行证？')).content).votes;
+    expect((await vote(uselessNow)).body.errCode).toBe(0);
+    expect(server.count('robot_vote')).toBe(votesBefore + 2);
+
+    // Values of the older form name the FAQ entry: one vote per user and entry.
+    expect((await vote('faqvote:useful-3')).body.errCode).toBe(0);
+    expect((await vote('useless-3')).body.errCode).toBe(409);
     expect(server.count('robot_vote')).toBe(votesBefore + 3);
-    for (const bad of ['useful-9999', 'hello', 'useful-1; DROP TABLE faq']) {
-      const reply = await server.call('POST', '/app/robot/feedback', { submitInfo: bad }, token);
-      expect(reply.body.errCode).toBe(400);
+
+    for (const bad of [
+      'useful-9999',
+      'answervote:useful-999999',
+      'hello',
+      'useful-1; DROP TABLE faq',
+    ]) {
+      expect((await vote(bad)).body.errCode).toBe(400);
     }
     expect(server.count('robot_vote')).toBe(votesBefore + 3);
+  });
+});
+
+interface Card {
+  url: string;
+  image: string;
+  title: string;
+  description: string;
+}
+
+describe('robot answers from the catalogue', () => {
+  const links = (content: string) =>
+    [...content.matchAll(/\[link submit="item:\d+"\](.*?)\[\/link\]/g)].map((m) => m[1]);
+
+  it.each([
+    ['我想预约跨境巴士', '跨境巴士预约', '/online/bus-booking'],
+    ['驾照怎么换', '澳门驾驶证换领内地驾驶证', '/EventDetail?id='],
+    ['我想开一家餐厅', '食品经营许可', '/EventDetail?id='],
+    ['租房补贴怎么申请', '住房租赁补贴申领', '/EventDetail?id='],
+    ['小孩上学要办什么', '港澳子女义务教育入学申请', '/EventDetail?id='],
+    ['老人院怎么申请', '养老机构入住申请', '/EventDetail?id='],
+  ])(
+    '%p: the card of %p, its guide as link, a text naming it and related items',
+    async (question, name, link) => {
+      const answer = (await ask(question)) as Answer & { more?: Answer[] };
+      expect(answer.type).toBe(201);
+      const [card] = answer.attachment as Card[];
+      expect(card.title).toBe(name);
+      expect(card.description).not.toBe('');
+      expect(card.url).toContain(link);
+      expect(parts(answer.content).firstLine).toContain(`“${name}”`);
+      expect(parts(answer.content).votes).toHaveLength(2);
+      const [related] = answer.more ?? [];
+      expect(related.type).toBe(11);
+      const offered = links(related.content);
+      expect(offered.length).toBeGreaterThan(0);
+      expect(offered.length).toBeLessThanOrEqual(4);
+      expect(offered).not.toContain(name);
+    },
+  );
+
+  it('opens the guide of a card on the item of the card', async () => {
+    const [card] = (await ask('驾照怎么换')).attachment as Card[];
+    const id = /id=(\d+)/.exec(card.url)![1];
+    const detail = await server.call('GET', `/app/outer/services/items/${id}`);
+    expect((detail.body.data as { name: string }).name).toBe('澳门驾驶证换领内地驾驶证');
+  });
+
+  it('answers in the script of the conversation, card and related items too', async () => {
+    const answer = (await ask('我想預約跨境巴士', 'tc')) as Answer & { more?: Answer[] };
+    const [card] = answer.attachment as Card[];
+    expect(card.title).toBe('跨境巴士預約');
+    expect(answer.content).toContain('點擊卡片查看辦事指南');
+    expect(answer.more?.[0].content).toContain('您可能還想了解');
+  });
+
+  it('answers a question about a place with its address and opening hours as text', async () => {
+    const answer = await ask('政务服务中心在哪里');
+    expect(answer.type).toBe(202);
+    expect(parts(answer.content).firstLine).toMatch(/环岛东路.*9:00-18:00/);
+  });
+
+  it('still says it has not learnt a question only when nothing is found', async () => {
+    const answer = await ask('zzqx无此词');
+    expect(answer).toEqual({ type: 0, content: expect.stringContaining('还没有学会') });
+  });
+
+  it('answers a lost 回乡证 with the FAQ on a lost permit', async () => {
+    const answer = await ask('回乡证丢了怎么办');
+    expect(answer.type).toBe(1);
+    expect(answer.content).toContain('挂失');
   });
 });

@@ -33,14 +33,15 @@ describe('search', () => {
     ['searchService', '医保', '1'],
     ['searchNews', '就业补贴', '0'],
     ['searchNews', '澳门青年创业', '0'],
-  ] as const)('%s for %s marks the term in name or content', async (kind, keyWord, type) => {
+  ] as const)('%s for %s marks what matched in name or content', async (kind, keyWord, type) => {
     const reply = await search(kind, { keyWord });
     expect(reply.body.errCode).toBe(0);
     const hits = reply.body.data as Hit[];
     expect(hits.length).toBeGreaterThan(0);
+    // Each hit marks the words, one of their synonyms or the words they are made of.
     for (const hit of hits) {
       expect(hit.type).toBe(type);
-      expect(`${hit.name}${hit.content}`).toContain(`<em>${keyWord}</em>`);
+      expect(`${hit.name}${hit.content}`).toMatch(/<em>[^<]+<\/em>/);
     }
     // Name hits come first.
     expect(hits[0].name).toContain('<em>');
@@ -84,10 +85,12 @@ describe('search', () => {
     },
   );
 
-  it('searches words of 500 characters by their first terms', async () => {
+  it('searches words of 500 characters by their first words', async () => {
     const reply = await search('searchService', { keyWord: `补贴 ${'长'.repeat(497)}` });
     expect(reply.body.errCode).toBe(0);
-    expect(reply.body.totalCount).toBe(0);
+    // No item holds both; those holding the shorter word are offered.
+    for (const hit of reply.body.data as Hit[])
+      expect(hit.name + hit.content).toContain('<em>补贴</em>');
   });
 
   it('answers an empty search with no hits', async () => {

@@ -32,14 +32,21 @@ export function NewVersionNotice() {
 
   useEffect(() => {
     if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    navigator.serviceWorker.register(WORKER_ADDRESS).then(
-      (registration) => {
-        watchForWaitingWorker(registration, () => {
-          if (registration.waiting) setWaiting(registration.waiting);
-        });
-      },
-      () => undefined,
-    );
+    const register = () =>
+      navigator.serviceWorker.register(WORKER_ADDRESS).then(
+        (registration) =>
+          watchForWaitingWorker(registration, () => {
+            if (registration.waiting) setWaiting(registration.waiting);
+          }),
+        () => undefined,
+      );
+    // The worker's first download waits until the page has loaded what it shows first.
+    if (document.readyState === 'complete') {
+      void register();
+      return undefined;
+    }
+    window.addEventListener('load', register, { once: true });
+    return () => window.removeEventListener('load', register);
   }, []);
 
   if (!waiting) return null;

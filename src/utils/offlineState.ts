@@ -32,11 +32,6 @@ export function noteNetworkMaybeBack(): void {
   if (servingKept) emit({ kind: 'retry' });
 }
 
-/** Whether kept replies stand in for the network now. */
-export function isServingKept(): boolean {
-  return servingKept;
-}
-
 export function subscribeOffline(listener: Listener): () => void {
   listeners.add(listener);
   return () => {

@@ -47,10 +47,28 @@ export interface DatabaseSchema {
   article_fts: SearchedRow;
   hot_search: {
     term: string;
+    /** Searches counted: one per searcher and day. */
     count: number;
     last_at: string;
+    /** Distinct searchers (user or device) who searched it. */
+    searchers: Generated<number>;
+    /** 1 for the seeded sample terms, listed whoever searched them. */
+    sample: Generated<number>;
     /** Order of insertion: SQLite's own row id, a column of that name on PostgreSQL. */
     rowid: Generated<number>;
+  };
+  /** One row per term, searcher and day a search that found something was made on. */
+  hot_search_hit: { term: string; subject: string; day: string };
+  /** Who has searched a term, ever. */
+  hot_search_searcher: { term: string; subject: string };
+  /** An answer the robot gave, and the one vote it took (1 useful, 0 not). */
+  robot_answer: {
+    id: Generated<number>;
+    user_id: number;
+    faq_id: number | null;
+    item_id: number | null;
+    vote: number | null;
+    created_at: string;
   };
   app_version: { platform: number; version: string; content: string; url: string; forced: number };
   faq: {

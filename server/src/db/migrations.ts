@@ -188,6 +188,34 @@ export const migrations: readonly ((t: ColumnTypes) => string)[] = [
   CREATE INDEX app_log_created ON app_log(created_at);
   CREATE INDEX stored_file_owner ON stored_file(owner_id, created_at);
   `,
+  // Hot searches counted once per searcher and day, listed once several searchers asked; the
+  // robot's answers, each taking one vote.
+  (t) => `
+  CREATE TABLE hot_search_hit (
+    term TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    day TEXT NOT NULL,
+    PRIMARY KEY (term, subject, day)
+  );
+  CREATE INDEX hot_search_hit_day ON hot_search_hit(day);
+  CREATE TABLE hot_search_searcher (
+    term TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    PRIMARY KEY (term, subject)
+  );
+  ALTER TABLE hot_search ADD COLUMN searchers INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE hot_search ADD COLUMN sample INTEGER NOT NULL DEFAULT 0;
+  UPDATE hot_search SET sample = 1 WHERE count = 0;
+  CREATE TABLE robot_answer (
+    id ${t.id},
+    user_id INTEGER NOT NULL,
+    faq_id INTEGER,
+    item_id INTEGER,
+    vote INTEGER,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX robot_answer_created ON robot_answer(created_at);
+  `,
 ];
 
 /** The statements of a step's text, one by one (no step puts a semicolon inside a literal). */

@@ -1,11 +1,13 @@
 import { timeText } from '../http/timeText';
+import { HotSearches } from '../search/HotSearches';
 import type { ServerContext } from '../ServerContext';
 import { LIMITS } from './limits';
 import { SIGN_IN_KINDS } from './SignInLimits';
 
 /**
  * Keeps the tables that outside requests grow bounded: analytics records past their keeping time,
- * uploads no profile took within a day, old counts and locks, spent codes.
+ * uploads no profile took within a day, old counts and locks, spent codes, the day records of
+ * hot searches and the robot's answers past the analytics' keeping time.
  */
 export async function sweep(ctx: ServerContext): Promise<void> {
   const { db, now } = ctx;
@@ -21,6 +23,11 @@ export async function sweep(ctx: ServerContext): Promise<void> {
   for (const { key } of unlinked) await ctx.files.remove(key);
   await ctx.attempts.prune(LIMITS.DAY, [SIGN_IN_KINDS.signedIn], LIMITS.knownAddressMs);
   await ctx.codes.prune();
+  await new HotSearches(db, now).sweep();
+  await db
+    .deleteFrom('robot_answer')
+    .where('created_at', '<', at(LIMITS.analyticsKeepMs))
+    .execute();
 }
 
 /**

@@ -4,4 +4,6 @@ export interface RobotAnswer {
   content: string;
   attachment?:
     { url: string } | { url: string; image: string; title: string; description: string }[];
+  /** Further answers to the same question, shown after this one. */
+  more?: RobotAnswer[];
 }

@@ -12,9 +12,6 @@ export interface CatalogueItem {
   image: string;
 }
 
-/** An answer with further answers to the same question, shown after it. */
-export type AnswerWithMore = RobotAnswer & { more?: RobotAnswer[] };
-
 /** Most related items offered after the best one. */
 export const RELATED_ITEMS = 4;
 
@@ -31,7 +28,7 @@ export function catalogueAnswer(
   best: CatalogueItem,
   related: readonly CatalogueItem[],
   votes: string,
-): AnswerWithMore {
+): RobotAnswer {
   const { lineBreak } = robotMarkup;
   const others = related.filter((item) => item.id !== best.id).slice(0, RELATED_ITEMS);
   const answer: RobotAnswer = {

@@ -1,16 +1,19 @@
-import { Converter } from 'opencc-js';
-
-const toTraditional = Converter({ from: 'cn', to: 'tw' });
-const toSimplified = Converter({ from: 'tw', to: 'cn' });
-
-// The converter reads 发 in 换发, 补发 and the like as 髮 (hair); in these words it is 發 (issue).
-const ISSUE_WORDS = /(換|補|簽|核|頒|印|分|收|下|開|研|批|派)髮/g;
+import { toSimplified } from '../script/toSimplified';
+import type { toTraditional } from '../script/toTraditional';
 
 export type RobotLang = 'sc' | 'tc';
 
+let traditional: typeof toTraditional | undefined;
+
 /** A simplified text in the script of the conversation. */
 export function inScript(text: string, lang: RobotLang): string {
-  return lang === 'tc' ? toTraditional(text).replace(ISSUE_WORDS, '$1發') : text;
+  if (lang !== 'tc') return text;
+  // Loaded on the first traditional answer: its phrase table is a JSON module, which the test
+  // runner's set-up step (it starts a server to seed a data folder) cannot load.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  traditional ??= (require('../script/toTraditional') as { toTraditional: typeof toTraditional })
+    .toTraditional;
+  return traditional(text);
 }
 
 /** A text of either script in simplified characters, the script the answers are kept in. */

@@ -6,9 +6,9 @@ export const robotMarkup = {
   web(url: string, text: string): string {
     return `[link url="${url}"]${text}[/link]`;
   },
-  /** The vote pair: useful first, unuseful second. */
-  votes(faqId: number): string {
-    return `[link submit="faqvote:useful-${faqId}"]有用[/link][link submit="faqvote:useless-${faqId}"]没用[/link]`;
+  /** The vote pair of one given answer: useful first, unuseful second. */
+  votes(answerId: number): string {
+    return `[link submit="answervote:useful-${answerId}"]有用[/link][link submit="answervote:useless-${answerId}"]没用[/link]`;
   },
   lineBreak: '<br/>',
 };

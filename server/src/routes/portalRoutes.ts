@@ -5,15 +5,19 @@ import { countOf } from '../db/countOf';
 import { ErrCode, fail, ok } from '../http/envelope';
 import { isPrintableText } from '../http/printableText';
 import { pagedBody, pageWindow, type PageRequest } from '../http/schemas';
-import { highlight, snippet } from '../search/highlight';
 import type { HotSearches } from '../search/HotSearches';
-import { searchCatalog, type SearchTable } from '../search/searchCatalog';
-import { searchTerms } from '../search/searchTerms';
+import type { RankedSearch } from '../search/RankedSearch';
 import type { ServerContext } from '../ServerContext';
+
+/** The searches of the catalogue: service items and articles. */
+export interface CatalogueSearches {
+  services: RankedSearch;
+  articles: RankedSearch;
+}
 
 type SearchBody = PageRequest & { entity: { keyWord: string; topN?: number } };
 
-// Words are searched as typed, however long: only their first terms are used (`searchTerms`).
+// Words are searched as typed, however long: only their first content words are used.
 const KEYWORD_MAX = 500;
 
 const searchSchema = {
@@ -35,13 +39,23 @@ function searchText(keyWord: string): string | undefined {
   return isPrintableText(text) ? text : undefined;
 }
 
+/** A name as text again, where marking it escaped it. */
+function unescapeHtml(text: string): string {
+  return text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
+}
+
 function deviceOf(request: FastifyRequest): string {
   const id = request.headers.deviceid;
   return typeof id === 'string' && id !== '' ? id.slice(0, 80) : request.ip;
 }
 
 /** Hot searches, recommendations, search, the unread count and the speech settings. */
-export function portalRoutes(app: FastifyInstance, ctx: ServerContext, hot: HotSearches): void {
+export function portalRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  hot: HotSearches,
+  searches: CatalogueSearches,
+): void {
   const { db } = ctx;
 
   app.get('/app/outer/portal/top', async () => ok(await hot.top()));
@@ -59,50 +73,50 @@ export function portalRoutes(app: FastifyInstance, ctx: ServerContext, hot: HotS
     async (request) => {
       const keyWord = searchText(request.query.keyWord ?? '');
       if (keyWord === undefined) return fail(ErrCode.badInput, UNPRINTABLE_SEARCH);
-      const terms = searchTerms(keyWord);
-      if (terms.length === 0) return ok([]);
-      const services = (await searchCatalog(db, 'service_fts', terms, 6, 0)).rows;
-      const articles = (await searchCatalog(db, 'article_fts', terms, 10 - services.length, 0))
-        .rows;
+      const services = (await searches.services.search(keyWord, 6, 0)).hits;
+      const articles = (await searches.articles.search(keyWord, 10 - services.length, 0)).hits;
+      const plain = (name: string) => name.replace(/<\/?em>/g, '');
       return ok([
-        ...services.map((row) => ({ name: row.name, resId: row.id, type: '1' })),
-        ...articles.map((row) => ({ name: row.name, resId: row.id, type: '0' })),
+        ...services.map((hit) => ({
+          name: unescapeHtml(plain(hit.name)),
+          resId: hit.id,
+          type: '1',
+        })),
+        ...articles.map((hit) => ({
+          name: unescapeHtml(plain(hit.name)),
+          resId: hit.id,
+          type: '0',
+        })),
       ]);
     },
   );
 
   const search =
-    (table: SearchTable, type: '0' | '1') =>
+    (searched: RankedSearch, type: '0' | '1') =>
     async (request: FastifyRequest<{ Body: SearchBody }>) => {
       const { topN } = request.body.entity;
       const keyWord = searchText(request.body.entity.keyWord);
       if (keyWord === undefined) return fail(ErrCode.badInput, UNPRINTABLE_SEARCH);
-      const terms = searchTerms(keyWord);
       const window = pageWindow(request.body);
       const limit = topN === undefined ? window.limit : Math.min(topN, window.limit);
-      const { rows, total } = await searchCatalog(db, table, terms, limit, window.offset);
-      // Counted once the search has answered.
-      if (Number(request.body.pageNum) === 1)
+      const { hits, total } = await searched.search(keyWord, limit, window.offset);
+      // Only a search that found something counts, once it has answered.
+      if (Number(request.body.pageNum) === 1 && total > 0)
         await hot.record(keyWord, deviceOf(request), request.ip);
       return ok(
-        rows.map((row) => ({
-          resId: row.id,
-          type,
-          name: highlight(row.name, terms),
-          content: highlight(snippet(row.body, terms), terms),
-        })),
+        hits.map((hit) => ({ resId: hit.id, type, name: hit.name, content: hit.content })),
         total,
       );
     };
   app.post<{ Body: SearchBody }>(
     '/app/outer/portal/searchService',
     { schema: searchSchema },
-    search('service_fts', '1'),
+    search(searches.services, '1'),
   );
   app.post<{ Body: SearchBody }>(
     '/app/outer/portal/searchNews',
     { schema: searchSchema },
-    search('article_fts', '0'),
+    search(searches.articles, '0'),
   );
 
   app.get('/app/portal/unRead', requireUser(ctx), async (request) => {

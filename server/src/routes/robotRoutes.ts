@@ -39,7 +39,9 @@ export function robotRoutes(app: FastifyInstance, ctx: ServerContext, robot: Rob
     },
     async (request) => {
       if (request.body.question.trim() === '') return fail(ErrCode.badInput, '请输入您的问题');
-      return ok(await robot.reply(request.body.question, request.body.lang ?? 'sc'));
+      return ok(
+        await robot.reply(request.body.question, request.body.lang ?? 'sc', request.user!.id),
+      );
     },
   );
 
@@ -61,7 +63,8 @@ export function robotRoutes(app: FastifyInstance, ctx: ServerContext, robot: Rob
         request.user!.id,
         request.body.lang ?? 'sc',
       );
-      return answer ? ok(answer) : fail(ErrCode.badInput, '评价信息无效');
+      if (answer === 'voted') return fail(ErrCode.conflict, '您已评价过这条回答');
+      return answer ? ok(answer.answer) : fail(ErrCode.badInput, '评价信息无效');
     },
   );
 }

@@ -17,7 +17,7 @@ beforeEach(async () => {
   for (const term of HOT_SEARCH_SAMPLES)
     await db
       .insertInto('hot_search')
-      .values({ term, count: 0, last_at: '2026-01-01 00:00:00' })
+      .values({ term, count: 0, last_at: '2026-01-01 00:00:00', sample: 1 })
       .execute();
   clock = 1_000_000;
   hot = new HotSearches(db, () => clock);
@@ -29,6 +29,11 @@ afterEach(async () => {
 
 const keys = async () => (await await hot.top()).map((entry) => entry.searchKey);
 
+/** Searches by three searchers, each a device of its own at an address of its own. */
+async function byThree(term: string) {
+  for (const one of ['a', 'b', 'c']) await hot.record(term, one, `address-${one}`);
+}
+
 describe('hot searches', () => {
   it('lists the samples uncounted, in their order, before anyone searched', async () => {
     expect(await hot.top()).toEqual(
@@ -37,60 +42,77 @@ describe('hot searches', () => {
   });
 
   it.each([
-    ['a new term, once', [['出入境', 'a']], { searchKey: '出入境', searchCount: 1 }],
-    ['a sample term', [['医保', 'a']], { searchKey: '医保', searchCount: 1 }],
+    [
+      'a new term searched by three',
+      async () => byThree('出入境'),
+      { searchKey: '出入境', searchCount: 3 },
+    ],
+    [
+      'a sample term, however few searched it',
+      async () => hot.record('医保', 'a', 'x'),
+      { searchKey: '医保', searchCount: 1 },
+    ],
     [
       'the more searched of two terms',
-      [
-        ['出入境', 'a'],
-        ['护照', 'a'],
-        ['护照', 'b'],
-      ],
-      { searchKey: '护照', searchCount: 2 },
+      async () => {
+        await byThree('出入境');
+        await byThree('护照');
+        await hot.record('护照', 'd', 'address-d');
+      },
+      { searchKey: '护照', searchCount: 4 },
     ],
     [
-      'a term cut of surrounding blanks',
-      [
-        ['  护照 ', 'a'],
-        ['护照', 'b'],
-      ],
-      { searchKey: '护照', searchCount: 2 },
+      'a term cut of surrounding blanks and read in simplified characters',
+      async () => {
+        await hot.record('  護照 ', 'a', 'address-a');
+        await hot.record('护照', 'b', 'address-b');
+        await hot.record('護照', 'c', 'address-c');
+      },
+      { searchKey: '护照', searchCount: 3 },
     ],
-  ] as [string, [string, string][], { searchKey: string; searchCount: number }][])(
+  ] as [string, () => Promise<void>, { searchKey: string; searchCount: number }][])(
     'puts %s ahead of the samples, which keep their order',
     async (_what, searches, first) => {
-      for (const [term, device] of searches) await hot.record(term, device, `address-${device}`);
+      await searches();
       const list = await hot.top();
       expect(list[0]).toEqual(first);
       const samples = list.filter((entry) => entry.searchCount === 0);
       expect(list.slice(list.length - samples.length)).toEqual(samples);
-      expect(samples.map((entry) => entry.searchKey)).toEqual(
-        HOT_SEARCH_SAMPLES.filter((term) => samples.some((entry) => entry.searchKey === term)),
-      );
     },
   );
 
-  it('counts the same device once within half a minute, and again after it', async () => {
-    // Devices behind addresses of their own, so that only the device rule applies.
-    await hot.record('护照', 'a', '10.0.0.1');
-    clock += 10_000;
-    await hot.record('护照', 'a', '10.0.0.2');
-    expect((await hot.top())[0]).toEqual({ searchKey: '护照', searchCount: 1 });
-    clock += 30_000;
-    await hot.record('护照', 'a', '10.0.0.3');
-    expect((await hot.top())[0]).toEqual({ searchKey: '护照', searchCount: 2 });
+  it('lists a new term only once three different searchers searched it', async () => {
+    await hot.record('出入境', 'a', 'address-a');
+    await hot.record('出入境', 'b', 'address-b');
+    expect(await keys()).not.toContain('出入境');
+    await hot.record('出入境', 'c', 'address-c');
+    expect(await keys()).toContain('出入境');
   });
 
-  it('counts a term once per address within a day, whatever device ids it sends', async () => {
-    for (const device of ['d1', 'd2', 'd3', 'd4'])
-      await hot.record('中奖请拨 0000-0000 领取补贴', device, '10.0.0.9');
-    expect((await hot.top())[0]).toEqual({
-      searchKey: '中奖请拨 0000-0000 领取补贴',
-      searchCount: 1,
-    });
+  it('counts a device once a day, and again the next day', async () => {
+    await byThree('护照');
+    await hot.record('护照', 'a', 'address-a');
+    clock += 3600_000;
+    await hot.record('护照', 'a', 'address-a');
+    expect((await hot.top())[0]).toEqual({ searchKey: '护照', searchCount: 3 });
     clock += 24 * 3600_000;
-    await hot.record('中奖请拨 0000-0000 领取补贴', 'd5', '10.0.0.9');
-    expect((await hot.top())[0]).toMatchObject({ searchCount: 2 });
+    await hot.record('护照', 'a', 'address-a');
+    expect((await hot.top())[0]).toEqual({ searchKey: '护照', searchCount: 4 });
+  });
+
+  it('counts a term once per address a day, whatever device ids it sends', async () => {
+    for (const device of ['d1', 'd2', 'd3', 'd4', 'd5'])
+      await hot.record('中奖请拨 0000 领取补贴', device, '10.0.0.9');
+    expect(await keys()).not.toContain('中奖请拨 0000 领取补贴');
+  });
+
+  it('keeps its counts in the database: a second instance sees them and adds to them', async () => {
+    await hot.record('护照', 'a', 'address-a');
+    await hot.record('护照', 'b', 'address-b');
+    const other = new HotSearches(db, () => clock);
+    await other.record('护照', 'b', 'address-b');
+    await other.record('护照', 'c', 'address-c');
+    expect((await hot.top())[0]).toEqual({ searchKey: '护照', searchCount: 3 });
   });
 
   it.each([
@@ -100,13 +122,17 @@ describe('hot searches', () => {
     ['a zero-width space', '护\u200B照'],
     ['a Hangul filler', '\u3164'],
     ['a line separator', '护\u2028照'],
+    ['more than 20 characters', '长'.repeat(21)],
   ])('ignores a term of %s', async (_what, term) => {
-    await hot.record(term, 'a', '10.0.0.1');
+    await byThree(term);
     expect(await keys()).toEqual([...HOT_SEARCH_SAMPLES]);
   });
 
-  it('keeps at most 30 characters of a term', async () => {
-    await hot.record('长'.repeat(40), 'a', '10.0.0.1');
-    expect((await hot.top())[0]).toEqual({ searchKey: '长'.repeat(30), searchCount: 1 });
+  it('sweeps the day records of the days before yesterday, keeping the counts', async () => {
+    await byThree('护照');
+    clock += 3 * 24 * 3600_000;
+    await hot.sweep();
+    expect(await db.selectFrom('hot_search_hit').selectAll().execute()).toEqual([]);
+    expect((await hot.top())[0]).toEqual({ searchKey: '护照', searchCount: 3 });
   });
 });

@@ -1,60 +1,96 @@
 import type { Db } from '../db/DatabaseSchema';
-import { isPrintableText } from '../http/printableText';
+import { inTransaction } from '../db/inTransaction';
 import { timeText } from '../http/timeText';
-import { LIMITS } from '../limits/limits';
-import { RecentHits } from '../limits/RecentHits';
+import { hotSearchTerm } from './hotSearchTerm';
 
-/** Within this time the same device repeating the same search (both result tabs, paging) counts once. */
-const REPEAT_MS = 30_000;
-/** Longest term kept; longer searches are cut. */
-export const HOT_TERM_LENGTH = 30;
-const MAX_PAIRS = 100_000;
+/** A term is listed once this many different searchers (users or devices) searched it. */
+export const HOT_MIN_SEARCHERS = 3;
 
-/** Hot searches counted from the searches made; sample terms seeded with no count follow the searched ones. */
+const changed = (result: { numInsertedOrUpdatedRows?: bigint } | undefined) =>
+  Number(result?.numInsertedOrUpdatedRows ?? 0) > 0;
+
+/**
+ * Hot searches counted in the database from the searches that found something: once per searcher
+ * and day, and listed once several searchers asked. The seeded sample terms are always listed,
+ * after the searched ones.
+ */
 export class HotSearches {
-  private readonly byDevice: RecentHits;
-  private readonly byAddress: RecentHits;
-
   constructor(
     private readonly db: Db,
     private readonly now: () => number = Date.now,
-  ) {
-    this.byDevice = new RecentHits(REPEAT_MS, MAX_PAIRS, now);
-    this.byAddress = new RecentHits(LIMITS.hotSearchAddressMs, MAX_PAIRS, now);
-  }
+  ) {}
 
   /**
-   * Counts a search once per device within half a minute and once per client address within a
-   * day, so that made-up device ids from one address count once. Only printable terms are kept.
+   * Counts a search that found something, made from device `device` at client address `address`:
+   * once per device and day, and once per address and day, so that made-up device ids from one
+   * address count once (both result tabs, paging and asking again count nothing more). Only
+   * printable terms of at most 20 characters are kept.
    */
-  async record(keyWord: string, deviceId: string, address: string): Promise<void> {
-    const term = [...keyWord.trim()].slice(0, HOT_TERM_LENGTH).join('');
-    if (term === '' || !isPrintableText(term)) return;
-    const byDevice = this.byDevice.hit(`${deviceId}\u0000${term}`);
-    const byAddress = this.byAddress.hit(`${address}\u0000${term}`);
-    if (byDevice > 1 || byAddress > 1) return;
-    const lastAt = timeText(new Date(this.now()));
-    await this.db
-      .insertInto('hot_search')
-      .values({ term, count: 1, last_at: lastAt })
-      .onConflict((oc) =>
-        oc.column('term').doUpdateSet((eb) => ({
-          count: eb('hot_search.count', '+', 1),
-          last_at: eb.ref('excluded.last_at'),
-        })),
+  async record(keyWord: string, device: string, address: string): Promise<void> {
+    const term = hotSearchTerm(keyWord);
+    if (term === undefined) return;
+    const at = timeText(new Date(this.now()));
+    const day = at.slice(0, 10);
+    const searcher = `device:${device}`;
+    const subjects = [searcher, `address:${address}`];
+    // A read first: a repeat, the common case, writes nothing.
+    const seen = await this.db
+      .selectFrom('hot_search_hit')
+      .select('subject')
+      .where('term', '=', term)
+      .where('day', '=', day)
+      .where('subject', 'in', subjects)
+      .executeTakeFirst();
+    if (seen) return;
+    await inTransaction(this.db, async (trx) => {
+      for (const subject of subjects) {
+        const hit = await trx
+          .insertInto('hot_search_hit')
+          .values({ term, subject, day })
+          .onConflict((oc) => oc.doNothing())
+          .executeTakeFirst();
+        // Another request counted it meanwhile.
+        if (!changed(hit)) return;
+      }
+      const newSearcher = changed(
+        await trx
+          .insertInto('hot_search_searcher')
+          .values({ term, subject: searcher })
+          .onConflict((oc) => oc.doNothing())
+          .executeTakeFirst(),
       )
-      .execute();
+        ? 1
+        : 0;
+      await trx
+        .insertInto('hot_search')
+        .values({ term, count: 1, last_at: at, searchers: newSearcher })
+        .onConflict((oc) =>
+          oc.column('term').doUpdateSet((eb) => ({
+            count: eb('hot_search.count', '+', 1),
+            last_at: eb.ref('excluded.last_at'),
+            searchers: eb('hot_search.searchers', '+', newSearcher),
+          })),
+        )
+        .execute();
+    });
   }
 
   async top(limit = 10): Promise<{ searchKey: string; searchCount: number }[]> {
     const rows = await this.db
       .selectFrom('hot_search')
       .select(['term as searchKey', 'count as searchCount'])
+      .where((eb) => eb.or([eb('searchers', '>=', HOT_MIN_SEARCHERS), eb('sample', '=', 1)]))
       .orderBy('count', 'desc')
       .orderBy('last_at', 'desc')
       .orderBy('rowid')
       .limit(limit)
       .execute();
     return rows.map((row) => ({ searchKey: row.searchKey, searchCount: Number(row.searchCount) }));
+  }
+
+  /** Drops the day records older than yesterday: they only keep a day's repeats from counting. */
+  async sweep(): Promise<void> {
+    const yesterday = timeText(new Date(this.now() - 24 * 3600_000)).slice(0, 10);
+    await this.db.deleteFrom('hot_search_hit').where('day', '<', yesterday).execute();
   }
 }

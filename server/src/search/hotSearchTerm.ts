@@ -1,5 +1,5 @@
 import { isPrintableText } from '../http/printableText';
-import { simplifiedText } from './simplifiedText';
+import { toSimplified } from '../script/toSimplified';
 
 /** Longest hot term; a longer search is no term anyone would pick from a list. */
 export const HOT_TERM_MAX = 20;
@@ -10,7 +10,8 @@ export const HOT_TERM_MAX = 20;
  * at most 20 characters; undefined for anything else.
  */
 export function hotSearchTerm(keyWord: string): string | undefined {
-  const term = simplifiedText(keyWord.replace(/[\s\u3000]+/g, ' ').trim());
-  if (term === '' || [...term].length > HOT_TERM_MAX || !isPrintableText(term)) return undefined;
+  if (!isPrintableText(keyWord)) return undefined;
+  const term = toSimplified(keyWord.replace(/[\s\u3000]+/g, ' ').trim());
+  if (term === '' || [...term].length > HOT_TERM_MAX) return undefined;
   return term;
 }

@@ -1,7 +1,7 @@
 import { serviceCatalog } from '../seed/serviceCatalog';
 import { isFunctionWord } from './functionWords';
 import { createSegmenter, type Segmenter } from './segmenter';
-import { simplifiedText } from './simplifiedText';
+import { toSimplified } from '../script/toSimplified';
 import { loadSynonyms, type SynonymTable } from './synonymTable';
 
 /** A content word of a search and the catalogue's words it may be written as (itself first). */
@@ -30,7 +30,7 @@ const SEPARATORS = /[^\p{L}\p{N}\p{M}]+/u;
 
 /** The form texts are compared in: simplified, lower case, no spaces at the ends. */
 export function normalizeText(text: string): string {
-  return simplifiedText(text).toLowerCase().trim();
+  return toSimplified(text).toLowerCase().trim();
 }
 
 /** Reads search texts into content words and their synonyms. */

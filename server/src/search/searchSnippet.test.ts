@@ -20,14 +20,18 @@ describe('searchSnippet', () => {
     [['紧缺'], '合作区紧缺人才认定'],
     // No match: the summary.
     [['火箭'], '合作区紧缺人才认定'],
+    // Matched only in the context (the item's group).
+    [['工作许可'], '人才认定、补贴与工作许可'],
   ])('for %p shows %p', (forms, expected) => {
-    expect(searchSnippet('合作区紧缺人才认定', guide, forms, segment)).toBe(expected);
+    expect(searchSnippet('合作区紧缺人才认定', guide, forms, segment, [talent.description])).toBe(
+      expected,
+    );
   });
 
   it('cuts a long sentence at word boundaries around the match', () => {
     const sentence =
       '为方便澳门居民在合作区生活就业，政务服务中心设立跨境通办专区，提供出入境证件、社会保险、医疗保障、住房公积金、个人所得税补贴等事项的一站式咨询与办理服务，周末照常开放';
-    const piece = searchSnippet('', `<p>${sentence}</p>`, ['住房公积金'], segment, 30);
+    const piece = searchSnippet('', `<p>${sentence}</p>`, ['住房公积金'], segment, [], 30);
     expect(piece).toContain('住房公积金');
     expect(piece.startsWith('…') && piece.endsWith('…')).toBe(true);
     const inner = piece.slice(1, -1);

@@ -96,19 +96,20 @@ function around(
 }
 
 /**
- * The piece of a hit to show under its name: the summary, sentence or table row where one of the
- * forms first occurs, cut at word boundaries when long; the summary (or the first piece) when none
- * occurs.
+ * The piece of a hit to show under its name: the summary, sentence or table row (or, after them,
+ * the context text) where one of the forms first occurs, cut at word boundaries when long; the
+ * summary (or the first piece) when none occurs.
  */
 export function searchSnippet(
   summary: string,
   html: string,
   forms: readonly string[],
   segment: Segmenter,
+  context: readonly string[] = [],
   length = SNIPPET_LENGTH,
 ): string {
   const units = [summary.trim(), ...snippetUnits(html)].filter((unit) => unit !== '');
-  for (const unit of units) {
+  for (const unit of [...units, ...context.filter((unit) => unit !== '')]) {
     const { at, length: size } = firstAt(unit.toLowerCase(), forms);
     if (at >= 0) return around(unit, at, size, segment, length);
   }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/DatabaseSchema';
+import { syncSearchVersion } from '../search/catalogueSources';
 import { syncGramIndex } from '../search/syncGramIndex';
 
 export interface BulkCounts {
@@ -51,4 +52,5 @@ export async function bulkSeed(db: Db, counts: BulkCounts): Promise<void> {
     }
   });
   await syncGramIndex(db);
+  await syncSearchVersion(db);
 }

@@ -28,7 +28,7 @@ export const faqCatalog: SeedFaq[] = [
   },
   {
     question: '通行证遗失了怎么办？',
-    keywords: ['通行证', '遗失', '丢失', '补发'],
+    keywords: ['通行证', '回乡证', '遗失', '丢失', '丢', '补发'],
     type: 1,
     answer:
       '通行证遗失后请先办理挂失，再携带身份证明文件和近期照片申请补发，一般十个工作日可取证。',
@@ -78,7 +78,8 @@ export const faqCatalog: SeedFaq[] = [
     question: '政务服务中心在哪里？',
     keywords: ['政务服务中心', '地址', '在哪', '位置', '地图'],
     type: 202,
-    answer: '',
+    answer:
+      '政务服务中心位于横琴新区环岛东路 3000 号横琴国际商务中心一楼，办公时间为周一至周五 9:00-18:00（法定节假日除外），“跨境通办”窗口可办理澳门居民的各类事项。',
     picture: { key: 'seed-robot-map.png' },
     hot: 6,
   },

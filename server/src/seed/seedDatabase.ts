@@ -226,7 +226,10 @@ export async function seedDatabase(db: Db, files: FileStore, demoPassword: strin
     // Sample terms so the list is useful on a fresh start; they count no searches, so every real search
     // puts its term ahead of them.
     for (const term of HOT_SEARCH_SAMPLES)
-      await trx.insertInto('hot_search').values({ term, count: 0, last_at: timeText() }).execute();
+      await trx
+        .insertInto('hot_search')
+        .values({ term, count: 0, last_at: timeText(), sample: 1 })
+        .execute();
 
     const whatsNew =
       '1. 新增澳人所得税补贴在线申请；\n2. 优化搜索与智能推荐；\n3. 修复已知问题，提升稳定性。';

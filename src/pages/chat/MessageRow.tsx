@@ -168,6 +168,9 @@ function Picture({ item, feedback }: MessageRowProps) {
   const side = width * 0.75;
   return (
     <Bubble mine={false} testID="chat-msg-img">
+      {item.item.data ? (
+        <Text style={[styles.robotText, styles.cardLead]}>{item.item.data}</Text>
+      ) : null}
       <Image
         testID="chat-picture"
         accessibilityIgnoresInvertColors

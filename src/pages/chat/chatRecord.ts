@@ -111,9 +111,12 @@ export function replyRecord(local: string | null, answer: RobotAnswer): ChatMess
     }
     case 202: {
       const attachment = isRecord(answer.attachment) ? answer.attachment : {};
+      const parsed = keyRenderContentByTag(content);
       return make('img', {
+        // What the picture shows, as text beside it (an address, opening hours).
+        data: (parsed.data ?? '').trim(),
         url: text(attachment.url),
-        dataDes3: keyRenderContentByTag(content).dataDes3 ?? [],
+        dataDes3: parsed.dataDes3 ?? [],
         isCheck: 0,
       });
     }

@@ -63,13 +63,13 @@ describe('the record made for each robot answer', () => {
       'a picture (202)',
       { type: 202, content: `地图<br/>${votes}`, attachment: { url: 'https://x.org/p.png' } },
       'img',
-      { url: 'https://x.org/p.png', dataDes3: ['useful-7', 'useless-7'], isCheck: 0 },
+      { data: '地图', url: 'https://x.org/p.png', dataDes3: ['useful-7', 'useless-7'], isCheck: 0 },
     ],
     [
       'a picture (202) without its record',
       { type: 202, content: votes },
       'img',
-      { url: '', dataDes3: ['useful-7', 'useless-7'], isCheck: 0 },
+      { data: '', url: '', dataDes3: ['useful-7', 'useless-7'], isCheck: 0 },
     ],
     [
       'a picture card (201)',

@@ -14,11 +14,24 @@ import { StandIn } from '../../../testing/StandIn';
 import { storageSettled } from '../../../testing/storageSettled';
 import { shownToast, toastTexts } from '../../../testing/toastTexts';
 import { DEVICE_ID_KEY } from '../../../utils/device';
+import type { KeptRequest } from '../../../utils/keptReplies';
+import { keptReplies, ownerOfToken } from '../../../utils/keptReplyStore';
 import { AboutUsPage } from '../AboutUsPage';
 import { SystemSetupPage } from '../SystemSetupPage';
 import { UpdateVersionPage } from '../UpdateVersionPage';
 
 const server = localServerForTests();
+
+/** A reply kept for reading offline, of the session of `token` (none: the signed-out one). */
+const keptOf = (token: string): KeptRequest => ({
+  owner: ownerOfToken(token),
+  script: 's',
+  identity: 'POST /app/user-push-rel/getMyPushList',
+});
+const keepFor = async (token: string) => {
+  await AsyncStorage.setItem('token', token);
+  await keptReplies.keep(keptOf(token), { errCode: 0, data: [] });
+};
 let store: AppStore;
 
 beforeEach(async () => {
@@ -62,6 +75,8 @@ describe('SystemSetupPage', () => {
       ['chatdata', '[{"curid":"u","data":"[]"}]'],
       ['setRecType', 'yueyu'],
     ]);
+    await keepFor('none');
+    await keepFor('tok-1');
     await open('A0');
     fireEvent.press(screen.getByTestId('setup-clear-cache'));
     // Each message is on screen in turn; the second does not hide the first.
@@ -86,10 +101,14 @@ describe('SystemSetupPage', () => {
       ]),
     );
     expect(after).toEqual({ ...kept, history: '[]', chatdata: '[]', setRecType: 'putonghua' });
+    // Whatever was kept for reading offline goes, signed in or not.
+    expect(await keptReplies.find(keptOf('tok-1'))).toBeUndefined();
+    expect(await keptReplies.find(keptOf('none'))).toBeUndefined();
   });
 
   it('signing out forgets the token, the flag and the profile, and opens Login in its place', async () => {
-    await AsyncStorage.setItem('token', 'old-token');
+    await keepFor('none');
+    await keepFor('old-token');
     server.answer = routes({
       '/4A/getUserInfo': { errCode: 0, data: { user_NAME: '陈大文', user_CODE: 'u-1' } },
     });
@@ -101,6 +120,9 @@ describe('SystemSetupPage', () => {
     expect((await screen.findByTestId('opened')).props.children).toBe('Login {}');
     expect(requestsTo(server, '/4A/app/logout')[0]!.headers.app_token).toBe('old-token');
     expect(await AsyncStorage.getItem('token')).toBeNull();
+    // What this session kept for reading offline goes with it; the signed-out replies stay.
+    expect(await keptReplies.find(keptOf('old-token'))).toBeUndefined();
+    expect(await keptReplies.find(keptOf('none'))).toBeDefined();
     expect(store.getState().public.isLogin).toBe(false);
     expect(store.getState().mine.userNAME).toBe('');
     await waitFor(() => expect(behaviors(server)).toEqual(['退出登录']));
