@@ -78,7 +78,7 @@ async function openMeasured(
 ): Promise<{ ms: number; heapMB: number }> {
   const before = heapMB();
   const from = process.hrtime.bigint();
-  await renderScreen(store, { route: 'Chat', component: ChatPage, params: { userId: 'U1' } });
+  await renderScreen(store, { route: 'Chat', component: ChatPage });
   await waitFor(
     () => {
       const data = (screen.getByTestId('chat-list').props.data as ChatMessage[]).map((m) => m.id);
@@ -113,6 +113,11 @@ test('chat over a stored conversation of 5,000 messages', async () => {
   const figures: Record<string, number | string> = {};
   const store = await makeAppStore({ navigation: true, lang: 'simple' });
   await setStore(StoreKeys.token, 'T');
+  // The conversation is the signed-in user's.
+  store.dispatch({
+    type: 'mine/userInfo',
+    payload: { userNAME: '', userCODE: 'U1', profilePhoto: '', phone: '', office_EMAIL: '' },
+  });
   const messages = conversation(STORED);
 
   // Opening with nothing stored, the yardstick of opening over 5,000 (after one unmeasured
@@ -156,7 +161,11 @@ test('chat over a stored conversation of 5,000 messages', async () => {
   }) as typeof JSON.parse;
   const lastTen = messages.slice(-10).map((m) => m.id);
   const opened = process.hrtime.bigint();
-  await renderScreen(store, { route: 'Chat', component: ChatPage, params: { userId: 'U1' } });
+  store.dispatch({
+    type: 'mine/userInfo',
+    payload: { userNAME: '', userCODE: 'U1', profilePhoto: '', phone: '', office_EMAIL: '' },
+  });
+  await renderScreen(store, { route: 'Chat', component: ChatPage });
   await waitFor(
     () => {
       const data = (screen.getByTestId('chat-list').props.data as ChatMessage[]).map((m) => m.id);

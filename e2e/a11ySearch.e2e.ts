@@ -81,8 +81,7 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     'scanned text',
     async (page) => {
       await page.goto(`/SearchDetail?content=${encodeURIComponent('扫描得到的一段文字')}`);
-      const frame = page.frameLocator('[data-testid="html-content-frame"]');
-      await expect(frame.getByText('扫描得到的一段文字')).toBeVisible();
+      await expect(page.getByTestId('scan-result-text')).toHaveText('扫描得到的一段文字');
     },
   ],
 ];

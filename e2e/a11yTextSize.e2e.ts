@@ -179,6 +179,21 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'search page',
+    async (page) => {
+      await page.goto('/MostSearch');
+      await expect(page.getByTestId('search-input')).toBeVisible();
+      await expect(page.getByTestId('search-hot-0')).toBeVisible();
+    },
+  ],
+  [
+    'search results',
+    async (page) => {
+      await page.goto('/MostSearch?keyWord=补贴');
+      await expect(page.getByTestId('search-group-0')).toBeVisible();
+    },
+  ],
+  [
     'settings',
     async (page) => {
       await page.goto('/SystemSetupPage');

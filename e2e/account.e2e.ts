@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 
 import { createAccount } from './accountFixture';
 import { codeSentTo, newMacaoPhone, sentCount } from './smsOutbox';
+import { pickArea } from './pickArea';
 
 async function startApp(page: Page): Promise<void> {
   await page.goto('/');
@@ -16,18 +17,8 @@ async function firstPolicy(request: APIRequestContext): Promise<{ id: number; na
   return ((await list.json()) as { data: { id: number; name: string }[] }).data[0]!;
 }
 
-/** The phone as the form groups it: 3, 4 and the rest. */
-const grouped = (digits: string) =>
-  `${digits.slice(0, 3)} ${digits.slice(3, 7)} ${digits.slice(7)}`;
-
-/** Picks an area in the picker the form's area row opens. */
-async function pickArea(page: Page, scope: ReturnType<Page['getByTestId']>, name: string) {
-  await scope.getByTestId('area-row-press').click();
-  const picker = page.getByTestId('phone-area-modal');
-  await expect(picker).toBeVisible();
-  await picker.getByRole('button', { name: new RegExp(`^${name} `) }).click();
-  await expect(picker).toBeHidden();
-}
+/** A Macao phone as the form groups it: 4 and 4. */
+const grouped = (digits: string) => `${digits.slice(0, 4)} ${digits.slice(4)}`;
 
 test.describe('account', () => {
   // The simplified pack, as a user who switched to it; a release build starts traditional.
@@ -144,7 +135,7 @@ test.describe('account', () => {
     await sheet.getByTestId('phone-cell-input').fill('666688');
     await sheet.getByTestId('code-button').click();
     await expect(page.getByTestId('toast').getByText('账号不存在！非大陆手机号账号')).toBeVisible();
-    await expect(sheet.getByTestId('phone-cell-input')).toHaveValue('666 688');
+    await expect(sheet.getByTestId('phone-cell-input')).toHaveValue('6666 88');
 
     // Touching the top closes the sheet and forgets what was typed.
     await login.getByTestId('login-top').click({ position: { x: 10, y: 10 } });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { inTraditional as tc } from './inTraditional';
 
 const port = Number(process.env.E2E_PORT ?? 18080);
 
@@ -30,8 +31,8 @@ test.describe('addresses', () => {
   });
 
   for (const [what, path, line] of [
-    ['an unknown service item', '/EventDetail?id=99999&title=服务', '事项不存在'],
-    ['an unknown article', '/InfoDetailPage?id=99999', '资讯不存在'],
+    ['an unknown service item', '/EventDetail?id=99999&title=服务', tc('事项不存在')],
+    ['an unknown article', '/InfoDetailPage?id=99999', tc('资讯不存在')],
   ]) {
     test(`${what} shows the server's message with the back control`, async ({ page }) => {
       await page.goto(path);
@@ -50,7 +51,9 @@ test.describe('addresses', () => {
     await page.goto('/EventDetail?id=1');
     const detail = page.getByTestId('event-detail');
     await expect(detail).toBeVisible({ timeout: 15_000 });
-    await expect(detail.getByTestId('page-header').getByText(name, { exact: true })).toBeVisible();
+    await expect(
+      detail.getByTestId('page-header').getByText(tc(name), { exact: true }),
+    ).toBeVisible();
   });
 
   test('each tab has its own address: reload and back keep the tab, the title follows', async ({

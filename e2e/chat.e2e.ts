@@ -34,6 +34,9 @@ async function openChat(page: Page): Promise<void> {
   await page.getByTestId('tab-Kefu').click();
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await expect(page.getByTestId('chat-msg-init').last()).toBeVisible();
+  // The screen reads the signed-in user: nothing of the user goes into the browser history.
+  expect(new URL(page.url()).pathname).toBe('/Chat');
+  expect(new URL(page.url()).search).toBe('');
 }
 
 async function ask(page: Page, question: string): Promise<void> {
@@ -98,12 +101,13 @@ test.describe('the assistant Mivra in the browser', () => {
 
     await ask(page, '如何换发港澳居民来往内地通行证？');
     const link = page.getByTestId('chat-msg-eval').getByTestId('chat-link');
-    await expect(link).toContainText('通行证换发指南');
+    await expect(link).toContainText('政务服务预约');
     await link.click();
     await expect(page.getByTestId('webview-overlay')).toBeVisible();
-    await expect(page.frameLocator('[data-testid="webview-frame"]').locator('body')).toContainText(
-      /./,
-    );
+    // The link opens the page it names.
+    await expect(
+      page.frameLocator('[data-testid="webview-frame"]').getByTestId('online-title'),
+    ).toHaveText('政务服务预约');
     await page.getByTestId('webview-close').click();
     await expect(page.getByTestId('webview-overlay')).toHaveCount(0);
 
@@ -116,6 +120,28 @@ test.describe('the assistant Mivra in the browser', () => {
     await expect(page.getByTestId('webview-overlay')).toHaveCount(0);
     await expect(page.getByTestId('chat-page')).toBeVisible();
   });
+
+  for (const width of [320, 480, 1280]) {
+    test(`at ${width} px, a picture answer and a picture card keep their pictures inside the bubble`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openHomeSignedIn(page);
+      await openChat(page);
+      await ask(page, '政务服务中心在哪里？');
+      await ask(page, '最新的青年创业政策有哪些？');
+      for (const kind of ['chat-msg-img', 'chat-msg-img&txt']) {
+        const bubble = page.getByTestId(kind).last();
+        const picture = bubble.getByTestId('chat-picture');
+        await expect(picture).toBeVisible();
+        const outer = (await bubble.boundingBox())!;
+        const inner = (await picture.boundingBox())!;
+        expect(inner.width).toBeGreaterThan(100);
+        expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+        expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width + 0.5);
+      }
+    });
+  }
 
   test('after switching to the traditional script the robot answers in traditional characters', async ({
     page,

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { inTraditional as tc } from './inTraditional';
 
 /** Opens the app as a new user and waits for the welcome page to hand over to the main screen. */
 async function startApp(page: Page): Promise<void> {
@@ -6,7 +7,7 @@ async function startApp(page: Page): Promise<void> {
   await expect(page.getByTestId('main-container')).toBeVisible({ timeout: 15_000 });
 }
 
-const ITEM = '港澳居民来往内地通行证换发';
+const ITEM = tc('港澳居民来往内地通行证换发');
 
 /** From the home page's hot services to the guide of a service item shown in the app. */
 async function openGuide(page: Page) {
@@ -53,10 +54,10 @@ test.describe('service item detail', () => {
     page,
   }) => {
     const { frame } = await openGuide(page);
-    await frame.getByText('预约窗口办理').click();
+    await frame.getByText(tc('预约窗口办理')).click();
     const overlay = page.getByTestId('webview-overlay');
     await expect(overlay).toBeVisible();
-    await expect(overlay.getByTestId('webview-title')).toHaveText('预约窗口办理');
+    await expect(overlay.getByTestId('webview-title')).toHaveText(tc('预约窗口办理'));
     await expect(page.getByTestId('webview-frame')).toHaveAttribute(
       'src',
       /\/online\/appointment$/,

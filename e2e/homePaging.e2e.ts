@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { inTraditional as tc } from './inTraditional';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/Home');
@@ -35,7 +36,7 @@ test.describe('home page lists in the browser', () => {
 
     // The twelfth personal group comes with the second page once the section's end comes near.
     await page.getByTestId('home-scroll').hover();
-    const last = section.getByRole('button', { name: '文化旅游' });
+    const last = section.getByRole('button', { name: tc('文化旅游') });
     await expect(async () => {
       await page.mouse.wheel(0, 300);
       await expect(last).toBeInViewport({ timeout: 500 });

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { inTraditional as tc } from './inTraditional';
 
 /** Opens the app as a new user and waits for the welcome page to hand over to the main screen. */
 async function startApp(page: Page): Promise<void> {
@@ -45,10 +46,10 @@ test.describe('information articles', () => {
     await expect(detail).toBeVisible();
     await expect(detail.getByText('資訊詳情')).toBeVisible();
     const frame = contentFrame(page);
-    await expect(frame.locator('h4')).toHaveText(article.name);
+    await expect(frame.locator('h4')).toHaveText(tc(article.name));
     await expect(frame.getByText(/^發佈時間：/)).toBeVisible();
     await expect(frame.getByText(/^來源：/).first()).toBeVisible();
-    await expect(frame.getByText(article.lead)).toBeVisible();
+    await expect(frame.getByText(tc(article.lead))).toBeVisible();
     // The frame grew to its content: the page's last line is inside it, not cut off.
     const box = await page.getByTestId('html-content-frame').boundingBox();
     const contentHeight = await frame
@@ -78,11 +79,11 @@ test.describe('information articles', () => {
 
     await info.getByRole('tab', { name: '公告' }).click();
     const list = info.getByTestId('news-list-1');
-    await expect(list.getByRole('button', { name: announcement.name })).toBeVisible();
+    await expect(list.getByRole('button', { name: tc(announcement.name) })).toBeVisible();
     await expect(info.getByTestId('news-list-0')).toHaveCount(0);
 
-    await list.getByRole('button', { name: announcement.name }).click();
-    await expect(contentFrame(page).locator('h4')).toHaveText(announcement.name);
+    await list.getByRole('button', { name: tc(announcement.name) }).click();
+    await expect(contentFrame(page).locator('h4')).toHaveText(tc(announcement.name));
   });
 
   test('the star of an article while signed out leads to the login route', async ({
@@ -94,8 +95,8 @@ test.describe('information articles', () => {
     await page.getByTestId('tab-Info').click();
     const info = page.getByTestId('info-page');
     await info.getByRole('tab', { name: '政策' }).click();
-    await info.getByRole('button', { name: article.name }).click();
-    await expect(contentFrame(page).locator('h4')).toHaveText(article.name);
+    await info.getByRole('button', { name: tc(article.name) }).click();
+    await expect(contentFrame(page).locator('h4')).toHaveText(tc(article.name));
 
     await page.getByTestId('info-detail').getByTestId('detail-star').click();
     await expect(page).toHaveURL(/\/Login/);

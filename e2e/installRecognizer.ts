@@ -43,3 +43,38 @@ export async function installRecognizer(page: Page, phrase: string): Promise<voi
     scope.webkitSpeechRecognition = StandIn;
   }, phrase);
 }
+
+/**
+ * A stand-in recogniser that fails as the browser's does: once started, it reports the Web
+ * Speech API error `error` and ends.
+ */
+export async function installFailingRecognizer(page: Page, error: string): Promise<void> {
+  await page.addInitScript((name: string) => {
+    type Handler = ((event: unknown) => void) | null;
+    const scope = window as unknown as {
+      SpeechRecognition: unknown;
+      webkitSpeechRecognition: unknown;
+    };
+    class Failing {
+      lang = '';
+      continuous = false;
+      interimResults = false;
+      maxAlternatives = 1;
+      onstart: Handler = null;
+      onresult: Handler = null;
+      onerror: Handler = null;
+      onend: Handler = null;
+      start() {
+        setTimeout(() => {
+          this.onstart?.({});
+          this.onerror?.({ error: name });
+          this.onend?.({});
+        }, 0);
+      }
+      stop() {}
+      abort() {}
+    }
+    scope.SpeechRecognition = Failing;
+    scope.webkitSpeechRecognition = Failing;
+  }, error);
+}

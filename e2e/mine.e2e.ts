@@ -6,6 +6,7 @@ import { runOperator } from './runOperator';
 import { codeSentTo, newMacaoPhone } from './smsOutbox';
 import { callApi, encryptForTest } from './personalApi';
 import { demoAccount, signInThroughApi } from './signInThroughApi';
+import { inTraditional as tc } from './inTraditional';
 
 // The tests change the demo account one after another; other files only read it.
 test.describe.configure({ mode: 'serial' });
@@ -161,7 +162,7 @@ test.describe('the personal centre of the demo account', () => {
     const second = page.waitForEvent('filechooser');
     await page.getByTestId('avatar-sheet-2').click();
     await (await second).setFiles(gif);
-    await expect(page.getByText('仅支持 PNG 或 JPEG 图片')).toBeVisible();
+    await expect(page.getByText(tc('仅支持 PNG 或 JPEG 图片'))).toBeVisible();
     expect(await pictureAddress(page, 'info-avatar')).toBe(address);
 
     await info.getByTestId('top-bar-back').click();
@@ -181,15 +182,17 @@ test.describe('the personal centre of the demo account', () => {
     await page.getByTestId('tab-Mine').click();
     await page.getByTestId('mine-page').getByTestId('mine-menu-MyNewsPage').click();
     const list = page.getByTestId('my-news-page');
-    const row = list.getByRole('button', { name: '证件领取通知' });
+    const row = list.getByRole('button', { name: tc('证件领取通知') });
     await expect(row).toBeVisible();
     const rowId = await row.getAttribute('data-testid');
     await expect(list.getByTestId(`${rowId}-unread`)).toBeVisible();
     await row.click();
     const detail = page.getByTestId('news-detail');
-    await expect(detail.getByTestId('news-detail-title')).toHaveText('证件领取通知');
+    await expect(detail.getByTestId('news-detail-title')).toHaveText(tc('证件领取通知'));
     // Text, never markup.
-    await expect(detail.getByTestId('news-detail-content')).toHaveText('您的<b>证件</b>已可领取');
+    await expect(detail.getByTestId('news-detail-content')).toHaveText(
+      tc('您的<b>证件</b>已可领取'),
+    );
     await detail.getByTestId('top-bar-back').click();
     await expect(list.getByTestId(`${rowId}-read`)).toBeVisible();
 
@@ -223,7 +226,7 @@ test.describe('the personal centre of the demo account', () => {
     const article = page.getByTestId('info-detail');
     await expect(article).toBeVisible();
     await expect(page.frameLocator('[data-testid="html-content-frame"]').locator('h4')).toHaveText(
-      detail.data?.name ?? '',
+      tc(detail.data?.name ?? ''),
     );
     await article.getByTestId('detail-star').click();
     await expect(article.getByTestId('detail-star')).toHaveAttribute('aria-label', '收藏');
@@ -266,7 +269,7 @@ test.describe('the personal centre of the demo account', () => {
     await expect(lists.getByTestId(`opinion-item-${id}-unread`)).toBeVisible();
     await row.click();
     const detail = page.getByTestId('feedback-detail');
-    await expect(detail.getByTestId('reply-panel')).toContainText('已于本月起开设夜间窗口');
+    await expect(detail.getByTestId('reply-panel')).toContainText(tc('已于本月起开设夜间窗口'));
     await expect(detail.getByTestId('feedback-panel')).toContainText('<i>希望</i>开设夜间办事窗口');
     await expect(detail.getByTestId('feedback-stamp')).toBeVisible();
     await detail.getByTestId('top-bar-back').click();
@@ -335,7 +338,8 @@ test.describe('changes that end the login', () => {
     await form.getByTestId('change-password1-input').fill('NewPass2026');
     await form.getByTestId('change-password2-input').fill('NewPass2027');
     await form.getByTestId('change-password-submit').click();
-    await expect(page.getByText('兩次輸入密碼不一致')).toBeVisible();
+    // Told at once and kept under the repeated field.
+    await expect(form.getByTestId('change-password2-error')).toHaveText('兩次輸入密碼不一致');
     await form.getByTestId('change-password2-input').fill('NewPass2026');
     await form.getByTestId('change-password-submit').click();
 

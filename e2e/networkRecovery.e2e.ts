@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { OwnBackEnd } from './ownBackEnd';
+import { inTraditional as tc } from './inTraditional';
 
 // One back end of this file's own on the next port, stopped and started under the open app.
 test.describe.configure({ mode: 'serial' });
@@ -74,7 +75,7 @@ test('with the back end stopped the tabs and pages say so, and recover once it i
   await expect(infoPage.locator('[data-testid^="news-row-"]').first()).toBeVisible();
   await page.getByTestId('tab-Service').click();
   await expect(hot.locator('[data-testid^="hot-service-"]').first()).toBeVisible();
-  await expect(servicePage.getByRole('button', { name: '出入境证件' })).toBeVisible();
+  await expect(servicePage.getByRole('button', { name: tc('出入境证件') })).toBeVisible();
   await expect(servicePage.getByTestId('network-error')).toHaveCount(0);
 });
 
@@ -86,7 +87,7 @@ test('an online service opened while the back end is down shows our own message'
   const card = page
     .getByTestId('home-page')
     .getByTestId('hot-services')
-    .getByRole('button', { name: '澳资企业设立登记' });
+    .getByRole('button', { name: tc('澳资企业设立登记') });
   await expect(card).toBeVisible();
   await backEnd.stop();
   try {

@@ -13,6 +13,7 @@ import { OwnBackEnd } from './ownBackEnd';
 import { runOperator } from './runOperator';
 import { demoAccount, signInThroughApi } from './signInThroughApi';
 import { newMacaoPhone } from './smsOutbox';
+import { inTraditional as tc } from './inTraditional';
 
 // These tests are about the web app's service worker: it runs here.
 test.use({ serviceWorkers: 'allow' });
@@ -104,7 +105,7 @@ test('kept messages are the signed-in user’s alone: signing out drops them, th
   const title = `离线后的新消息${Date.now() % 100_000}`;
   await runOperator(['push', demoAccount.phone, title, '网络恢复后可见']);
   await context.setOffline(false);
-  await expect(list.getByText(title)).toBeVisible();
+  await expect(list.getByText(tc(title))).toBeVisible();
   await expect(page.getByTestId('screen-MyNewsPage').getByTestId('offline-line')).toHaveCount(0);
 
   // Signing out in the settings drops what this user kept.
@@ -123,7 +124,7 @@ test('kept messages are the signed-in user’s alone: signing out drops them, th
   await page.goto('/MyNewsPage').catch(() => undefined);
   await expect(page.getByTestId('screen-MyNewsPage')).toBeVisible({ timeout: 15_000 });
   await expect(list.getByTestId('network-error')).toBeVisible();
-  for (const text of [...firstTitles, title]) {
+  for (const text of [...firstTitles, tc(title)]) {
     await expect(page.getByText(text, { exact: true })).toHaveCount(0);
   }
   await context.setOffline(false);

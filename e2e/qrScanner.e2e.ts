@@ -54,7 +54,7 @@ test.describe('in-app scanner, pictures from the album', () => {
     await pick(page, ean13Picture('4006381333931'));
     expect((await decoder).status()).toBe(200);
     await expect(page.getByTestId('search-detail')).toBeVisible();
-    await expect(page.frameLocator('iframe').getByText('4006381333931')).toBeVisible();
+    await expect(page.getByTestId('scan-result-text')).toHaveText('4006381333931');
     // The decoder and its WebAssembly come from our own origin only.
     expect(elsewhere.filter((url) => !url.startsWith('blob:'))).toEqual([]);
   });
@@ -63,7 +63,31 @@ test.describe('in-app scanner, pictures from the album', () => {
     const text = '<img src=x onerror="document.title=1">扫码';
     await pick(page, qrPicture(text));
     await expect(page.getByTestId('search-detail')).toBeVisible();
-    await expect(page.frameLocator('iframe').getByText(text)).toBeVisible();
+    const shown = page.getByTestId('scan-result-text');
+    await expect(shown).toHaveText(text);
+    // Drawn as the page's own text at its own size: nothing scales it.
+    expect(
+      await shown.evaluate((element) => {
+        const scaled: string[] = [];
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          const m = new DOMMatrix(style.transform === 'none' ? undefined : style.transform);
+          // Scaled, or moved by a part of a pixel: either blurs the text.
+          const sharp =
+            m.a === 1 &&
+            m.b === 0 &&
+            m.c === 0 &&
+            m.d === 1 &&
+            m.is2D &&
+            Number.isInteger(m.e) &&
+            Number.isInteger(m.f);
+          if (!sharp || (style.zoom !== '' && style.zoom !== '1')) {
+            scaled.push(`${node.tagName} ${style.transform} zoom ${style.zoom}`);
+          }
+        }
+        return { fontSize: getComputedStyle(element).fontSize, scaled };
+      }),
+    ).toEqual({ fontSize: '16px', scaled: [] });
   });
 
   test('a QR code with a web address opens it in a new tab', async ({ page, baseURL }) => {
@@ -78,21 +102,25 @@ test.describe('in-app scanner, pictures from the album', () => {
 
   test('a picture far larger than the screen is scaled down and read', async ({ page }) => {
     await pick(page, await hugeQrPicture('大图里的码', 4000));
-    await expect(page.frameLocator('iframe').getByText('大图里的码')).toBeVisible();
+    await expect(page.getByTestId('scan-result-text')).toHaveText('大图里的码');
   });
 
-  test('a file that is no picture, or a picture without a code, does nothing', async ({ page }) => {
-    const refused = page.waitForEvent('console', (m) => m.text().includes('Picture not picked'));
+  test('a file that is no picture, or a picture without a code, says so; the camera stays', async ({
+    page,
+  }) => {
+    const toast = page.getByTestId('toast');
     await pick(page, {
       name: 'notes.txt',
       mimeType: 'text/plain',
       buffer: Buffer.from('不是图片'),
     });
-    await refused;
+    await expect(toast).toHaveText(/不是图片|不是圖片/);
     await pick(page, blankPicture());
-    // The blank picture led nowhere: the next one is the only result on the stack.
+    await expect(toast.filter({ hasText: /未识别到二维码|未識別到二維碼/ })).toBeVisible();
+    await expect(page.getByTestId('qr-camera')).toBeAttached();
+    // Neither led anywhere: the next one is the only result on the stack.
     await pick(page, ean13Picture('4006381333931'));
-    await expect(page.frameLocator('iframe').getByText('4006381333931')).toBeVisible();
+    await expect(page.getByTestId('scan-result-text')).toHaveText('4006381333931');
     await page.goBack();
     await expect(page.getByTestId('qr-scanner')).toBeVisible();
   });

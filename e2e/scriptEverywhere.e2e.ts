@@ -174,28 +174,17 @@ const screens: Screen[] = [
   },
 ];
 
-// The back end still keeps and sends its content, search hits and messages in simplified
-// characters only; these screens wait for its traditional copies.
-const awaitingTraditionalContent = new Set([
-  'Home',
-  'service tab',
-  'item list',
-  'item guide',
-  'information tab',
-  'article',
-  'search results',
-  'online-service page',
-  'messages',
-  'sign-in with a wrong password',
-]);
+// The online-service pages are the back end's sample pages, written in simplified characters
+// only (their one script is admitted by its hash).
+const simplifiedOnly = new Set(['online-service page']);
 
 for (const script of scripts) {
   test.describe(`the ${script.pack} script`, () => {
     for (const screen of screens) {
       test(`${screen.name}: by tapping, then from its address after a reload`, async ({ page }) => {
         test.fixme(
-          script.stored === 'complex' && awaitingTraditionalContent.has(screen.name),
-          'the back end answers in simplified characters only',
+          script.stored === 'complex' && simplifiedOnly.has(screen.name),
+          'the sample online-service pages exist in simplified characters only',
         );
         await useScript(page, script);
         if (screen.signedIn) await signInThroughApi(page);

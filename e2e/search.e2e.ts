@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { inTraditional as tc } from './inTraditional';
 
 async function searchFromHome(page: Page, words: string): Promise<void> {
   await page.goto('/Home');
@@ -17,11 +18,12 @@ test.describe('text search in the browser', () => {
     await searchFromHome(page, '补贴');
     const services = page.getByTestId('search-group-0');
     const news = page.getByTestId('search-group-1');
-    await expect(services.getByTestId('search-mark').first()).toHaveText('补贴');
-    await expect(news.getByTestId('search-mark').first()).toHaveText('补贴');
-    // Five services in all: no way to more; two dozen articles: there is.
+    await expect(services.getByTestId('search-mark').first()).toHaveText(tc('补贴'));
+    await expect(news.getByTestId('search-mark').first()).toHaveText(tc('补贴'));
+    // The first five of each group, and a way to all of them: 13 services (those of the groups
+    // whose description names 补贴 too) and two dozen articles.
     await expect(services.locator('[data-testid^="search-hit-0-"]')).toHaveCount(5);
-    await expect(page.getByTestId('search-all-0')).toHaveCount(0);
+    await expect(page.getByTestId('search-all-0')).toBeVisible();
     await expect(page.getByTestId('search-all-1')).toBeVisible();
 
     const title = await news.getByTestId('search-hit-1-0').getAttribute('aria-label');
@@ -47,7 +49,7 @@ test.describe('text search in the browser', () => {
     await input.fill('医');
     await input.fill('医保');
     expect(new URL((await first).url()).searchParams.get('keyWord')).toBe('医保');
-    await expect(page.getByTestId('search-recommend-0')).toContainText('医保');
+    await expect(page.getByTestId('search-recommend-0')).toContainText(tc('医保'));
   });
 
   test('words with markup, wildcards, quotes and emoji are searched as text', async ({ page }) => {
@@ -62,6 +64,31 @@ test.describe('text search in the browser', () => {
     await expect(page.getByTestId('empty-data')).toBeVisible();
     await input.fill('');
     await expect(page.getByTestId('search-history-0')).toHaveText(words);
+  });
+
+  test('the box stops at the 500 characters the back end takes; longer opening words say why', async ({
+    page,
+  }) => {
+    await page.goto('/MostSearch');
+    const input = page.getByTestId('search-input');
+    await input.fill('补'.repeat(600));
+    await expect(input).toHaveValue('补'.repeat(500));
+    const sent = page.waitForRequest((r) => r.url().endsWith('/portal/searchService'));
+    await input.press('Enter');
+    expect(((await sent).postDataJSON() as { entity: { keyWord: string } }).entity.keyWord).toBe(
+      '补'.repeat(500),
+    );
+    await expect(page.getByTestId('search-mode-results')).toBeVisible();
+    await expect(page.getByTestId('network-error-retry')).toHaveCount(0);
+
+    const searched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/portal/search')) searched.push(r.url());
+    });
+    await page.goto(`/MostSearch?keyWord=${encodeURIComponent('补'.repeat(501))}`);
+    await expect(page.getByText(/搜索词最多500个字|搜索詞最多500個字/)).toBeVisible();
+    await expect(page.getByTestId('network-error-retry')).toHaveCount(0);
+    expect(searched).toEqual([]);
   });
 
   test('the full results page through to the end', async ({ page }) => {
@@ -81,10 +108,10 @@ test.describe('text search in the browser', () => {
     await expect(rows).toHaveCount(24);
     await expect(end).toHaveText(/没有更多|沒有更多/);
 
-    // The other tab loads its own list from the first page.
+    // The other tab loads its own list from the first page (10 of the 13 services).
     await page.getByTestId('search-tabs-0').click();
     await expect(
       page.getByTestId('search-list-0').locator('[data-testid^="search-row-"]'),
-    ).toHaveCount(5);
+    ).toHaveCount(10);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { inTraditional as tc } from './inTraditional';
 
 /** Every content-policy complaint of the page and its frames, as the console reports them. */
 function watchPolicy(page: Page): string[] {
@@ -10,7 +11,7 @@ function watchPolicy(page: Page): string[] {
   return complaints;
 }
 
-const ITEM = '港澳居民来往内地通行证换发';
+const ITEM = tc('港澳居民来往内地通行证换发');
 
 test.describe('content security policy', () => {
   test('the app, its content frames and the online-service pages work under it', async ({
@@ -40,7 +41,7 @@ test.describe('content security policy', () => {
     await expect
       .poll(async () => (await page.getByTestId('html-content-frame').boundingBox())?.height ?? 0)
       .toBeGreaterThanOrEqual(contentHeight - 1);
-    await frame.getByText('预约窗口办理').click();
+    await frame.getByText(tc('预约窗口办理')).click();
 
     // The online-service page in the overlay runs its own form script.
     const online = page.frameLocator('[data-testid="webview-frame"]');

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { installRecognizer } from './installRecognizer';
+import { refuseCameraAndMicrophone } from './refusedDevices';
+import { installFailingRecognizer, installRecognizer } from './installRecognizer';
+import { inTraditional as tc } from './inTraditional';
 
 async function openVoiceSearch(page: Page): Promise<void> {
   await page.goto('/Home');
@@ -20,7 +22,7 @@ test.describe('voice search in the browser', () => {
     await expect(page.getByTestId('most-search')).toBeVisible();
     await expect(page.getByTestId('search-input')).toHaveValue('补贴');
     await expect(page.getByTestId('search-group-0').getByTestId('search-mark').first()).toHaveText(
-      '补贴',
+      tc('补贴'),
     );
     expect(await page.evaluate(() => (window as unknown as { heardIn: string[] }).heardIn)).toEqual(
       ['zh-CN'],
@@ -45,7 +47,7 @@ test.describe('voice search in the browser', () => {
     );
   });
 
-  test('without a recogniser, holding the button says the set-up is not right', async ({
+  test('without a recogniser, holding the button says voice search is not supported', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -56,10 +58,43 @@ test.describe('voice search in the browser', () => {
     await openVoiceSearch(page);
     await page.getByTestId('voice-talk').hover();
     await page.mouse.down();
-    await expect(page.getByText(/配置未正确|配置未正確/)).toBeVisible();
+    await expect(page.getByTestId('voice-result')).toHaveText(/不支持语音识别|不支持語音識別/);
     await page.mouse.up();
     await expect(page.getByTestId('audio-search')).toBeVisible();
   });
+
+  test('a microphone refused already says how to allow it, before anything records', async ({
+    page,
+  }) => {
+    await installRecognizer(page, '补贴');
+    await refuseCameraAndMicrophone(page);
+    await openVoiceSearch(page);
+    await page.getByTestId('voice-talk').hover();
+    await page.mouse.down();
+    await expect(page.getByTestId('voice-result')).toHaveText(/设为允许|設為允許/);
+    await page.mouse.up();
+    expect(await page.evaluate(() => (window as unknown as { heardIn: string[] }).heardIn)).toEqual(
+      [],
+    );
+  });
+
+  for (const [error, sentence] of [
+    ['not-allowed', /麦克风权限被拒绝|麥克風權限被拒絕/],
+    ['audio-capture', /没有找到可用的麦克风|沒有找到可用的麥克風/],
+    ['network', /需要网络|需要網絡/],
+    ['no-speech', /没有听到说话声|沒有聽到說話聲/],
+    ['language-not-supported', /不支持语音识别|不支持語音識別/],
+  ] as const) {
+    test(`a recogniser failing with ${error} says so in a sentence`, async ({ page }) => {
+      await installFailingRecognizer(page, error);
+      await openVoiceSearch(page);
+      await page.getByTestId('voice-talk').hover();
+      await page.mouse.down();
+      await expect(page.getByTestId('voice-result')).toHaveText(sentence);
+      await expect(page.getByTestId('voice-result')).not.toContainText(':');
+      await page.mouse.up();
+    });
+  }
 
   test('a hot search phrase searches for its words', async ({ page }) => {
     await openVoiceSearch(page);

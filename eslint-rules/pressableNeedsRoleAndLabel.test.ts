@@ -1,34 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
+import { lintCases } from './lintCases';
 
-// The cases are linted with the project's own configuration, as `npm run lint` does, so the test
-// also shows that the rules are switched on for screen files.
-const root = path.resolve(__dirname, '..');
-
-const lintScript = `
-import { ESLint } from 'eslint';
-const cases = JSON.parse(await new Promise((done) => {
-  let text = '';
-  process.stdin.on('data', (chunk) => (text += chunk));
-  process.stdin.on('end', () => done(text));
-}));
-const eslint = new ESLint({ cwd: process.cwd() });
-const found = [];
-for (const code of cases) {
-  const [result] = await eslint.lintText(code, { filePath: 'src/components/LintCase.tsx' });
-  found.push(result.messages.map((m) => m.ruleId ?? m.message));
-}
-process.stdout.write(JSON.stringify(found));
-`;
-
-function lint(sources: string[]): string[][] {
-  const output = execFileSync(process.execPath, ['--input-type=module', '-e', lintScript], {
-    cwd: root,
-    input: JSON.stringify(sources),
-    encoding: 'utf8',
-  });
-  return JSON.parse(output) as string[][];
-}
+const lint = (sources: string[]) =>
+  lintCases(sources.map((code) => ['src/components/LintCase.tsx', code]));
 
 const wrap = (jsx: string) =>
   `import { Pressable, Text, TextInput, TouchableOpacity } from 'react-native';\n` +

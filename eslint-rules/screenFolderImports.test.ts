@@ -1,24 +1,4 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
-// Linted with the project's own configuration, so the test also shows the rule is switched on.
-const root = path.resolve(__dirname, '..');
-
-const lintScript = `
-import { ESLint } from 'eslint';
-const cases = JSON.parse(await new Promise((done) => {
-  let text = '';
-  process.stdin.on('data', (chunk) => (text += chunk));
-  process.stdin.on('end', () => done(text));
-}));
-const eslint = new ESLint({ cwd: process.cwd() });
-const found = [];
-for (const [filePath, code] of cases) {
-  const [result] = await eslint.lintText(code, { filePath });
-  found.push(result.messages.map((m) => m.ruleId ?? m.message));
-}
-process.stdout.write(JSON.stringify(found));
-`;
+import { lintCases } from './lintCases';
 
 const RULE = 'lumeport/screen-folder-imports';
 
@@ -83,12 +63,7 @@ const cases: [string, string, string, number][] = [
 describe('screen folder import rule', () => {
   let found: string[][] = [];
   beforeAll(() => {
-    const output = execFileSync(process.execPath, ['--input-type=module', '-e', lintScript], {
-      cwd: root,
-      input: JSON.stringify(cases.map(([, file, line]) => [file, `${line}\nvoid 0;\n`])),
-      encoding: 'utf8',
-    });
-    found = JSON.parse(output) as string[][];
+    found = lintCases(cases.map(([, file, line]) => [file, `${line}\nvoid 0;\n`]));
   }, 120_000);
 
   it.each(cases.map(([name, , , reports], index) => [name, index, reports] as const))(

@@ -11,6 +11,7 @@ import { countOf } from './db/countOf';
 import { openDatabase, type Db } from './db/openDatabase';
 import { FileStore, FILES_DIR } from './files/FileStore';
 import { ErrCode, fail } from './http/envelope';
+import { expandContent } from './http/expandContent';
 import {
   CONNECTION_LIMITS,
   connectionOptions,
@@ -42,6 +43,9 @@ import { HotSearches } from './search/HotSearches';
 import { articleSource, serviceSource, syncSearchVersion } from './search/catalogueSources';
 import { RankedSearch } from './search/RankedSearch';
 import { syncGramIndex } from './search/syncGramIndex';
+import { installReplyScript } from './script/installReplyScript';
+import { storeContentCopies } from './script/storeContentCopies';
+import { TraditionalCopies } from './script/TraditionalCopies';
 import { seedDatabase } from './seed/seedDatabase';
 import { installAccessLog } from './http/installAccessLog';
 import { logSafeUrl } from './http/logSafeUrl';
@@ -156,6 +160,9 @@ export async function buildApp(
     now,
     ossPrefix: `${settings.publicUrl}${API_PREFIX}/oss/get?key=`,
   };
+  // Traditional copies of the content are made here, once, never while a reply is written.
+  const copies = new TraditionalCopies(db);
+  await storeContentCopies(db, copies, (html) => expandContent(ctx, html));
   const robot = new Robot(
     db,
     {
@@ -187,6 +194,7 @@ export async function buildApp(
 
   await app.register(
     async (api) => {
+      installReplyScript(api, copies);
       analyticsRoutes(api, ctx);
       portalRoutes(api, ctx, hot, searches);
       serviceRoutes(api, ctx);

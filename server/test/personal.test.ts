@@ -321,6 +321,12 @@ describe('online services and analytics', () => {
     const jump = await server.call('POST', '/app/outer/services/applicationJump', body, token);
     const url = (jump.body.data as { serviceUrl: string }).serviceUrl;
     expect(url.startsWith(`${String(item.appUrl)}?ticket=`)).toBe(true);
+    // The browser app first asks for the headers only (may the page be framed?): that leaves the
+    // ticket to the page's own load.
+    const head = await server.fetch(new URL(url).pathname + new URL(url).search, {
+      method: 'HEAD',
+    });
+    expect(head.status).toBe(200);
     const page = await (await server.fetch(new URL(url).pathname + new URL(url).search)).text();
     const nickname = (
       (await server.call('POST', '/4A/getUserInfo', undefined, token)).body.data as Row

@@ -1,3 +1,4 @@
+import { faqCatalog } from '../src/seed/faqCatalog';
 import { startSignedInServer } from './startSignedInServer';
 import type { TestServer } from './startTestServer';
 
@@ -20,9 +21,9 @@ function parts(content: string) {
     firstLine,
     link: /url="(.*?)"\]/.exec(firstLine)?.[1],
     questions: [...work.matchAll(/\[link submit=[^\]]*\](.*?)\[\/link\]/g)]
-      .filter((m) => !m[0].includes('vote:'))
+      .filter((m) => !m[0].includes('faqvote'))
       .map((m) => m[1]),
-    votes: [...work.matchAll(/\[link submit="(answervote:.*?)"\]/g)].map((m) => m[1]),
+    votes: [...work.matchAll(/\[link submit="faqvote:(.*?)"\]/g)].map((m) => m[1]),
   };
 }
 
@@ -33,6 +34,19 @@ const ask = async (question: string, lang = 'sc') => {
 };
 
 describe('robot', () => {
+  it.each(faqCatalog.filter((faq) => faq.link).map((faq) => [faq.question, faq.link!.text]))(
+    'the link of the answer to %s opens the page it names (%s)',
+    async (question, text) => {
+      const link = /\[link url="([^"]+)"\]([^[]*)\[\/link\]/.exec(
+        parts((await ask(question)).content).firstLine,
+      );
+      expect(link?.[2]).toBe(text);
+      const page = await server.fetch(new URL(link![1]).pathname);
+      expect(page.status).toBe(200);
+      expect(/<title>(.*?)<\/title>/.exec(await page.text())?.[1]).toBe(text);
+    },
+  );
+
   it('greets with type 1 and question links that it can answer', async () => {
     const reply = await server.call('POST', '/app/robot/init', { lang: 'sc' }, token);
     const greeting = reply.body.data as Answer;
@@ -131,12 +145,7 @@ describe('robot', () => {
     expect((await vote('useless-3')).body.errCode).toBe(409);
     expect(server.count('robot_vote')).toBe(votesBefore + 3);
 
-    for (const bad of [
-      'useful-9999',
-      'answervote:useful-999999',
-      'hello',
-      'useful-1; DROP TABLE faq',
-    ]) {
+    for (const bad of ['useful-9999', 'useful-a999999', 'hello', 'useful-1; DROP TABLE faq']) {
       expect((await vote(bad)).body.errCode).toBe(400);
     }
     expect(server.count('robot_vote')).toBe(votesBefore + 3);

@@ -111,15 +111,15 @@ describe('hot searches', () => {
     );
 
   it('lists a term only once three searchers found something with it, counting each once a day', async () => {
-    // Each searcher a device of its own at an address of its own.
-    await searchService('住房公积金提取', 10, '127.0.22.1', 'hot-a');
-    await searchService('住房公积金提取', 10, '127.0.22.1', 'hot-a');
-    await searchService('住房公积金提取', 10, '127.0.22.2', 'hot-b');
+    // Each searcher a device of its own in a network of its own (an IPv4 /24 counts once).
+    await searchService('住房公积金提取', 10, '127.22.1.1', 'hot-a');
+    await searchService('住房公积金提取', 10, '127.22.1.1', 'hot-a');
+    await searchService('住房公积金提取', 10, '127.22.2.1', 'hot-b');
     expect(await top()).not.toContain('住房公积金提取');
     // Made-up device ids from one address count once.
-    await searchService('住房公积金提取', 10, '127.0.22.2', 'hot-c');
+    await searchService('住房公积金提取', 10, '127.22.2.1', 'hot-c');
     expect(await top()).not.toContain('住房公积金提取');
-    await searchService('住房公积金提取', 10, '127.0.22.3', 'hot-d');
+    await searchService('住房公积金提取', 10, '127.22.3.1', 'hot-d');
     const list = (await server.call('GET', '/app/outer/portal/top')).body.data as {
       searchKey: string;
       searchCount: number;

@@ -29,7 +29,13 @@ export interface TestServer {
   settings: ServerSettings;
   /** Origin of the listening server, e.g. http://127.0.0.1:40123. */
   origin: string;
-  call(method: 'GET' | 'POST', url: string, body?: unknown, token?: string): Promise<Reply>;
+  call(
+    method: 'GET' | 'POST',
+    url: string,
+    body?: unknown,
+    token?: string,
+    headers?: Record<string, string>,
+  ): Promise<Reply>;
   /** The same request as `call`, sent from another loopback address (127.x.y.z). */
   callFrom(
     address: string,
@@ -131,10 +137,15 @@ export async function startTestServer(
       await server.app.close();
       Object.assign(server, await listening());
     },
-    async call(method, url, body, token = 'none') {
+    async call(method, url, body, token = 'none', headers = {}) {
       const response = await fetch(`${server.origin}/manager${url}`, {
         method,
-        headers: { 'Content-Type': 'application/json', app_token: token, DEVICEID: 'test-device' },
+        headers: {
+          'Content-Type': 'application/json',
+          app_token: token,
+          DEVICEID: 'test-device',
+          ...headers,
+        },
         ...(body === undefined
           ? {}
           : { body: typeof body === 'string' ? body : JSON.stringify(body) }),

@@ -16,3 +16,5 @@ export const TextSecondaryReadable = '#656A7C';
 export const ColorPrimaryText = '#0066D6';
 /** The widest the app is drawn: a wide window shows it as a centred column of this width. */
 export const MAX_COLUMN_WIDTH = 480;
+/** Error text: at least 4.5:1 on white and on the page background. */
+export const ColorErrorText = '#B3261E';

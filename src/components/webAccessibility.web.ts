@@ -20,8 +20,27 @@ export function installWebAccessibility(): void {
   style.setAttribute('data-lumeport', 'focus-ring');
   style.textContent =
     `:focus-visible { outline: 3px solid ${ColorPrimaryText} !important; outline-offset: -3px; ` +
-    'box-shadow: 0 0 0 1px #fff inset; }';
+    'box-shadow: 0 0 0 1px #fff inset; } ' +
+    // Browsers count every focus of a text field as visible, a tap included: there the ring
+    // covers the first character of a rounded field. It shows for keyboard focus only.
+    'html[data-focus-source="pointer"] :is(input, textarea):focus-visible ' +
+    '{ outline: none !important; box-shadow: none; }';
   document.head.appendChild(style);
+
+  const root = document.documentElement;
+  document.addEventListener(
+    'pointerdown',
+    () => root.setAttribute('data-focus-source', 'pointer'),
+    true,
+  );
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      // Moving the focus by keyboard; typing into a tapped field leaves it as it was.
+      if (event.key === 'Tab') root.setAttribute('data-focus-source', 'keyboard');
+    },
+    true,
+  );
 
   const setLanguage = () => {
     document.documentElement.lang = isSimplified() ? 'zh-Hans' : 'zh-Hant';

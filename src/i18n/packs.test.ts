@@ -49,6 +49,21 @@ const keyList: Record<string, string[]> = {
     'flashOn',
     'flashOff',
     'recognizerNotReady',
+    'voiceRefused',
+    'voiceRefusedBrowser',
+    'voiceNoMicrophone',
+    'voiceNoNetwork',
+    'voiceNoSpeech',
+    'voiceUnsupported',
+    'voiceInterrupted',
+    'voiceFailed',
+    'scanNoCode',
+    'scanNotPicture',
+    'pickPicture',
+    'searchTitle',
+    'searchResultsTitle',
+    'voiceSearchTitle',
+    'searchTooLong',
   ],
   service: [
     'titleName',
@@ -118,6 +133,9 @@ const keyList: Record<string, string[]> = {
     'signInAgain',
     'uploadFailed',
     'pickFailed',
+    'mailPlaceholder',
+    'mailRule',
+    'nameRule',
   ],
   opinion: [
     'myOpinionTitle',
@@ -144,9 +162,11 @@ const keyList: Record<string, string[]> = {
     'updateImmediately',
     'clearSucc',
     'clearedWhat',
+    'webAlwaysCurrent',
   ],
   aboutUs: ['title1', 'content1', 'title2', 'content2', 'title3', 'content3'],
   login: [
+    'collectReason',
     'errorone',
     'errorfour',
     'errorfive',
@@ -286,8 +306,12 @@ describe('language packs', () => {
     expect(keysOf(pack).sort()).toEqual(expected.sort());
   });
 
+  // The contact lines are deployment values, empty where a deployment sets none.
+  const deploymentValues = ['aboutUs.content2', 'aboutUs.content3'];
+
   it.each(packs)('%s has a non-empty text for every key', (_name, pack) => {
     const empty = keysOf(pack).filter((name) => {
+      if (deploymentValues.includes(name)) return false;
       const [section, key] = name.split('.');
       return typeof pack[section][key] !== 'string' || pack[section][key].trim() === '';
     });
@@ -364,17 +388,12 @@ describe('contact lines', () => {
     return packsNow as { SZH: Texts; CZH: Texts };
   }
 
-  it('say that they are not configured when no setting is given', () => {
+  it('are empty when no setting is given, so the page leaves them out', () => {
     process.env = { ...env, EXPO_PUBLIC_CONTACT_EMAIL: '', EXPO_PUBLIC_CONTACT_HOTLINE: '  ' };
     const { SZH: s, CZH: c } = load();
-    expect([s.aboutUs.content2, s.aboutUs.content3]).toEqual([
-      '（请设置联系邮箱）',
-      '（请设置服务热线）',
-    ]);
-    expect([c.aboutUs.content2, c.aboutUs.content3]).toEqual([
-      '（請設置聯繫郵箱）',
-      '（請設置服務熱線）',
-    ]);
+    for (const pack of [s, c]) {
+      expect([pack.aboutUs.content2, pack.aboutUs.content3]).toEqual(['', '']);
+    }
   });
 
   it('come from the settings in both packs', () => {

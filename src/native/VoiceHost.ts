@@ -5,8 +5,16 @@ export type RecType = 1 | 2;
 
 /** What voice search needs of the phone's recogniser, one implementation per platform. */
 export interface VoiceHost {
-  /** Sets the recogniser up for the type's address; `answered` tells whether it may record. */
-  setUp(settings: SpeechSettings, type: RecType, answered: (ready: boolean) => void): void;
+  /**
+   * Sets the recogniser up for the type's address; `answered` tells whether it may record, and
+   * when it may not because the microphone is refused ("denied") or there is no recogniser
+   * ("unavailable"), which.
+   */
+  setUp(
+    settings: SpeechSettings,
+    type: RecType,
+    answered: (ready: boolean, reason?: 'denied' | 'unavailable') => void,
+  ): void;
   /** Starts recording; `started` runs once it has (at once where the host does not say). */
   start(started: () => void): void;
   /** Stops recording; `stopped` runs once it has (at once where the host does not say). */

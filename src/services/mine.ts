@@ -18,7 +18,12 @@ const userInfoShape = {
 /** The signed-in user: nickname, user id, avatar file key, phone, e-mail. */
 export type UserInfoData = Parsed<typeof userInfoShape>;
 
-const messageShape = { pushId: 'id', title: 'string', isRead: 'unknown' } as const;
+const messageShape = {
+  pushId: 'id',
+  title: 'string',
+  pushTime: 'string',
+  isRead: 'unknown',
+} as const;
 export type PersonalMessage = Parsed<typeof messageShape>;
 
 const messageDetailShape = { pushTime: 'id', title: 'string', content: 'string' } as const;

@@ -216,6 +216,11 @@ export const migrations: readonly ((t: ColumnTypes) => string)[] = [
   );
   CREATE INDEX robot_answer_created ON robot_answer(created_at);
   `,
+  // The traditional copy of each text the back end owns, made when the text is written or seeded,
+  // found by the SHA-256 of the simplified text.
+  () => `
+  CREATE TABLE traditional_copy (hash TEXT PRIMARY KEY, text TEXT NOT NULL);
+  `,
 ];
 
 /** The statements of a step's text, one by one (no step puts a semicolon inside a literal). */

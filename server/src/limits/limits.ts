@@ -39,8 +39,6 @@ export const LIMITS = {
   analyticsPerNetworkPerMinute: 5000,
   /** Analytics records are kept this long. */
   analyticsKeepMs: 90 * DAY,
-  /** A term counts once per address within this time. */
-  hotSearchAddressMs: DAY,
   /** How often the housekeeping sweep runs. */
   sweepMs: HOUR,
   MINUTE,

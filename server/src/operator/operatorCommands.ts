@@ -1,5 +1,6 @@
 import type { Db } from '../db/DatabaseSchema';
 import { timeText } from '../http/timeText';
+import { TraditionalCopies } from '../script/TraditionalCopies';
 
 /** The outcome of an operator command: a line to print, and whether it worked. */
 export interface OperatorOutcome {
@@ -43,6 +44,7 @@ export async function replyToFeedback(
     .set({ content: reply, status: 2, gmt_reply_time: timeText(), is_read: 0 })
     .where('id', '=', Number(idText))
     .executeTakeFirst();
+  if (numUpdatedRows > 0n) await new TraditionalCopies(db).store([reply]);
   return numUpdatedRows > 0n
     ? { ok: true, message: `feedback ${idText} answered` }
     : { ok: false, message: `no feedback with id ${idText}` };
@@ -71,6 +73,8 @@ export async function pushMessage(
     .values({ user_id: user.id, title, content, push_time: timeText(), is_read: 0 })
     .returning('push_id')
     .executeTakeFirstOrThrow();
+  // Read in either script: its traditional copy is made as it is written.
+  await new TraditionalCopies(db).store([title, content]);
   return { ok: true, message: `message ${String(push_id)} pushed to ${number}` };
 }
 

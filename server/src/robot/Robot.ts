@@ -236,18 +236,17 @@ export class Robot {
   }
 
   /**
-   * Records a vote given as the value of a vote link: one per answer, a second one (either way)
-   * is refused. Values of the older form name the FAQ entry, and take one vote per user and entry.
+   * Records a vote given as the value of a vote link ("useful-a<answer id>"): one per answer, a
+   * second one (either way) is refused. Values of the older form ("useful-<FAQ id>") name the FAQ
+   * entry, and take one vote per user and entry.
    */
   async vote(submitInfo: string, userId: number, lang: RobotLang): Promise<VoteOutcome> {
-    const match = /^(answervote:|faqvote:)?(useful|useless)-([1-9][0-9]{0,9})$/.exec(
-      submitInfo.trim(),
-    );
+    const match = /^(?:faqvote:)?(useful|useless)-(a?)([1-9][0-9]{0,9})$/.exec(submitInfo.trim());
     if (!match) return undefined;
-    const useful = match[2] === 'useful';
+    const useful = match[1] === 'useful';
     const id = Number(match[3]);
     let faqId: number | null;
-    if (match[1] === 'answervote:') {
+    if (match[2] === 'a') {
       const updated = await this.db
         .updateTable('robot_answer')
         .set({ vote: useful ? 1 : 0 })

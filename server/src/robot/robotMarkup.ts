@@ -6,9 +6,9 @@ export const robotMarkup = {
   web(url: string, text: string): string {
     return `[link url="${url}"]${text}[/link]`;
   },
-  /** The vote pair of one given answer: useful first, unuseful second. */
+  /** The vote pair of one given answer ("a" and its id): useful first, unuseful second. */
   votes(answerId: number): string {
-    return `[link submit="answervote:useful-${answerId}"]有用[/link][link submit="answervote:useless-${answerId}"]没用[/link]`;
+    return `[link submit="faqvote:useful-a${answerId}"]有用[/link][link submit="faqvote:useless-a${answerId}"]没用[/link]`;
   },
   lineBreak: '<br/>',
 };

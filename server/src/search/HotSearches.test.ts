@@ -106,6 +106,16 @@ describe('hot searches', () => {
     expect(await keys()).not.toContain('中奖请拨 0000 领取补贴');
   });
 
+  it('counts a term once per network a day, however many of its addresses and devices search it', async () => {
+    for (let host = 1; host <= 40; host += 1)
+      await hot.record('护照', `d${host}`, `10.0.7.${host}`);
+    await hot.record('护照', 'e', '10.0.8.1');
+    await hot.record('护照', 'f', '2001:db8:0:9::1');
+    await hot.record('护照', 'g', '2001:db8:0:9::2');
+    await hot.record('护照', 'h', '2001:db8:0:10::1');
+    expect((await hot.top())[0]).toEqual({ searchKey: '护照', searchCount: 4 });
+  });
+
   it('keeps its counts in the database: a second instance sees them and adds to them', async () => {
     await hot.record('护照', 'a', 'address-a');
     await hot.record('护照', 'b', 'address-b');

@@ -1,10 +1,12 @@
 import type { Db } from '../db/DatabaseSchema';
 import { inTransaction } from '../db/inTransaction';
 import { timeText } from '../http/timeText';
+import { networkOf } from '../limits/networkOf';
 import { hotSearchTerm } from './hotSearchTerm';
 
 /** A term is listed once this many different searchers (users or devices) searched it. */
 export const HOT_MIN_SEARCHERS = 3;
+const KNOWN_SEARCHES = 50_000;
 
 const changed = (result: { numInsertedOrUpdatedRows?: bigint } | undefined) =>
   Number(result?.numInsertedOrUpdatedRows ?? 0) > 0;
@@ -15,6 +17,12 @@ const changed = (result: { numInsertedOrUpdatedRows?: bigint } | undefined) =>
  * after the searched ones.
  */
 export class HotSearches {
+  /**
+   * Searches this process has seen counted (or found counted) today: their repeats need no read.
+   * Only a shortcut: the database decides, and a search not held here is looked up there.
+   */
+  private readonly known = new Set<string>();
+
   constructor(
     private readonly db: Db,
     private readonly now: () => number = Date.now,
@@ -22,9 +30,9 @@ export class HotSearches {
 
   /**
    * Counts a search that found something, made from device `device` at client address `address`:
-   * once per device and day, and once per address and day, so that made-up device ids from one
-   * address count once (both result tabs, paging and asking again count nothing more). Only
-   * printable terms of at most 20 characters are kept.
+   * once per device and day, and once per client network and day, so that made-up device ids
+   * or many addresses of one network count once (both result tabs, paging and asking again
+   * count nothing more). Only printable terms of at most 20 characters are kept.
    */
   async record(keyWord: string, device: string, address: string): Promise<void> {
     const term = hotSearchTerm(keyWord);
@@ -32,7 +40,11 @@ export class HotSearches {
     const at = timeText(new Date(this.now()));
     const day = at.slice(0, 10);
     const searcher = `device:${device}`;
-    const subjects = [searcher, `address:${address}`];
+    // Many addresses of one holder (an IPv4 /24, an IPv6 /64) count as one.
+    const subjects = [searcher, `address:${networkOf(address)}`];
+    const key = [day, term, ...subjects].join('\u0000');
+    if (this.known.has(key)) return;
+    if (this.known.size >= KNOWN_SEARCHES) this.known.clear();
     // A read first: a repeat, the common case, writes nothing.
     const seen = await this.db
       .selectFrom('hot_search_hit')
@@ -41,7 +53,10 @@ export class HotSearches {
       .where('day', '=', day)
       .where('subject', 'in', subjects)
       .executeTakeFirst();
-    if (seen) return;
+    if (seen) {
+      this.known.add(key);
+      return;
+    }
     await inTransaction(this.db, async (trx) => {
       for (const subject of subjects) {
         const hit = await trx
@@ -73,6 +88,7 @@ export class HotSearches {
         )
         .execute();
     });
+    this.known.add(key);
   }
 
   async top(limit = 10): Promise<{ searchKey: string; searchCount: number }[]> {

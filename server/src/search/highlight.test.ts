@@ -1,4 +1,4 @@
-import { highlight, snippet } from './highlight';
+import { highlight } from './highlight';
 
 describe('highlight', () => {
   it.each([
@@ -21,20 +21,5 @@ describe('highlight', () => {
     ['无词', [], '无词'],
   ])('marks %p for %p', (text, terms, expected) => {
     expect(highlight(text, terms)).toBe(expected);
-  });
-});
-
-describe('snippet', () => {
-  const text = '开头'.repeat(30) + '关键词' + '结尾'.repeat(60);
-
-  it('shows the text around the first match, marked as cut on both sides', () => {
-    const piece = snippet(text, ['关键词']);
-    expect(piece).toContain('关键词');
-    expect(piece.startsWith('…')).toBe(true);
-    expect(piece.endsWith('…')).toBe(true);
-  });
-
-  it('starts at the beginning when the term matched only the name', () => {
-    expect(snippet('短文本', ['别的'])).toBe('短文本');
   });
 });

@@ -25,13 +25,3 @@ export function highlight(text: string, terms: string[]): string {
   }
   return marked + escapeHtml(text.slice(from));
 }
-
-/** A stretch of the text around the first term found, so the hit shows why it matched. */
-export function snippet(text: string, terms: string[], length = 80): string {
-  const lower = text.toLowerCase();
-  const positions = terms.map((term) => lower.indexOf(term.toLowerCase())).filter((at) => at >= 0);
-  const first = positions.length > 0 ? Math.min(...positions) : 0;
-  const start = Math.max(0, first - 20);
-  const piece = text.slice(start, start + length);
-  return `${start > 0 ? '…' : ''}${piece}${start + length < text.length ? '…' : ''}`;
-}

@@ -121,10 +121,10 @@ describe('rankDocs', () => {
       [3],
     ],
     [
-      'else rows holding more of the words first',
-      [doc(1, '跨境'), doc(2, '巴士线路', '跨境')],
+      'else rows holding words that make up more than half of the question',
+      [doc(1, '跨境'), doc(2, '巴士线路', '跨境'), doc(3, '跨境巴士')],
       '跨境 巴士 火箭',
-      [2, 1],
+      [3, 2],
     ],
     ['letter case ignored', [doc(1, 'CEPA 原产地证书')], 'cepa', [1]],
   ])('ranks %s', (_what, rows, keyWord, expected) => {

@@ -31,13 +31,15 @@ interface Scored {
 
 /**
  * The ids of the rows that match, best first. A row matches when each content word (or one of its
- * synonyms) occurs in it; when no row holds them all, rows holding some of the words of two or
- * more characters match, those holding more of them first. Rows rank by where their words occur
+ * synonyms) occurs in it; when no row holds them all, rows holding words of two or more characters
+ * that make up more than half of the question's characters match, those holding more of them first. Rows rank by where their words occur
  * (name, then summary, then body) and a name holding the whole phrase comes first; rows that
  * rank equal keep the order they came in.
  */
 export function rankDocs(docs: readonly SearchDoc[], query: SearchQuery): number[] {
   if (query.words.length === 0) return [];
+  const length = (word: string) => [...word].length;
+  const allLength = query.words.reduce((sum, { word }) => sum + length(word), 0);
   const all: Scored[] = [];
   const some: Scored[] = [];
   docs.forEach((doc, order) => {
@@ -47,6 +49,7 @@ export function rankDocs(docs: readonly SearchDoc[], query: SearchQuery): number
     let score = 0;
     let matched = 0;
     let standing = 0;
+    let standingLength = 0;
     const field = (forms: readonly string[]): number => {
       let best = 0;
       for (const form of forms) {
@@ -68,7 +71,10 @@ export function rankDocs(docs: readonly SearchDoc[], query: SearchQuery): number
       if (best === 0) continue;
       score += best;
       matched += 1;
-      if (canStandAlone(word)) standing += 1;
+      if (canStandAlone(word)) {
+        standing += 1;
+        standingLength += length(word);
+      }
     }
     if (matched === 0) return;
     if (query.phrase !== '' && [...query.phrase].length >= 2) {
@@ -76,7 +82,10 @@ export function rankDocs(docs: readonly SearchDoc[], query: SearchQuery): number
       else if (name.includes(query.phrase)) score += PHRASE_IN_NAME;
     }
     if (matched === query.words.length) all.push({ id: doc.id, order, score, matched });
-    else if (standing > 0) some.push({ id: doc.id, order, score, matched: standing });
+    // Words making up more than half of the question: a nonsense question does not find rows
+    // by one common word in it.
+    else if (standingLength * 2 > allLength)
+      some.push({ id: doc.id, order, score, matched: standing });
   });
   const chosen = all.length > 0 ? all : some;
   chosen.sort((a, b) => b.matched - a.matched || b.score - a.score || a.order - b.order);

@@ -24,6 +24,7 @@ export interface SearchQuery {
 /** Most content words a search uses; a longer question keeps its first ones. */
 const MAX_WORDS = 8;
 const MAX_WORD_LENGTH = 20;
+const RECENT_QUERIES = 1000;
 
 // Letters and digits of every script stay; everything else (spaces, punctuation, symbols) cuts.
 const SEPARATORS = /[^\p{L}\p{N}\p{M}]+/u;
@@ -50,27 +51,37 @@ export function createQueryReader(
   }
   const segment = createSegmenter(userWords);
   const formsOf = (word: string) => [...new Set([word, ...(synonyms.get(word) ?? [])])];
+  // The same words are searched again and again (both result tabs, paging, popular terms).
+  const recent = new Map<string, SearchQuery>();
+  const read = (keyWord: string): SearchQuery => {
+    const words: QueryWord[] = [];
+    const seen = new Set<string>();
+    for (const chunk of normalizeText(keyWord).split(SEPARATORS)) {
+      if (chunk === '') continue;
+      for (const piece of segment.cut(chunk)) {
+        const word = [...piece].slice(0, MAX_WORD_LENGTH).join('');
+        if (isFunctionWord(word) || seen.has(word)) continue;
+        seen.add(word);
+        words.push({
+          word,
+          forms: formsOf(word),
+          parts: [...word].length >= 3 ? segment.parts(word).map(formsOf) : [],
+        });
+      }
+    }
+    const kept = words.slice(0, MAX_WORDS);
+    const phrase = kept.map((one) => one.word).join('');
+    return { words: kept, phrase, key: kept.map((one) => one.word).join('\u0000') };
+  };
   return {
     segment,
     read(keyWord) {
-      const words: QueryWord[] = [];
-      const seen = new Set<string>();
-      for (const chunk of normalizeText(keyWord).split(SEPARATORS)) {
-        if (chunk === '') continue;
-        for (const piece of segment.cut(chunk)) {
-          const word = [...piece].slice(0, MAX_WORD_LENGTH).join('');
-          if (isFunctionWord(word) || seen.has(word)) continue;
-          seen.add(word);
-          words.push({
-            word,
-            forms: formsOf(word),
-            parts: [...word].length >= 3 ? segment.parts(word).map(formsOf) : [],
-          });
-        }
-      }
-      const kept = words.slice(0, MAX_WORDS);
-      const phrase = kept.map((one) => one.word).join('');
-      return { words: kept, phrase, key: kept.map((one) => one.word).join('\u0000') };
+      const known = recent.get(keyWord);
+      if (known) return known;
+      const query = read(keyWord);
+      if (recent.size >= RECENT_QUERIES) recent.delete(recent.keys().next().value as string);
+      recent.set(keyWord, query);
+      return query;
     },
   };
 }

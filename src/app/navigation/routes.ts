@@ -27,7 +27,8 @@ export type MainStackParamList = {
   SystemSetupPage: { errCode?: string } | undefined;
   UpdateVersionPage: undefined;
   AboutUsPage: undefined;
-  Login: { prefixPhone?: string } | undefined;
+  /** `reason` names the guarded action that asked for the sign-in ('collect'). */
+  Login: { prefixPhone?: string; reason?: string } | undefined;
   Register: undefined;
   ForgetPassword: { forgetphone?: string } | undefined;
   PhoneAreaModal: undefined;
@@ -39,7 +40,7 @@ export type MainStackParamList = {
   QRScanner: undefined;
   webviewurl: { url?: string; title?: string } | undefined;
   AudioSearch: undefined;
-  Chat: { userId?: string | number; avatar?: string } | undefined;
+  Chat: undefined;
 };
 
 /** The welcome stack: its one screen. */

@@ -53,7 +53,8 @@ function headingOf(route: string, params: Params): string {
     case 'MyCollectionPage':
       return t('mine', 'myCollectionTitle');
     case 'OpinionFeedbackPage':
-      return t('mine', 'opinionFeedback');
+      // The list's own heading: the new feedback form is titled 意见反馈.
+      return t('myOpinion', 'myOpinionTitle');
     case 'FeedbackDetailPage':
       return t('feedbackDetail', 'pageTitle');
     case 'MyOpinionPage':
@@ -72,6 +73,14 @@ function headingOf(route: string, params: Params): string {
       return t('login', 'resetpwdtitle');
     case 'PhoneAreaModal':
       return t('login', 'phonearea');
+    case 'MostSearch':
+      return t('home', 'searchTitle');
+    case 'Search':
+      return t('home', 'searchResultsTitle');
+    case 'AudioSearch':
+      return t('home', 'voiceSearchTitle');
+    case 'SearchDetail':
+      return t('home', 'scanresult');
     case 'QRScanner':
       return t('home', 'scantitle');
     case 'Chat':

@@ -7,7 +7,7 @@ import { formatPhone } from './formatPhone';
 import { inputRowStyles } from './inputRowStyles';
 
 export interface PhoneCellProps {
-  /** The area code drawn at the left. */
+  /** The area code drawn at the left; the digits are grouped the way it writes them. */
   label: string;
   value: string;
   placeholder?: string;
@@ -42,14 +42,15 @@ export function PhoneCell({
       </View>
       <TextInput
         style={[inputRowStyles.input, styles.indent]}
-        value={value}
+        // Grouped for the area shown: a change of area regroups what was typed.
+        value={formatPhone(value, label)}
         placeholder={placeholder}
         placeholderTextColor={TextSecondaryReadable}
         maxLength={max}
         keyboardType="phone-pad"
         autoComplete="tel"
         textContentType="telephoneNumber"
-        onChangeText={(text) => onChange?.(formatPhone(text))}
+        onChangeText={(text) => onChange?.(formatPhone(text, label))}
         onSubmitEditing={onSubmitEditing}
         accessibilityLabel={placeholder}
         testID={`${testID}-input`}

@@ -1,5 +1,6 @@
 import { AppHolder } from '../../app/AppHolder';
 import { NavActions } from '../../app/navigation/NavActions';
+import { onlineServiceAddress } from './onlineServiceAddress';
 import { openHostWebPage } from './openHostWebPage';
 import { t } from '../../i18n/i18n';
 
@@ -15,6 +16,7 @@ export interface SearchHit {
 export interface LinkDetail {
   useType?: unknown;
   appUrl?: unknown;
+  servicesId?: unknown;
 }
 
 // 0, 1 or their texts; anything else (missing, empty, null) is no use type at all.
@@ -37,6 +39,17 @@ export function handleLink(hit: SearchHit, detail: LinkDetail, title: string = h
       .getStore()
       .dispatch(NavActions.navigate('EventDetail', { id: hit.resId, title: label }));
   } else if (useType === 1) {
-    openHostWebPage(typeof detail.appUrl === 'string' ? detail.appUrl : '', title);
+    const store = AppHolder.getApp().getStore();
+    const service = {
+      appUrl: typeof detail.appUrl === 'string' ? detail.appUrl : '',
+      servicesId:
+        typeof detail.servicesId === 'string' || typeof detail.servicesId === 'number'
+          ? detail.servicesId
+          : undefined,
+    };
+    // The same signed-in page as from the service lists.
+    void onlineServiceAddress(service, store.dispatch, store.getState().mine.userCODE).then(
+      (address) => openHostWebPage(address, title),
+    );
   }
 }

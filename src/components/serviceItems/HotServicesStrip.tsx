@@ -20,9 +20,13 @@ export interface HotServicesStripProps {
 
 const GAP = 15;
 
+// Below this a card's name would show a character or two: on a narrow window (large text,
+// zoom) one card and part of the next fit instead.
+const MIN_CARD_WIDTH = 140;
+
 /** Width of one card: two cards and a part of the third fit across the window. */
 export function hotCardWidth(windowWidth: number): number {
-  return (windowWidth - 45 - 39) / 2;
+  return Math.max((windowWidth - 45 - 39) / 2, MIN_CARD_WIDTH);
 }
 
 /**

@@ -34,7 +34,10 @@ export interface PictureCardProps {
   children?: ReactNode;
 }
 
-/** A pressable card of a service or group: its picture, then one line each of name and text. */
+/**
+ * A pressable card of a service or group: its picture, then one line each of name and text. On a
+ * very narrow window (large text, zoom) the texts wrap instead, so that they can still be read.
+ */
 export function PictureCard({
   testID,
   name,
@@ -64,10 +67,10 @@ export function PictureCard({
         />
       )}
       <View style={look.texts}>
-        <Text style={look.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={look.name} numberOfLines={narrow ? undefined : 1} ellipsizeMode="tail">
           {name}
         </Text>
-        <Text style={look.description} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={look.description} numberOfLines={narrow ? undefined : 1} ellipsizeMode="tail">
           {description}
         </Text>
       </View>

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } 
 
 import type { AppDispatch } from '../../app/modelTypes';
 import { EmptyData } from '../EmptyData';
+import { LoadingView } from '../LoadingView';
 import { Icon } from '../Icon';
 import { LoadFailureView } from '../LoadFailureView';
 import { isEndMarker, type EndMarker } from '../pagedList/pagedRows';
@@ -106,6 +107,7 @@ export function ServiceSection({
       refreshing={list.isRefreshing}
       scrollEnabled={scrollEnabled}
       style={list.data.length === 0 ? { minHeight: height } : undefined}
+      ListEmptyComponent={<LoadingView style={styles.loading} />}
       contentContainerStyle={list.data.length === 0 ? styles.emptyContent : styles.content}
     />
   );
@@ -128,6 +130,7 @@ function GroupCard({ group, onPress }: { group: ServiceCategory; onPress: () => 
 
 const styles = StyleSheet.create({
   content: { paddingTop: 10 },
+  loading: { paddingVertical: 40 },
   emptyContent: { paddingBottom: 50 },
   card: {
     flexDirection: 'row',

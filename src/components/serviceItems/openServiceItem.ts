@@ -1,6 +1,6 @@
 import type { AppDispatch } from '../../app/modelTypes';
 import { hostEvents } from '../../native/hostEvents';
-import { showLoading } from '../Toast';
+import { onlineServiceAddress } from '../htmlContent/onlineServiceAddress';
 import { openHostWebPage } from '../htmlContent/openHostWebPage';
 import { t } from '../../i18n/i18n';
 import { currentBarStyle, setBarStyle } from '../../app/barStyle';
@@ -8,13 +8,10 @@ import type { ServiceListItem } from './ServiceListItem';
 import { isInAppItem } from './ServiceListItem';
 import type { ServiceNavigation } from './ServiceNavigation';
 
-/** The longest the "正在跳转" toast stays while the personal address is asked for. */
-const JUMP_TOAST_SECONDS = 6;
-
 export interface OpenServiceItemOptions {
   dispatch: AppDispatch;
   navigation: ServiceNavigation;
-  /** `userCODE` of the `mine` model: empty while nobody is signed in. */
+  /** `userCODE` of the `mine` model: empty while nobody is signed in or not yet looked up. */
   userCODE: string;
   /**
    * "strip" (hot service cards): the detail request goes out before the address lookup, and the
@@ -22,24 +19,6 @@ export interface OpenServiceItemOptions {
    * out after the lookup and the status bar is left alone.
    */
   form: 'strip' | 'list';
-}
-
-/** The address to open: the signed-in user's personal one when the server gives it. */
-async function addressOf(item: ServiceListItem, options: OpenServiceItemOptions): Promise<string> {
-  const appUrl = item.appUrl ?? '';
-  if (!options.userCODE) return appUrl;
-  const hide = showLoading(t('ohters', 'jumpNow'), JUMP_TOAST_SECONDS);
-  try {
-    const answer = await options.dispatch({
-      type: 'mine/fetchApplicationJump',
-      params: { userId: options.userCODE, serviceId: item.servicesId ?? '', serviceUrl: appUrl },
-    });
-    return answer?.serviceUrl || appUrl;
-  } catch {
-    return appUrl;
-  } finally {
-    hide();
-  }
 }
 
 function requestDetail(item: ServiceListItem, dispatch: AppDispatch): void {
@@ -85,7 +64,7 @@ export async function openServiceItem(
   }
 
   if (form === 'strip') requestDetail(item, dispatch);
-  const address = await addressOf(item, options);
+  const address = await onlineServiceAddress(item, dispatch, options.userCODE);
   if (form === 'list') requestDetail(item, dispatch);
 
   if (!address) {

@@ -14,6 +14,7 @@ import { TabStrip } from '../../components/TabStrip';
 import { TextPrimary, TextSecondary, TextSecondaryReadable } from '../../components/theme';
 import { showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
+import { recognizerFailureText } from '../../components/voice/recognizerFailureText';
 import { t } from '../../i18n/i18n';
 import { hostEvents } from '../../native/hostEvents';
 import type { SpeechSettings } from '../../services/home';
@@ -50,11 +51,15 @@ export function AudioSearch() {
   const [rippling, setRippling] = useState(false);
   const [loadingText, setLoadingText] = useState<string | undefined>(() => t('home', 'sayTxt'));
   const [resultText, setResultText] = useState('');
+  // A failure's sentence, shown in the result line until something is heard.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [isLoading, setIsLoading] = useState(true);
   // The recogniser's set-up has not answered yet (shown to assistive technology as busy).
   const [settingUp, setSettingUp] = useState(false);
   // The recogniser may record: read by the press handler, so kept where it reads the newest.
   const open = useRef(false);
+  // Why the recogniser may not record, when its set-up said.
+  const notReady = useRef<string | undefined>(undefined);
   const alive = useRef(true);
   // Each choice of type makes earlier set-up answers stale.
   const choice = useRef(0);
@@ -73,15 +78,17 @@ export function AudioSearch() {
       setCurrent(type);
       const mine = ++choice.current;
       open.current = false;
+      notReady.current = undefined;
       const settings = store.getState().home.appinfo;
       if (!hasSettings(settings)) {
         setSettingUp(false);
         return;
       }
       setSettingUp(true);
-      audioPlatform.setUp(settings, type, (ready) => {
+      audioPlatform.setUp(settings, type, (ready, reason) => {
         if (!alive.current || mine !== choice.current) return;
         open.current = ready;
+        notReady.current = reason;
         setSettingUp(false);
       });
       void setStore(StoreKeys.setRecType, STORED[type]);
@@ -94,11 +101,14 @@ export function AudioSearch() {
     setBarStyle('dark-content');
     const subscriptions = [
       hostEvents.addListener('onChange', (event) => {
-        if (event.payload) setResultText(event.payload.result);
+        if (!event.payload) return;
+        setFailure(undefined);
+        setResultText(event.payload.result);
       }),
       hostEvents.addListener('onCompleted', (event) => {
         if (!event.payload) return;
         const text = event.payload.result;
+        if (text !== '') setFailure(undefined);
         if (audioPlatform.finalTextLine === 'status') {
           if (text === '') return;
           setLoadingText(text);
@@ -107,7 +117,7 @@ export function AudioSearch() {
         }
         historyOnSend(text);
       }),
-      hostEvents.addListener('onFailed', ({ status, code }) => setResultText(`${status}:${code}`)),
+      hostEvents.addListener('onFailed', ({ status }) => setFailure(recognizerFailureText(status))),
     ];
 
     const opening = async () => {
@@ -131,9 +141,12 @@ export function AudioSearch() {
     setIsShow(true);
     setRippling(true);
     if (!open.current) {
-      showToast(t('home', 'recognizerNotReady'), 1);
+      // A refused microphone or a missing recogniser says so; anything else is the set-up.
+      if (notReady.current) setFailure(recognizerFailureText(notReady.current));
+      else showToast(t('home', 'recognizerNotReady'), 1);
       return;
     }
+    setFailure(undefined);
     audioPlatform.start(() => {
       if (alive.current) setLoadingText(t('home', 'loadingTxt'));
     });
@@ -185,8 +198,13 @@ export function AudioSearch() {
         )}
       </View>
       {isLoading ? <LoadingView style={styles.loading} /> : null}
-      <Text style={styles.result} numberOfLines={2} testID="voice-result">
-        {resultText}
+      <Text
+        style={failure === undefined ? styles.result : styles.failure}
+        numberOfLines={failure === undefined ? 2 : 4}
+        accessibilityLiveRegion="polite"
+        testID="voice-result"
+      >
+        {failure ?? resultText}
       </Text>
       <Text style={styles.status} testID="voice-status">
         {loadingText ?? ''}
@@ -234,6 +252,15 @@ const styles = StyleSheet.create({
     height: 100,
     paddingHorizontal: 20,
     fontSize: 22,
+    color: TextPrimary,
+    textAlign: 'center',
+    textAlignVertical: 'center',
+  },
+  failure: {
+    height: 100,
+    paddingHorizontal: 20,
+    fontSize: 16,
+    lineHeight: 22,
     color: TextPrimary,
     textAlign: 'center',
     textAlignVertical: 'center',

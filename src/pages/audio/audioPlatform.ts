@@ -10,9 +10,11 @@ export const audioPlatform: VoiceHost = {
       settings.token ?? '',
       url,
       vocabularyId,
-      (answer) => {
-        answered(answer === 'ok');
-      },
+      (answer) =>
+        answered(
+          answer === 'ok',
+          answer === 'denied' || answer === 'unavailable' ? answer : undefined,
+        ),
     );
   },
   start: (started) => NativeRecognizer.startRecognizer(started),

@@ -9,6 +9,8 @@ import {
   TextPrimary,
   TextSecondary,
 } from '../../components/theme';
+import { showToast } from '../../components/Toast';
+import { recognizerFailureText } from '../../components/voice/recognizerFailureText';
 import { t } from '../../i18n/i18n';
 import type { SpeechSettings } from '../../services/home';
 import { hostEvents } from '../../native/hostEvents';
@@ -32,6 +34,8 @@ export interface ChatBottomBarProps {
 const KEYBOARD = 1;
 const VOICE = 2;
 const CANTONESE = 1;
+// Long enough to read a sentence on how to allow the microphone.
+const FAILURE_TOAST_SECONDS = 4;
 
 /** The chat's input bar: a text field with a send button, or a hold-to-talk button. */
 export function ChatBottomBar({ handleSendBtnClick, showList, appinfo, ref }: ChatBottomBarProps) {
@@ -79,7 +83,10 @@ export function ChatBottomBar({ handleSendBtnClick, showList, appinfo, ref }: Ch
       setInputMsg(result);
     });
     const changed = hostEvents.addListener('onChange', () => undefined);
-    const failed = hostEvents.addListener('onFailed', () => undefined);
+    // The user held the button for nothing: the failure says why, as in voice search.
+    const failed = hostEvents.addListener('onFailed', ({ status }) =>
+      showToast(recognizerFailureText(status), FAILURE_TOAST_SECONDS),
+    );
     return () => {
       completed.remove();
       changed.remove();

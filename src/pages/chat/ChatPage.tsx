@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { eventBus } from '../../app/eventBus';
 import { useAppDispatch, useAppSelector } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
-import type { ScreenProps } from '../../app/navigation/routes';
+import type { RootState } from '../../app/modelTypes';
 import { ActionSheet, type SheetAction } from '../../components/ActionSheet';
 import { EmptyData } from '../../components/EmptyData';
 import { LoadingView } from '../../components/LoadingView';
@@ -20,6 +21,7 @@ import {
 import { showToast } from '../../components/Toast';
 import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
+import { signedInUserCode } from '../../models/signedInUserCode';
 import type { RobotAnswer } from '../../services/kefu';
 import type { ApiResult } from '../../utils/apiTypes';
 import { failureText } from '../../utils/failureText';
@@ -60,12 +62,10 @@ type GreetingState = 'pending' | 'done' | 'failed';
 /** What the user is told when a question or a vote gets no answer. */
 const noAnswerText = (reply: ApiResult<unknown>) => failureText(reply, t('kefu', 'noAnswer'));
 
-const paramId = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
-
 /** The conversation with the assistant robot Mivra. */
-export function ChatPage({ route }: ScreenProps<'Chat'>) {
+export function ChatPage() {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const appinfo = useAppSelector((state) => state.home.appinfo);
   const keyboard = useKeyboardHeight();
 
@@ -93,8 +93,6 @@ export function ChatPage({ route }: ScreenProps<'Chat'>) {
   const replies = useRef<Promise<void>>(Promise.resolve());
   const list = useRef<FlatList<ChatMessage>>(null);
   const bar = useRef<ChatBottomBarHandle>(null);
-  const params = useRef(route.params);
-  params.current = route.params;
 
   const setMessages = useCallback((next: (before: ChatMessage[]) => ChatMessage[]) => {
     messagesRef.current = next(messagesRef.current);
@@ -279,17 +277,19 @@ export function ChatPage({ route }: ScreenProps<'Chat'>) {
   }, [dispatch, initRequest, later, scroll, setMessages]);
 
   const initUserInfo = useCallback(async () => {
-    const id = paramId(params.current?.userId);
+    // The signed-in user, never the address: it would keep the user's id in the browser history.
+    const id = (await signedInUserCode(dispatch, store.getState().mine.userCODE)) || null;
+    if (!alive.current) return;
     local.current = id;
     setUserId(id);
-    setUserAvatar(typeof params.current?.avatar === 'string' ? params.current.avatar : null);
+    setUserAvatar(store.getState().mine.headerImg || null);
     void screenDidFocus();
     const key = (await getStore(StoreKeys.setRecType)) === 'yuyue' ? 1 : 2;
     if (!alive.current) return;
     const type = recTypes().find((one) => one.key === key)!;
     bar.current?.updateTxt(type.key, type.label);
     setAction(type.key);
-  }, [screenDidFocus]);
+  }, [dispatch, screenDidFocus, store]);
 
   useEffect(() => {
     alive.current = true;

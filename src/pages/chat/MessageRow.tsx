@@ -1,5 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openHostWebPage } from '../../components/htmlContent/openHostWebPage';
 import { images } from '../../components/images';
@@ -47,14 +47,24 @@ function Bubble({
   mine,
   children,
   testID,
+  wide = false,
 }: {
   mine: boolean;
   children: ReactNode;
   testID: string;
+  /** As wide as a bubble may be (a picture fills it), rather than as wide as its text. */
+  wide?: boolean;
 }) {
   return (
     <View style={[styles.line, mine ? styles.lineMine : styles.lineRobot]}>
-      <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleRobot]} testID={testID}>
+      <View
+        style={[
+          styles.bubble,
+          mine ? styles.bubbleMine : styles.bubbleRobot,
+          wide ? styles.bubbleWide : null,
+        ]}
+        testID={testID}
+      >
         {children}
       </View>
     </View>
@@ -163,11 +173,11 @@ function AnswerVotes({ item, feedback }: Pick<MessageRowProps, 'item' | 'feedbac
   );
 }
 
+// A picture fills the width of its bubble, in a square: sized by the window it would stick out
+// of the bubble, which is narrower than the window (and than a wide window's column).
 function Picture({ item, feedback }: MessageRowProps) {
-  const { width } = useWindowDimensions();
-  const side = width * 0.75;
   return (
-    <Bubble mine={false} testID="chat-msg-img">
+    <Bubble mine={false} testID="chat-msg-img" wide>
       {item.item.data ? (
         <Text style={[styles.robotText, styles.cardLead]}>{item.item.data}</Text>
       ) : null}
@@ -175,7 +185,7 @@ function Picture({ item, feedback }: MessageRowProps) {
         testID="chat-picture"
         accessibilityIgnoresInvertColors
         source={pictureSource(item.item.url)}
-        style={{ width: side, height: side }}
+        style={styles.picture}
         resizeMode="contain"
       />
       <AnswerVotes item={item} feedback={feedback} />
@@ -184,11 +194,9 @@ function Picture({ item, feedback }: MessageRowProps) {
 }
 
 function PictureCard({ item, itemClick, feedback }: MessageRowProps) {
-  const { width } = useWindowDimensions();
-  const side = width * 0.73;
   const { title, description, link, data, dataDes } = item.item;
   return (
-    <Bubble mine={false} testID="chat-msg-img&txt">
+    <Bubble mine={false} testID="chat-msg-img&txt" wide>
       {data ? <Text style={[styles.robotText, styles.cardLead]}>{data}</Text> : null}
       <Pressable
         testID="chat-card"
@@ -202,7 +210,7 @@ function PictureCard({ item, itemClick, feedback }: MessageRowProps) {
           testID="chat-picture"
           accessibilityIgnoresInvertColors
           source={pictureSource(item.item.url)}
-          style={{ width: side, height: side }}
+          style={styles.picture}
           resizeMode="contain"
         />
       </Pressable>
@@ -289,6 +297,8 @@ const styles = StyleSheet.create({
   lineRobot: { justifyContent: 'flex-start' },
   lineMine: { justifyContent: 'flex-end' },
   bubble: { maxWidth: '80%', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  bubbleWide: { width: '80%' },
+  picture: { width: '100%', aspectRatio: 1 },
   bubbleRobot: { backgroundColor: '#fff' },
   bubbleMine: { backgroundColor: USER_BLUE },
   robotText: { fontSize: 15, lineHeight: 22, color: TextSecondaryReadable },

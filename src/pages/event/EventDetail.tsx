@@ -139,7 +139,7 @@ export function EventDetail({ route }: ScreenProps<'EventDetail'>) {
       }
       if (!alive.current) return;
       if (reply.errCode === -2) {
-        dispatch(NavActions.navigate('Login'));
+        dispatch(NavActions.navigate('Login', { reason: 'collect' }));
       } else if (reply.errCode === 0) {
         showToast(`${t('ohters', wasFavourite ? 'uncollected' : 'collected')}！`, 1);
         setCollect(!wasFavourite);

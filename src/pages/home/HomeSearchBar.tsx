@@ -7,14 +7,7 @@ import type { MainStackParamList } from '../../app/navigation/routes';
 import { Icon } from '../../components/Icon';
 import { TextSecondary, TextSecondaryReadable } from '../../components/theme';
 import { t } from '../../i18n/i18n';
-import { AppPermissions, checekPermissions, getMultiplPermissions } from '../../utils/permissions';
-
-/** Whether voice input may start, asking for the microphone when it is not allowed yet. */
-async function microphoneAllowed(): Promise<boolean> {
-  if (await checekPermissions(AppPermissions.RECORD_AUDIO)) return true;
-  const answers = await getMultiplPermissions([AppPermissions.RECORD_AUDIO]);
-  return answers[AppPermissions.RECORD_AUDIO] === 'granted';
-}
+import { voiceAllowed } from './voiceAllowed';
 
 /**
  * The search card of the home banner. Not a text field: the left part opens the search page, the
@@ -34,8 +27,8 @@ export function HomeSearchBar() {
   }, []);
 
   const openVoiceSearch = async () => {
-    // A refusal ends the flow silently; the next tap asks again.
-    if (await microphoneAllowed()) navigation.navigate('AudioSearch');
+    // A refusal on a phone ends the flow silently; the next tap asks again.
+    if (await voiceAllowed()) navigation.navigate('AudioSearch');
   };
 
   return (

@@ -1,11 +1,8 @@
-import { AppPermissions, checekPermissions, getMultiplPermissions } from '../../utils/permissions';
-
 /**
- * Whether the browser's scanner may open. It films without sound, so only the camera counts: a
- * refused microphone does not stand in its way. A camera refused already ends the flow silently.
+ * Whether the browser's scanner may open: always. Without a camera (refused, or none at all, as
+ * on most desktops) it still reads the code of a picture picked from the files, so a refusal
+ * must not end the flow; the scanner itself says when the camera cannot be opened.
  */
 export async function scanAllowed(): Promise<boolean> {
-  if (await checekPermissions(AppPermissions.CAMERA)) return true;
-  const answers = await getMultiplPermissions([AppPermissions.CAMERA]);
-  return answers[AppPermissions.CAMERA] === 'granted';
+  return true;
 }

@@ -6,6 +6,7 @@ import { showAlert } from '../../components/Alert';
 import { showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import { appVersion } from '../../utils/appVersion';
+import { checksVersion } from '../../utils/checksVersion';
 import { homePlatform } from '../../native/homePlatform';
 import { versionRule } from '../../utils/versionRule';
 
@@ -34,6 +35,7 @@ export function useVersionCheck(dispatch: AppDispatch): void {
   const waitTime = useRef(WAIT_SECONDS);
 
   useEffect(() => {
+    if (!checksVersion) return undefined;
     let alive = true;
     const localVersion = `V${appVersion()}`;
 

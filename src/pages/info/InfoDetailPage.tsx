@@ -101,7 +101,7 @@ export function InfoDetailPage({ route }: ScreenProps<'InfoDetailPage'>) {
     hide();
     if (!alive.current) return;
     if (reply.errCode === -2) {
-      dispatch(NavActions.navigate('Login'));
+      dispatch(NavActions.navigate('Login', { reason: 'collect' }));
       return;
     }
     if (!('data' in reply) || reply.data !== true) {

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
-import { FlatList, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { EmptyData } from '../../components/EmptyData';
+import { LoadingView } from '../../components/LoadingView';
 import { LoadFailureView } from '../../components/LoadFailureView';
 import { isEndMarker } from '../../components/pagedList/pagedRows';
 import { useNarrowWindow } from '../../components/useNarrowWindow';
@@ -59,7 +60,9 @@ export function NewsList({ type, allList = false, onFailed }: NewsListProps) {
       onEndReached={loadMore}
       onEndReachedThreshold={kind.endThreshold}
       ListEmptyComponent={
-        loading || isRefreshing ? null : failure ? (
+        loading || isRefreshing ? (
+          <LoadingView style={styles.loading} />
+        ) : failure ? (
           <LoadFailureView failure={failure} onRetry={refresh} />
         ) : (
           <EmptyData text={t('ohters', 'noDataTips')} />
@@ -68,3 +71,7 @@ export function NewsList({ type, allList = false, onFailed }: NewsListProps) {
     />
   );
 }
+
+const styles = StyleSheet.create({
+  loading: { paddingVertical: 40 },
+});

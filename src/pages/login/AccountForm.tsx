@@ -28,6 +28,7 @@ import { ACTION_TYPES, type ActionType } from './ACTION_TYPES';
 import { AreaRow } from '../../components/account/AreaRow';
 import { CodeButton } from '../../components/account/CodeButton';
 import { CodeCell } from '../../components/account/CodeCell';
+import { FieldError } from '../../components/account/FieldError';
 import { PasswordCell } from '../../components/account/PasswordCell';
 import { PasswordIcons } from './PasswordIcons';
 import { PhoneCell } from '../../components/account/PhoneCell';
@@ -39,6 +40,7 @@ import {
 import { openPrivacyTerms } from './openPrivacyTerms';
 import { useChosenArea } from '../../components/account/useChosenArea';
 import { useCodeRequest } from '../../components/account/useCodeRequest';
+import { useFieldErrors } from '../../components/account/useFieldErrors';
 
 /** One-shot values handed over by the owner; a `password` of null empties that field. */
 export interface AccountFormPrefill {
@@ -105,6 +107,7 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
   const [password, setPassword] = useState('');
   const [password1, setPassword1] = useState('');
   const [password2, setPassword2] = useState('');
+  const fieldErrors = useFieldErrors<'phone' | 'password1' | 'password2'>();
   const [currentOpts, setCurrentOpts] = useChosenArea();
   const [viewp, setViewp] = useState(false);
   const [viewp1, setViewp1] = useState(false);
@@ -141,7 +144,7 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
 
   const checkPhone = (): boolean => {
     if (isPhoneLengthValid(currentOpts, digits)) return true;
-    showToast(t('login', phoneLengthErrorKey(currentOpts)), 1);
+    fieldErrors.show('phone', t('login', phoneLengthErrorKey(currentOpts)));
     return false;
   };
 
@@ -162,11 +165,11 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
     if (!enabled || submitting.current) return;
     if (!signIn) {
       if (!CheckPassWord(password1)) {
-        showToast(t('login', 'errorfive'), 1);
+        fieldErrors.show('password1', t('login', 'errorfive'));
         return;
       }
       if (password1 !== password2) {
-        showToast(t('login', 'againpwd'), 1);
+        fieldErrors.show('password2', t('login', 'againpwd'));
         return;
       }
     }
@@ -204,8 +207,12 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
         label={currentOpts}
         value={phone}
         placeholder={t('login', 'phoneplaceholder')}
-        onChange={setPhone}
+        onChange={(text) => {
+          setPhone(text);
+          fieldErrors.clear('phone');
+        }}
       />
+      <FieldError text={fieldErrors.errors.phone} testID="phone-error" />
       {codeShown ? (
         <CodeCell
           ref={codeInput}
@@ -238,32 +245,50 @@ export const AccountForm = forwardRef<AccountFormHandle, AccountFormProps>(funct
             value={password1}
             placeholder={t('login', 'noticeTitle')}
             type={viewp1 ? 'text' : 'password'}
-            onChange={setPassword1}
+            onChange={(text) => {
+              setPassword1(text);
+              fieldErrors.clear('password1');
+            }}
             testID="password1"
           >
             <PasswordIcons
               value={password1}
               shown={viewp1}
               onFlip={() => setViewp1(!viewp1)}
-              onClear={() => setPassword1('')}
+              onClear={() => {
+                setPassword1('');
+                fieldErrors.clear('password1');
+              }}
               testID="password1"
             />
           </PasswordCell>
+          <FieldError
+            text={fieldErrors.errors.password1}
+            hint={t('login', 'errorfive')}
+            testID="password1-error"
+          />
           <PasswordCell
             value={password2}
             placeholder={t('login', 'againpwdplaceholder')}
             type={viewp2 ? 'text' : 'password'}
-            onChange={setPassword2}
+            onChange={(text) => {
+              setPassword2(text);
+              fieldErrors.clear('password2');
+            }}
             testID="password2"
           >
             <PasswordIcons
               value={password2}
               shown={viewp2}
               onFlip={() => setViewp2(!viewp2)}
-              onClear={() => setPassword2('')}
+              onClear={() => {
+                setPassword2('');
+                fieldErrors.clear('password2');
+              }}
               testID="password2"
             />
           </PasswordCell>
+          <FieldError text={fieldErrors.errors.password2} testID="password2-error" />
         </>
       )}
       <Pressable

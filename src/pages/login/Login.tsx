@@ -17,6 +17,7 @@ import { useAppDispatch, useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import type { ScreenProps } from '../../app/navigation/routes';
 import { ActionButton } from '../../components/ActionButton';
+import { Icon } from '../../components/Icon';
 import { images } from '../../components/images';
 import { showLoading, showToast } from '../../components/Toast';
 import { useBackKey } from '../../components/useBackKey';
@@ -101,6 +102,13 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
     close();
     return true;
   }, sheetShown);
+
+  // What the sign-in is for, when a guarded action (a star) sent the user here.
+  const reason = route.params?.reason === 'collect' ? t('login', 'collectReason') : undefined;
+  const leave = () => {
+    if (navigation.canGoBack()) dispatch(NavActions.back());
+    else dispatch(NavActions.navigate('Home'));
+  };
 
   const prefixPhone = route.params?.prefixPhone;
   useEffect(() => {
@@ -225,8 +233,25 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
             accessible={false}
           />
           <Text style={styles.title}>{t('home', 'hometitle')}</Text>
+          {reason ? (
+            <Text style={styles.reason} testID="login-reason">
+              {reason}
+            </Text>
+          ) : null}
         </View>
       </Pressable>
+      {sheetShown ? null : (
+        <Pressable
+          style={[styles.close, { top: statusBarHeight() + 8 }]}
+          onPress={leave}
+          accessibilityRole="button"
+          accessibilityLabel={t('main', 'close')}
+          testID="login-close"
+          hitSlop={8}
+        >
+          <Icon name="close" size={22} color="#fff" />
+        </Pressable>
+      )}
       <View style={styles.buttons}>
         <ActionButton
           type="default"
@@ -283,6 +308,8 @@ const styles = StyleSheet.create({
   brand: { alignItems: 'center' },
   logo: { width: 60, height: 60 },
   title: { marginTop: 12, fontSize: 22, fontWeight: '600', color: '#fff' },
+  reason: { marginTop: 10, marginHorizontal: 20, fontSize: 16, color: '#fff', textAlign: 'center' },
+  close: { position: 'absolute', left: 12, padding: 6 },
   buttons: { flexDirection: 'row', paddingHorizontal: 20, marginTop: 40, gap: 15 },
   button: { flex: 1, alignSelf: 'auto' },
   forget: { alignSelf: 'center', marginTop: 20, padding: 6 },

@@ -27,6 +27,8 @@ import { areaName } from '../../components/account/AreaOptions';
 import { ClearTextButton } from './ClearTextButton';
 import { CodeButton } from '../../components/account/CodeButton';
 import { CodeCell } from '../../components/account/CodeCell';
+import { FieldError } from '../../components/account/FieldError';
+import { useFieldErrors } from '../../components/account/useFieldErrors';
 import { failureText } from '../../components/account/failureText';
 import { PasswordCell } from '../../components/account/PasswordCell';
 import { PasswordIcons } from './PasswordIcons';
@@ -59,6 +61,7 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
   const area = areaName(areaId);
   const [allowConfirm, setAllowConfirm] = useState(true);
   const [message, setMessage] = useState('');
+  const fieldErrors = useFieldErrors<'phone' | 'code' | 'password1' | 'password2'>();
   const { countdown, request } = useCodeRequest(CODE_WAIT_SECONDS);
   const { stop } = countdown;
   const scroll = useRef<ScrollView>(null);
@@ -82,7 +85,7 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
   const digits = phoneDigits(phone);
   const checkPhone = (): boolean => {
     if (isPhoneLengthValid(areaId, digits)) return true;
-    showToast(t('login', phoneLengthErrorKey(areaId)), 1);
+    fieldErrors.show('phone', t('login', phoneLengthErrorKey(areaId)));
     return false;
   };
 
@@ -104,15 +107,15 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
     if (registering.current) return;
     if (!checkPhone()) return;
     if (code === '') {
-      showToast(t('login', 'verificationCode'), 1);
+      fieldErrors.show('code', t('login', 'verificationCode'));
       return;
     }
     if (password === '' || !CheckPassWord(password)) {
-      showToast(t('login', 'errorfive'), 1);
+      fieldErrors.show('password1', t('login', 'errorfive'));
       return;
     }
     if (password !== repassword) {
-      showToast(t('login', 'againpwd'), 1);
+      fieldErrors.show('password2', t('login', 'againpwd'));
       return;
     }
     registering.current = true;
@@ -201,42 +204,70 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
         label={areaId}
         value={phone}
         placeholder={t('login', 'phoneplaceholder')}
-        onChange={setPhone}
+        onChange={(text) => {
+          setPhone(text);
+          fieldErrors.clear('phone');
+        }}
       >
         {phone === '' ? null : (
-          <ClearTextButton onPress={() => setPhone('')} testID="phone-clear" />
+          <ClearTextButton
+            onPress={() => {
+              setPhone('');
+              fieldErrors.clear('phone');
+            }}
+            testID="phone-clear"
+          />
         )}
       </PhoneCell>
+      <FieldError text={fieldErrors.errors.phone} testID="phone-error" />
       <CodeCell
         ref={codeInput}
         value={code}
         max={6}
         placeholder={t('login', 'inputcode')}
-        onChange={setCode}
+        onChange={(text) => {
+          setCode(text);
+          fieldErrors.clear('code');
+        }}
       >
         <CodeButton seconds={countdown.seconds} onPress={() => void requestCode()} />
       </CodeCell>
+      <FieldError text={fieldErrors.errors.code} testID="code-error" />
       <PasswordCell
         value={password}
         type={passwordType}
         placeholder={t('login', 'noticeTitle')}
-        onChange={setPassword}
+        onChange={(text) => {
+          setPassword(text);
+          fieldErrors.clear('password1');
+        }}
         testID="password1"
       >
         <PasswordIcons
           value={password}
           shown={passwordType === 'text'}
           onFlip={() => setPasswordType(passwordType === 'password' ? 'text' : 'password')}
-          onClear={() => setPassword('')}
+          onClear={() => {
+            setPassword('');
+            fieldErrors.clear('password1');
+          }}
           testID="password1"
           eyeFirst
         />
       </PasswordCell>
+      <FieldError
+        text={fieldErrors.errors.password1}
+        hint={t('login', 'errorfive')}
+        testID="password1-error"
+      />
       <PasswordCell
         value={repassword}
         type={repasswordType}
         placeholder={t('login', 'againpwdplaceholder')}
-        onChange={changeRepassword}
+        onChange={(text) => {
+          changeRepassword(text);
+          fieldErrors.clear('password2');
+        }}
         onFocus={() => scrollLater(50)}
         onBlur={() => scroll.current?.scrollTo({ y: 0, animated: true })}
         testID="password2"
@@ -245,11 +276,15 @@ export function Register({ navigation }: ScreenProps<'Register'>) {
           value={repassword}
           shown={repasswordType === 'text'}
           onFlip={() => setRepasswordType(repasswordType === 'password' ? 'text' : 'password')}
-          onClear={() => setRepassword('')}
+          onClear={() => {
+            setRepassword('');
+            fieldErrors.clear('password2');
+          }}
           testID="password2"
           eyeFirst
         />
       </PasswordCell>
+      <FieldError text={fieldErrors.errors.password2} testID="password2-error" />
       <ActionButton
         type="blue"
         label={t('login', 'registerbtn')}

@@ -31,12 +31,17 @@ export function AboutUsPage() {
         </Text>
         <Text style={styles.heading}>{t('aboutUs', 'title1')}</Text>
         <Text style={styles.paragraph}>{t('aboutUs', 'content1')}</Text>
-        <Text style={styles.contact} testID="about-email">
-          {t('aboutUs', 'title2')}:{t('aboutUs', 'content2')}
-        </Text>
-        <Text style={styles.contact} testID="about-hotline">
-          {t('aboutUs', 'title3')}:{t('aboutUs', 'content3')}
-        </Text>
+        {/* A line whose value this deployment does not set is left out. */}
+        {t('aboutUs', 'content2') ? (
+          <Text style={styles.contact} testID="about-email">
+            {t('aboutUs', 'title2')}:{t('aboutUs', 'content2')}
+          </Text>
+        ) : null}
+        {t('aboutUs', 'content3') ? (
+          <Text style={styles.contact} testID="about-hotline">
+            {t('aboutUs', 'title3')}:{t('aboutUs', 'content3')}
+          </Text>
+        ) : null}
       </ScrollView>
     </View>
   );

@@ -10,6 +10,9 @@ export function ChangeMailPage({ route }: ScreenProps<'ChangeMailPage'>) {
     <ProfileTextEdit
       testID="change-mail-page"
       title={t('persionalInfo', 'changeMail')}
+      label={t('persionalInfo', 'email')}
+      placeholder={t('persionalInfo', 'mailPlaceholder')}
+      ruleMessage={t('persionalInfo', 'mailRule')}
       initial={typeof email === 'string' ? email : ''}
       accepts={isEmail}
       request={(address) => ({ email: address })}

@@ -10,6 +10,9 @@ export function ChangeNamePage({ route }: ScreenProps<'ChangeNamePage'>) {
     <ProfileTextEdit
       testID="change-name-page"
       title={t('persionalInfo', 'changeName')}
+      label={t('persionalInfo', 'nickname')}
+      placeholder={t('persionalInfo', 'nameTip')}
+      ruleMessage={t('persionalInfo', 'nameRule')}
       initial={typeof name === 'string' ? name : ''}
       tip={t('persionalInfo', 'nameTip')}
       accepts={isNickname}

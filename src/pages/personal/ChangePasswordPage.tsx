@@ -10,7 +10,9 @@ import { showLoading, showToast } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { getRSAEncrypt } from '../../utils/getRSAEncrypt';
+import { FieldError } from '../../components/account/FieldError';
 import { PasswordCell } from '../../components/account/PasswordCell';
+import { useFieldErrors } from '../../components/account/useFieldErrors';
 import { setBarStyle } from '../../app/barStyle';
 import { endLogin } from './endLogin';
 import { passwordChangeProblem } from './passwordChangeProblem';
@@ -37,13 +39,18 @@ export function ChangePasswordPage() {
   });
   const submitting = useRef(false);
   const alive = useAliveRef();
+  const fieldErrors = useFieldErrors<FieldName>();
+  const change = (name: FieldName, text: string) => {
+    setTexts((before) => ({ ...before, [name]: text }));
+    fieldErrors.clear(name);
+  };
 
   useDidFocus(() => setBarStyle('dark-content'));
   const submit = async () => {
     if (submitting.current) return;
     const problem = passwordChangeProblem(texts.password1, texts.password2);
     if (problem) {
-      showToast(problem, TOAST_SECONDS);
+      fieldErrors.show(problem.field, problem.message);
       return;
     }
     submitting.current = true;
@@ -105,7 +112,7 @@ export function ChangePasswordPage() {
               type={hidden[name] ? 'password' : 'text'}
               // The device sets no length limit; the server decides.
               max={undefined}
-              onChange={(text) => setTexts((before) => ({ ...before, [name]: text }))}
+              onChange={(text) => change(name, text)}
             >
               {texts[name] !== '' ? (
                 <View style={styles.icons}>
@@ -128,7 +135,7 @@ export function ChangePasswordPage() {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={t('login', 'clearText')}
-                    onPress={() => setTexts((before) => ({ ...before, [name]: '' }))}
+                    onPress={() => change(name, '')}
                     testID={`change-${name}-clear`}
                     hitSlop={6}
                   >
@@ -137,6 +144,7 @@ export function ChangePasswordPage() {
                 </View>
               ) : null}
             </PasswordCell>
+            <FieldError text={fieldErrors.errors[name]} testID={`change-${name}-error`} />
           </View>
         </View>
       ))}

@@ -11,7 +11,9 @@ import { AreaRow } from '../../components/account/AreaRow';
 import { CodeButton } from '../../components/account/CodeButton';
 import { CodeCell } from '../../components/account/CodeCell';
 import { failureText } from '../../components/account/failureText';
+import { FieldError } from '../../components/account/FieldError';
 import { PhoneCell } from '../../components/account/PhoneCell';
+import { useFieldErrors } from '../../components/account/useFieldErrors';
 import {
   isPhoneLengthValid,
   phoneDigits,
@@ -36,6 +38,7 @@ export function ChangePhonePage() {
   const { countdown, request } = useCodeRequest(CODE_WAIT_SECONDS);
   const submitting = useRef(false);
   const alive = useAliveRef();
+  const fieldErrors = useFieldErrors<'phone'>();
 
   useDidFocus(() => setBarStyle('dark-content'));
   const digits = phoneDigits(phone);
@@ -47,7 +50,7 @@ export function ChangePhonePage() {
       () => {
         if (phone === '') return false;
         if (isPhoneLengthValid(currentOpts, digits)) return true;
-        showToast(t('login', phoneLengthErrorKey(currentOpts)), 1);
+        fieldErrors.show('phone', t('login', phoneLengthErrorKey(currentOpts)));
         return false;
       },
       () => dispatch({ type: 'mine/getVeriCode', payload: { phone: number, type: 'modifyPhone' } }),
@@ -98,8 +101,12 @@ export function ChangePhonePage() {
         label={currentOpts}
         value={phone}
         placeholder={t('login', 'phoneplaceholder')}
-        onChange={setPhone}
+        onChange={(text) => {
+          setPhone(text);
+          fieldErrors.clear('phone');
+        }}
       />
+      <FieldError text={fieldErrors.errors.phone} testID="phone-error" />
       <CodeCell value={code} placeholder={t('login', 'inputcode')} onChange={setCode}>
         <CodeButton
           seconds={countdown.seconds}

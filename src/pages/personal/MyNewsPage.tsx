@@ -58,6 +58,7 @@ export function MyNewsPage() {
           <Item
             testID={`news-item-${String(row.pushId)}`}
             info={row}
+            time={row.pushTime}
             actived={!row.isRead}
             onPress={() => open(row.pushId)}
           />

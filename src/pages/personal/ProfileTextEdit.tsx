@@ -6,6 +6,7 @@ import type { RefreshCallback } from '../../app/navigation/routes';
 import { ActionButton } from '../../components/ActionButton';
 import { Icon } from '../../components/Icon';
 import { showLoading, showToast } from '../../components/Toast';
+import { FieldError } from '../../components/account/FieldError';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import type { UpdateUserRequest } from '../../services/mine';
@@ -17,8 +18,13 @@ const TOAST_SECONDS = 2;
 
 export interface ProfileTextEditProps {
   title: string;
+  /** What the field holds, drawn above it. */
+  label: string;
+  placeholder: string;
   initial: string;
   tip?: string;
+  /** Drawn under the field while its text breaks the rule, so a disabled 保存 says why. */
+  ruleMessage: string;
   accepts: (text: string) => boolean;
   request: (text: string) => UpdateUserRequest;
   behavior: (text: string) => string;
@@ -29,8 +35,11 @@ export interface ProfileTextEditProps {
 /** One profile text (nickname or e-mail) in an input, saved when it follows its rule. */
 export function ProfileTextEdit({
   title,
+  label,
+  placeholder,
   initial,
   tip,
+  ruleMessage,
   accepts,
   request,
   behavior,
@@ -66,12 +75,17 @@ export function ProfileTextEdit({
   return (
     <View style={styles.page} testID={testID}>
       <TopBar onBack={back}>{title}</TopBar>
+      <Text style={styles.label} nativeID={`${testID}-label`} testID={`${testID}-label`}>
+        {label}
+      </Text>
       <View style={styles.inputRow}>
         <TextInput
           testID={`${testID}-input`}
-          accessibilityLabel={title}
+          accessibilityLabel={label}
           style={styles.input}
           value={text}
+          placeholder={placeholder}
+          placeholderTextColor={TextSecondaryReadable}
           onChangeText={setText}
           autoCapitalize="none"
           autoCorrect={false}
@@ -88,6 +102,12 @@ export function ProfileTextEdit({
           </TouchableOpacity>
         ) : null}
       </View>
+      <View style={styles.error}>
+        <FieldError
+          text={text !== '' && !accepts(text) ? ruleMessage : undefined}
+          testID={`${testID}-error`}
+        />
+      </View>
       {tip ? <Text style={styles.tip}>{tip}</Text> : null}
       <ActionButton
         testID={`${testID}-save`}
@@ -103,10 +123,12 @@ export function ProfileTextEdit({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgb(242, 242, 242)' },
+  label: { marginTop: 16, marginHorizontal: 20, fontSize: 14, color: '#28354C' },
+  error: { marginHorizontal: 20 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 12,
+    marginTop: 8,
     paddingHorizontal: 20,
     height: 54,
     backgroundColor: '#fff',

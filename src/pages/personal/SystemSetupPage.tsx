@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDidFocus, useNavigationParam } from '../../app/hooks';
+import { useAliveRef } from '../../app/useAliveRef';
 import { NavActions } from '../../app/navigation/NavActions';
 import { ActionButton } from '../../components/ActionButton';
 import { images } from '../../components/images';
@@ -23,8 +24,21 @@ export function SystemSetupPage() {
   const { dispatch, back } = usePersonalMoves();
   const errCode = useNavigationParam('SystemSetupPage', 'errCode', '');
   const busy = useRef(false);
+  // Opened from its address the page has no code from the Mine tab: it asks the server whether
+  // the stored session is alive.
+  const [sessionAlive, setSessionAlive] = useState(false);
+  const alive = useAliveRef();
 
-  useDidFocus(() => setBarStyle('dark-content'));
+  useDidFocus(() => {
+    setBarStyle('dark-content');
+    if (errCode !== '') return;
+    void dispatch({ type: 'mine/getUserInfo' })
+      .catch(() => undefined)
+      .then((reply) => {
+        if (alive.current) setSessionAlive(reply?.errCode === 0);
+      });
+  });
+  const signedIn = errCode === '' ? sessionAlive : errCode === 'A0';
 
   const clear = async () => {
     showToast(t('systemSetup', 'clearSucc'), TOAST_SECONDS);
@@ -75,7 +89,7 @@ export function SystemSetupPage() {
           label={t('systemSetup', 'aboutUs')}
           onPress={() => dispatch(NavActions.navigate('AboutUsPage'))}
         />
-        {errCode === 'A0' ? (
+        {signedIn ? (
           <ActionButton
             testID="setup-logout"
             type="primary"

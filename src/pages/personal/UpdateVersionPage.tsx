@@ -7,6 +7,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { TopBar } from '../../components/TopBar';
 import { t } from '../../i18n/i18n';
 import { appVersion } from '../../utils/appVersion';
+import { checksVersion } from '../../utils/checksVersion';
 import { homePlatform } from '../../native/homePlatform';
 import { isXMaxThanY } from '../../utils/isXMaxThanY';
 import { versionRule } from '../../utils/versionRule';
@@ -56,6 +57,8 @@ export function UpdateVersionPage() {
   };
 
   useEffect(() => {
+    // A web build is always the current one: there is nothing to ask for or download.
+    if (!checksVersion) return;
     load();
     // Asked once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -80,6 +83,22 @@ export function UpdateVersionPage() {
     [t('systemSetup', 'updateContent'), info?.content ?? ''],
   ];
   const failed = status && status.kind !== 'ready' && !info;
+  if (!checksVersion) {
+    return (
+      <View style={styles.page} testID="update-version-page">
+        <TopBar onBack={back}>{t('systemSetup', 'versionUpdate')}</TopBar>
+        <View style={styles.row}>
+          <Text style={styles.label}>{rows[0][0]}</Text>
+          <Text style={styles.value} testID="version-row-0">
+            {rows[0][1]}
+          </Text>
+        </View>
+        <Text style={styles.current} testID="version-web-current">
+          {t('systemSetup', 'webAlwaysCurrent')}
+        </Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="update-version-page">
       <TopBar onBack={back}>{t('systemSetup', 'versionUpdate')}</TopBar>
@@ -131,6 +150,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14, color: '#28354C', width: 90 },
   value: { flex: 1, fontSize: 14, color: TextSecondaryReadable, textAlign: 'right' },
+  current: { margin: 20, fontSize: 14, lineHeight: 22, color: TextSecondaryReadable },
   buttons: { flexDirection: 'row', padding: 20, columnGap: 15 },
   button: { flex: 1, alignSelf: 'auto' },
   later: { backgroundColor: '#E6F0FD' },

@@ -4,18 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import { showAlert } from '../../components/Alert';
+import { showToast } from '../../components/Toast';
 import { PageHeader } from '../../components/PageHeader';
 import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
-import { LocalBarcodeRecognizer } from '../../native/LocalBarcodeRecognizer';
-import { loadImagePicker, withImagePicker } from '../../utils/loadImagePicker';
+import { pickCodePicture, prepareCodePicturePicker } from '../../native/pickCodePicture';
 import { homePlatform } from '../../native/homePlatform';
 import { QrCameraView } from './QrCameraView';
 import { ScanOverlay } from './ScanOverlay';
 import { scanTarget } from './scanTarget';
 import { vibrateOnce } from './vibrateOnce';
 
-const JPEG_PREFIX = /^data:image\/jpeg;base64,/;
+/** How long a picture that gave no code is told about. */
+const PROBLEM_TOAST_SECONDS = 2;
 
 /**
  * The in-app scanner: the camera reads QR codes, "相册" decodes a QR code or EAN-13 barcode in a
@@ -57,25 +58,17 @@ export function QRScanner() {
     route(text);
   };
 
-  // The album's picker loads while the camera shows, so a press opens it at once.
-  useEffect(() => {
-    loadImagePicker().catch(() => undefined);
-  }, []);
+  useEffect(prepareCodePicturePicker, []);
 
   const pickPicture = () => {
-    // The picker opens inside the press (a browser opens its file chooser only then).
-    withImagePicker((picker) =>
-      picker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, base64: true }),
-    )
-      .then(async (picked) => {
-        const base64 = picked.canceled ? undefined : picked.assets?.[0]?.base64;
-        if (!base64) return;
-        const text = await LocalBarcodeRecognizer.decode(base64.replace(JPEG_PREFIX, ''), {
-          codeTypes: ['ean13', 'qr'],
-        });
-        if (text !== '') route(text);
-      })
-      .catch((error: unknown) => console.warn('Picture not picked:', error));
+    // The camera stays as it is whatever the picture gives.
+    void pickCodePicture().then((picked) => {
+      if (picked.kind === 'code') route(picked.text);
+      else if (picked.kind === 'noCode') showToast(t('home', 'scanNoCode'), PROBLEM_TOAST_SECONDS);
+      else if (picked.kind === 'notPicture') {
+        showToast(t('home', 'scanNotPicture'), PROBLEM_TOAST_SECONDS);
+      }
+    });
   };
 
   const album = t('home', 'album');

@@ -1,20 +1,18 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigationParam } from '../../app/hooks';
 import { EmptyData } from '../../components/EmptyData';
-import { HtmlContentView } from '../../components/HtmlContentView';
-import { escapeHtml } from '../../components/htmlContent/escapeHtml';
 import { PageHeader } from '../../components/PageHeader';
+import { TextPrimary } from '../../components/theme';
 import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
 import { asText } from '../../utils/asText';
 
-/** The scanned text as a page that shows it character for character (line breaks kept). */
-export function scannedTextHtml(text: string): string {
-  return `<div style="white-space:pre-wrap;word-break:break-all;">${escapeHtml(text)}</div>`;
-}
-
-/** The scan result page: the scanned text under "扫码结果", as text, never as markup. */
+/**
+ * The scan result page: the scanned text under "扫码结果", character for character (line breaks
+ * kept), never read as markup. It is drawn as the app's own text at its own size: a web page
+ * scaled to fit would blur it.
+ */
 export function SearchDetail() {
   const text = asText(useNavigationParam('SearchDetail', 'content', ''));
 
@@ -27,7 +25,9 @@ export function SearchDetail() {
         {text === '' ? (
           <EmptyData text={t('ohters', 'notFound')} />
         ) : (
-          <HtmlContentView content={scannedTextHtml(text)} />
+          <Text selectable style={styles.text} testID="scan-result-text">
+            {text}
+          </Text>
         )}
       </ScrollView>
     </View>
@@ -37,4 +37,5 @@ export function SearchDetail() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1 },
+  text: { padding: 15, fontSize: 16, lineHeight: 24, color: TextPrimary },
 });

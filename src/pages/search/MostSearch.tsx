@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useDidFocus, useNavigationParam } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
 import { LoadingView } from '../../components/LoadingView';
+import { EmptyData } from '../../components/EmptyData';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
 import { showLoading } from '../../components/Toast';
 import { t } from '../../i18n/i18n';
@@ -19,6 +20,7 @@ import { RecommendList, type RecommendState } from './RecommendList';
 import { GROUP_SIZE, ResultGroups, type ResultGroup } from './ResultGroups';
 import { SearchBox } from './SearchBox';
 import { searchMode } from './searchMode';
+import { tooLongForSearch } from './searchWordsLimit';
 
 /** The pause in typing after which recommendations are asked for. */
 export const RECOMMEND_DELAY_MS = 1500;
@@ -44,6 +46,8 @@ export function MostSearch() {
   const [searching, setSearching] = useState(false);
   // The words whose search failed outright (both requests), so the retry searches them again.
   const [failedWords, setFailedWords] = useState<string | undefined>(undefined);
+  // The words refused as too long for a search.
+  const [refusedWords, setRefusedWords] = useState<string | undefined>(undefined);
   const [recommend, setRecommend] = useState<RecommendState>(NO_RECOMMENDATIONS);
 
   const latest = useRef({ searcKey, smartSearch, hasData });
@@ -80,6 +84,14 @@ export function MostSearch() {
     async (words: string) => {
       if (words === '') return;
       const mine = ++searchTicket.current;
+      // Words the back end would refuse (opening words, say): the page says why, asking nothing.
+      if (tooLongForSearch(words)) {
+        setSearchResult([]);
+        setFailedWords(undefined);
+        setRefusedWords(words);
+        return;
+      }
+      setRefusedWords(undefined);
       setSearching(true);
       const hide = showLoading(t('home', 'loading'), 10);
       const payload = { entity: { keyWord: words, topN: GROUP_SIZE }, pageNum: 1, pageSize: 10 };
@@ -216,6 +228,9 @@ export function MostSearch() {
   const mode = searchMode(hasData, smartSearch);
 
   const results = () => {
+    if (refusedWords !== undefined && refusedWords === searcKey) {
+      return <EmptyData text={t('home', 'searchTooLong')} />;
+    }
     if (failedWords !== undefined && failedWords === searcKey && !searching) {
       return <NetworkErrorView onRetry={() => void search(searcKey)} />;
     }

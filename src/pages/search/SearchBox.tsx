@@ -9,6 +9,7 @@ import {
   TextSecondaryReadable,
 } from '../../components/theme';
 import { t } from '../../i18n/i18n';
+import { SEARCH_WORDS_MAX } from './searchWordsLimit';
 
 export interface SearchBoxProps {
   value: string;
@@ -32,6 +33,8 @@ export function SearchBox({ value, onChangeText, onSubmit, onCancel }: SearchBox
             accessibilityLabel={placeholder}
             style={styles.input}
             value={value}
+            // The back end takes no more: the box stops there instead of a search that must fail.
+            maxLength={SEARCH_WORDS_MAX}
             placeholder={placeholder}
             placeholderTextColor={TextSecondaryReadable}
             onChangeText={onChangeText}
@@ -68,8 +71,11 @@ const styles = StyleSheet.create({
     paddingLeft: 15,
     backgroundColor: '#fff',
   },
+  // A text field is as wide as its own default size unless told it may shrink: on a narrow
+  // window (large text) it would push "取消" over itself and the page sideways.
   field: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     alignItems: 'center',
     height: 34,
@@ -77,7 +83,15 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     backgroundColor: '#F3F4F7',
   },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: TextPrimary },
-  cancel: { paddingHorizontal: 15, height: '100%', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    width: '100%',
+    marginLeft: 6,
+    paddingVertical: 0,
+    fontSize: 14,
+    color: TextPrimary,
+  },
+  cancel: { flexShrink: 0, paddingHorizontal: 15, height: '100%', justifyContent: 'center' },
   cancelText: { fontSize: 15, color: ColorPrimaryText },
 });

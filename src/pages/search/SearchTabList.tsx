@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useAppDispatch } from '../../app/hooks';
 import { EmptyData } from '../../components/EmptyData';
+import { LoadingView } from '../../components/LoadingView';
 import { NetworkErrorView } from '../../components/NetworkErrorView';
 import { isEndMarker, type EndMarker } from '../../components/pagedList/pagedRows';
 import { rowKey } from '../../components/pagedList/rowKey';
@@ -76,7 +77,7 @@ export function SearchTabList({ tab, words, onOpen }: SearchTabListProps) {
     );
 
   const empty = () => {
-    if (list.loading || list.isRefreshing) return null;
+    if (list.loading || list.isRefreshing) return <LoadingView style={styles.loading} />;
     if (failed) return <NetworkErrorView onRetry={pull} />;
     return <EmptyData text={t('home', 'noSearchData')} />;
   };
@@ -103,5 +104,6 @@ export function SearchTabList({ tab, words, onOpen }: SearchTabListProps) {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  loading: { paddingVertical: 40 },
   end: { paddingVertical: 16, textAlign: 'center', fontSize: 13, color: TextSecondaryReadable },
 });

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { useAppDispatch, useAppSelector, useNavigationParam } from '../../app/hooks';
 import { EmptyData } from '../../components/EmptyData';
+import { LoadingView } from '../../components/LoadingView';
 import { LoadFailureView } from '../../components/LoadFailureView';
 import { isEndMarker, type EndMarker } from '../../components/pagedList/pagedRows';
 import { rowKey } from '../../components/pagedList/rowKey';
@@ -95,6 +96,8 @@ export function EventListPage() {
           onEndReachedThreshold={1}
           onRefresh={list.refresh}
           refreshing={list.isRefreshing}
+          // Until the first page is in (a browser draws no pull-down spinner).
+          ListEmptyComponent={<LoadingView style={styles.loading} />}
         />
       )}
     </View>
@@ -117,6 +120,7 @@ function ItemRow({ item, onPress }: { item: ServiceListItem; onPress: () => void
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorBackground },
   header: { backgroundColor: '#fff' },
+  loading: { paddingVertical: 40 },
   card: {
     height: ROW_HEIGHT,
     flexDirection: 'row',

@@ -97,9 +97,13 @@ describe('AudioSearch', () => {
     await waitFor(async () => expect(await getStore(StoreKeys.setRecType)).toBe('yuyue'));
   });
 
-  it.each([['unavailable'], ['denied'], ['']])(
-    'an init answer of %p refuses every press with "配置未正确"',
-    async (answer) => {
+  it.each([
+    ['unavailable', '此设备或浏览器不支持语音识别，请改用文字搜索。', []],
+    ['denied', '麦克风权限被拒绝：请在手机的“设置”中允许本应用使用麦克风，然后再试。', []],
+    ['', '', ['配置未正确']],
+  ])(
+    'an init answer of %p refuses every press, saying why where the answer tells',
+    async (answer, sentence, toasts) => {
       const recognizer = fakeRecognizer(answer);
       await open();
       for (let press = 0; press < 2; press++) {
@@ -107,8 +111,9 @@ describe('AudioSearch', () => {
         act(() => toastStore.clear());
         fireEvent(screen.getByTestId('voice-talk'), 'pressIn');
         fireEvent(screen.getByTestId('voice-talk'), 'pressOut');
-        expect(toastTexts()).toEqual(['配置未正确']);
+        expect(toastTexts()).toEqual(toasts);
       }
+      expect(screen.getByTestId('voice-result')).toHaveTextContent(sentence);
       expect(recognizer.startRecognizer).not.toHaveBeenCalled();
     },
   );
@@ -131,16 +136,35 @@ describe('AudioSearch', () => {
     await waitFor(() => expect(behaviors(server)).toEqual(['语音识别:社会保障']));
   });
 
-  it('an empty final text searches nothing; a failure shows its status and code', async () => {
+  it('an empty final text searches nothing', async () => {
     fakeRecognizer('ok');
     await open();
     await android('onCompleted', '');
-    act(() => {
-      DeviceEventEmitter.emit('onFailed', { status: 'network', code: 4 });
-    });
-    expect(screen.getByTestId('voice-result')).toHaveTextContent('network:4');
     expect(screen.queryByTestId('opened')).toBeNull();
     expect(behaviors(server)).toEqual([]);
+  });
+
+  it.each([
+    ['not-allowed', '麦克风权限被拒绝：请在手机的“设置”中允许本应用使用麦克风，然后再试。'],
+    ['service-not-allowed', '麦克风权限被拒绝：请在手机的“设置”中允许本应用使用麦克风，然后再试。'],
+    ['audio-capture', '没有找到可用的麦克风，请连接麦克风后再试。'],
+    ['network', '语音识别需要网络，请检查网络连接后再试。'],
+    ['no-speech', '没有听到说话声，请按住按钮，靠近麦克风说话。'],
+    ['language-not-supported', '此设备或浏览器不支持语音识别，请改用文字搜索。'],
+    ['aborted', '语音识别已中断，请再试一次。'],
+    ['constructor', '语音识别失败，请再试一次。'],
+    ['E_UNKNOWN', '语音识别失败，请再试一次。'],
+  ])('a failure %p shows its own sentence, not a code', async (status, sentence) => {
+    fakeRecognizer('ok');
+    await open();
+    fireEvent(screen.getByTestId('voice-talk'), 'pressIn');
+    act(() => {
+      DeviceEventEmitter.emit('onFailed', { status, code: 4 });
+    });
+    expect(screen.getByTestId('voice-result')).toHaveTextContent(sentence);
+    // Something heard afterwards takes its place.
+    await android('onChange', '社会');
+    expect(screen.getByTestId('voice-result')).toHaveTextContent('社会');
   });
 
   it('offers the first three hot searches; a tap records "语音识别:" with its words', async () => {

@@ -17,6 +17,7 @@ import {
   listed,
   olderKept,
   openChat,
+  signedInAs,
   robotAnswers,
   signedInStore,
   storeConversations,
@@ -177,7 +178,8 @@ describe('opening the conversation', () => {
 
   it('goes to Login while signed out and loads once signed in, without reopening', async () => {
     await setStore(StoreKeys.token, '');
-    await renderScreen(store, { route: 'Chat', component: ChatPage, params: { userId: 'U1' } });
+    signedInAs(store, 'U1');
+    await renderScreen(store, { route: 'Chat', component: ChatPage });
     expect(await screen.findByTestId('opened')).toHaveTextContent('Login {}');
     expect(requestsTo(server, '/app/robot/init')).toHaveLength(0);
     expect(behaviors(server)).toEqual([]);

@@ -139,12 +139,21 @@ export function listed(): ChatMessage[] {
   return list ? (list.props.data as ChatMessage[]) : [];
 }
 
-/** Opens the chat as `userId` and waits for the greeting's request. */
+/** Makes `userCODE` the signed-in user the `mine` model holds. */
+export function signedInAs(store: AppStore, userCODE: string, profilePhoto = ''): void {
+  store.dispatch({
+    type: 'mine/userInfo',
+    payload: { userNAME: '', userCODE, profilePhoto, phone: '', office_EMAIL: '' },
+  });
+}
+
+/** Opens the chat as the signed-in `userId` and waits for the greeting's request. */
 export async function openChat(
   store: AppStore,
   server: LocalServer,
-  params: { userId?: string; avatar?: string } = { userId: 'U1' },
+  user: { userId?: string; avatar?: string } = { userId: 'U1' },
 ): Promise<void> {
-  await renderScreen(store, { route: 'Chat', component: ChatPage, params });
+  if (user.userId) signedInAs(store, user.userId, user.avatar);
+  await renderScreen(store, { route: 'Chat', component: ChatPage });
   await waitFor(() => expect(requestsTo(server, '/app/robot/init').length).toBeGreaterThan(0));
 }

@@ -174,7 +174,7 @@ describe('EventDetail', () => {
       });
       await open({ id: 9, title: '服务' });
       fireEvent.press(screen.getByTestId('detail-star'));
-      expect(await screen.findByTestId('opened')).toHaveTextContent('Login {}');
+      expect(await screen.findByTestId('opened')).toHaveTextContent('Login {"reason":"collect"}');
       expect(requestsTo(server, '/app/services/collect')).toHaveLength(1);
       expect(behaviors(server)).toEqual([]);
       expect(store.getState().service).toEqual({ id: 9, title: '服务' });

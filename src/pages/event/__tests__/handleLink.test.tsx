@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { AppHolder } from '../../../app/AppHolder';
 import type { App } from '../../../app/createApp';
 import { NAVIGATE } from '../../../app/navigation/NavActions';
@@ -7,11 +9,24 @@ import { handleLink } from '../../../components/htmlContent/handleLink';
 describe('handleLink', () => {
   let dispatched: unknown[];
   let toWebView: jest.Mock;
+  let userCODE: string;
   beforeEach(() => {
     dispatched = [];
+    userCODE = '';
     toWebView = fakeIOSModule().toWebView;
     AppHolder.setApp({
-      getStore: () => ({ dispatch: (action: unknown) => dispatched.push(action) }),
+      getStore: () => ({
+        dispatch: (action: { type: string }) => {
+          dispatched.push(action);
+          // The signed-in user's personal address, as the back end hands it out.
+          return Promise.resolve(
+            action.type === 'mine/fetchApplicationJump'
+              ? { serviceUrl: 'https://online.example.mo/apply?ticket=t' }
+              : undefined,
+          );
+        },
+        getState: () => ({ mine: { userCODE } }),
+      }),
     } as unknown as App);
   });
 
@@ -41,13 +56,37 @@ describe('handleLink', () => {
   it.each([
     ['the hit name', undefined, '<em>办</em>证'],
     ['the title the caller gives', '办证', '办证'],
-  ])('opens an online item (use type 1) in the host web view with %s', (_what, title, shown) => {
+  ])(
+    'opens an online item (use type 1) in the host web view with %s',
+    async (_what, title, shown) => {
+      handleLink(
+        { resId: 5, type: '1', name: '<em>办</em>证' },
+        { useType: '1', appUrl: 'https://online.example.mo/apply' },
+        title,
+      );
+      await waitFor(() =>
+        expect(toWebView).toHaveBeenCalledWith('https://online.example.mo/apply', shown, '关闭'),
+      );
+      expect(dispatched).toEqual([]);
+    },
+  );
+
+  it('opens an online item signed in at the personal address, as the service lists do', async () => {
+    userCODE = 'u-7';
     handleLink(
-      { resId: 5, type: '1', name: '<em>办</em>证' },
-      { useType: '1', appUrl: 'https://online.example.mo/apply' },
-      title,
+      { resId: 5, type: '1', name: '办证' },
+      { useType: 1, appUrl: 'https://online.example.mo/apply', servicesId: 3 },
     );
-    expect(toWebView).toHaveBeenCalledWith('https://online.example.mo/apply', shown, '关闭');
-    expect(dispatched).toEqual([]);
+    await waitFor(() =>
+      expect(toWebView).toHaveBeenCalledWith(
+        'https://online.example.mo/apply?ticket=t',
+        '办证',
+        '关闭',
+      ),
+    );
+    expect(dispatched).toContainEqual({
+      type: 'mine/fetchApplicationJump',
+      params: { userId: 'u-7', serviceId: 3, serviceUrl: 'https://online.example.mo/apply' },
+    });
   });
 });

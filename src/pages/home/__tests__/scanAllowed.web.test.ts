@@ -32,12 +32,12 @@ describe('permission to open the scanner (browser)', () => {
     ['camera and microphone allowed', true, { camera: 'granted', microphone: 'granted' }],
     ['camera allowed, microphone refused', true, { camera: 'granted', microphone: 'denied' }],
     ['camera not asked yet, microphone refused', true, { camera: 'prompt', microphone: 'denied' }],
-    ['camera refused, microphone allowed', false, { camera: 'denied', microphone: 'granted' }],
-    ['camera refused', false, { camera: 'denied', microphone: 'prompt' }],
+    ['camera refused, microphone allowed', true, { camera: 'denied', microphone: 'granted' }],
+    ['camera refused', true, { camera: 'denied', microphone: 'prompt' }],
     ['a browser that cannot tell', true, {}],
-  ])('%s: opens %s, asking about the camera only', async (_case, opens, states) => {
+  ])('%s: opens %s, asking nothing (a picture needs no camera)', async (_case, opens, states) => {
     const asked = browserWith(states);
     await expect(scanAllowed()).resolves.toBe(opens);
-    expect(new Set(asked)).toEqual(new Set(['camera']));
+    expect(asked).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { localServerForTests } from '../../../testing/localServer';
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, requestsTo } from '../../../testing/requests';
 import { toastTexts } from '../../../testing/toastTexts';
+import { config } from '../../../utils/config';
 import { InfoDetailPage } from '../InfoDetailPage';
 
 const article = (extra: object = {}) => ({
@@ -123,7 +124,7 @@ describe('InfoDetailPage', () => {
     });
     await open({ id: 12, name: '新闻' });
     fireEvent.press(screen.getByTestId('detail-star'));
-    expect(await screen.findByTestId('opened')).toHaveTextContent('Login {}');
+    expect(await screen.findByTestId('opened')).toHaveTextContent('Login {"reason":"collect"}');
     expect(behaviors(server)).toEqual([]);
     barStyle.mockClear();
     act(() => eventBus.emit('NoticeUnLogin'));
@@ -177,5 +178,21 @@ describe('InfoDetailPage', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['操作失败!']));
     expect(starLabel()).toBe('收藏');
     expect(behaviors(server)).toEqual([]);
+  });
+
+  it('a star without a network says it needs one, and nothing is sent later', async () => {
+    server.answer = routes({ '/app/outer/news/detail': () => article() });
+    await open({ id: 12, name: '新闻' });
+    const target = config.serverTarget;
+    // Nothing listens on port 1: the request never reaches a server.
+    config.serverTarget = 'http://127.0.0.1:1/manager';
+    try {
+      fireEvent.press(screen.getByTestId('detail-star'));
+      await waitFor(() => expect(toastTexts()).toEqual(['网络连接失败，请检查网络后重试']));
+    } finally {
+      config.serverTarget = target;
+    }
+    expect(starLabel()).toBe('收藏');
+    expect(requestsTo(server, '/app/news/collect')).toEqual([]);
   });
 });

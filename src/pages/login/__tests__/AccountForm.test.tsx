@@ -109,12 +109,12 @@ describe('AccountForm', () => {
     press('account-submit');
     await waitFor(() => expect(results).toHaveLength(1));
     const [result] = results;
-    expect(result!.form).toEqual({ prefix: '+853', phone: '666 6888 8' });
+    expect(result!.form).toEqual({ prefix: '+853', phone: '6666 8888' });
     expect(decrypt(result!.phone)).toBe('+85366668888');
     expect(decrypt(result!.password)).toBe('Demo2026pass');
     expect(Object.keys(result!).sort()).toEqual(['form', 'password', 'phone']);
     expect(handle.current?.currentOpts()).toBe('+853');
-    expect(handle.current?.phone()).toBe('666 6888 8');
+    expect(handle.current?.phone()).toBe('6666 8888');
   });
 
   it.each([

@@ -56,7 +56,7 @@ describe('ForgetPassword', () => {
   it.each([
     ['an empty hand-over', '', '+86', ''],
     ['no hand-over', undefined, '+86', ''],
-    ["the open sheet's area and phone", '+852@666 6888 8', '+852', '666 6888 8'],
+    ["the open sheet's area and phone", '+852@6666 8888', '+852', '6666 8888'],
   ])('starts from %s with area %s and phone %j', async (_what, forgetphone, area, phone) => {
     await open(forgetphone);
     expect(screen.getByText('找回密码')).toBeTruthy();
@@ -67,12 +67,12 @@ describe('ForgetPassword', () => {
 
   it('resets with the encrypted phone and password, records it and returns to Login with the phone', async () => {
     server.answer = routes({ [RESET]: { errCode: 0, data: true } });
-    await open('+853@666 6888 8');
-    await waitFor(() => expect(value('phone-cell-input')).toBe('666 6888 8'));
+    await open('+853@6666 8888');
+    await waitFor(() => expect(value('phone-cell-input')).toBe('6666 8888'));
     fill();
     fireEvent.press(screen.getByTestId('account-submit'));
     expect(await screen.findByTestId('opened')).toHaveTextContent(
-      `Login ${JSON.stringify({ prefixPhone: '+853@666 6888 8' })}`,
+      `Login ${JSON.stringify({ prefixPhone: '+853@6666 8888' })}`,
     );
     const body = jsonOf(requestsTo(server, RESET)[0]!);
     expect(decrypt(body.phone)).toBe('+85366668888');
@@ -90,8 +90,8 @@ describe('ForgetPassword', () => {
     ['no readable reply', 'not json', '网络连接失败，请检查网络后重试'],
   ])('after %s it stays with every value and says why', async (_what, reply, text) => {
     server.answer = routes({ [RESET]: reply });
-    await open('+853@666 6888 8');
-    await waitFor(() => expect(value('phone-cell-input')).toBe('666 6888 8'));
+    await open('+853@6666 8888');
+    await waitFor(() => expect(value('phone-cell-input')).toBe('6666 8888'));
     fill();
     fireEvent.press(screen.getByTestId('account-submit'));
     expect(await screen.findByTestId('account-form-message')).toHaveTextContent(text);

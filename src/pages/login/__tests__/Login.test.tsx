@@ -177,14 +177,14 @@ describe('Login', () => {
     expect(body.verificationCode).toBe('123456');
     expect(toastTexts()).toContain('注册成功');
     expect(screen.getByTestId('phone-cell-area')).toHaveTextContent('+852');
-    expect(value('phone-cell-input')).toBe('666 6888 8');
+    expect(value('phone-cell-input')).toBe('6666 8888');
     expect(value('password-input')).toBe('typed1234');
     expect(await getStore(StoreKeys.token)).toBeUndefined();
   });
 
   it.each([
     ['the background link', false, ''],
-    ['the link in the open sheet', true, '+852@666 6888 8'],
+    ['the link in the open sheet', true, '+852@6666 8888'],
   ])(
     '"忘记密码" from %s (in the sheet: %s) hands over %j',
     async (_where, inSheet, forgetphone) => {
@@ -209,19 +209,17 @@ describe('Login', () => {
     type('phone-cell-input', '13812345678');
     press('login-top');
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
-    act(
-      () => void store.dispatch(NavActions.navigate('Login', { prefixPhone: '+853@666 6888 8' })),
-    );
+    act(() => void store.dispatch(NavActions.navigate('Login', { prefixPhone: '+853@6666 8888' })));
     await waitFor(() => expect(screen.getByTestId('account-submit')).toHaveTextContent('登录'));
     expect(screen.getByTestId('phone-cell-area')).toHaveTextContent('+853');
-    expect(value('phone-cell-input')).toBe('666 6888 8');
+    expect(value('phone-cell-input')).toBe('6666 8888');
     expect(value('password-input')).toBe('');
     // Used once: the parameter is gone, and typing is not overwritten later.
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({}));
     type('phone-cell-input', '1234567');
     // Lets any effect still pending on the spent parameter run before the field is read.
     await act(async () => undefined);
-    expect(value('phone-cell-input')).toBe('123 4567');
+    expect(value('phone-cell-input')).toBe('1234 567');
   });
 
   it('touching the top closes the sheet and forgets it; reopened it starts at "+86" and empty', async () => {

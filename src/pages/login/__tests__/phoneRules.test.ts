@@ -57,12 +57,26 @@ describe('formatPhone', () => {
     ['+853 6666 88889', '853 6666 8888'],
     ['１２３', ''],
   ])('%j shows as %j', (typed, shown) => {
-    expect(formatPhone(typed)).toBe(shown);
+    expect(formatPhone(typed, '+86')).toBe(shown);
+  });
+
+  it.each([
+    ['+853', '66504593', '6650 4593'],
+    ['+853', '6650459', '6650 459'],
+    ['+853', '665', '665'],
+    ['+852', '91234567', '9123 4567'],
+    // A mainland number typed before the area changed keeps its digits, grouped anew.
+    ['+853', '138 1234 5678', '1381 2345 678'],
+    ['+86', '6650 4593', '665 0459 3'],
+  ])('area %p: %j shows as %j', (area, typed, shown) => {
+    expect(formatPhone(typed, area)).toBe(shown);
   });
 
   it('is stable: formatting a shown text again changes nothing', () => {
-    for (const typed of ['1', '1234', '12345678', '13812345678']) {
-      expect(formatPhone(formatPhone(typed))).toBe(formatPhone(typed));
+    for (const area of ['+86', '+853', '+852']) {
+      for (const typed of ['1', '1234', '12345678', '13812345678']) {
+        expect(formatPhone(formatPhone(typed, area), area)).toBe(formatPhone(typed, area));
+      }
     }
   });
 });

@@ -42,15 +42,17 @@ describe('e-mail rule', () => {
 
 describe('password change checks', () => {
   it.each([
-    ['Abc12345', 'Abc12345', undefined],
-    ['Abc12345', 'Abc12346', '两次输入密码不一致'],
+    ['Abc12345', 'Abc12345', undefined, undefined],
+    ['Abc12345', 'Abc12346', '两次输入密码不一致', 'password2'],
     // The difference is told first, even when the new password also breaks the rules.
-    ['short', 'other', '两次输入密码不一致'],
-    ['short1', 'short1', '密码包含数字和字母，长度为8-16位'],
-    ['abcdefgh', 'abcdefgh', '密码包含数字和字母，长度为8-16位'],
-    ['Abc1234567890123x', 'Abc1234567890123x', '密码包含数字和字母，长度为8-16位'],
-  ])('new %p, repeated %p → %p', (next, repeated, problem) => {
-    expect(passwordChangeProblem(next, repeated)).toBe(problem);
+    ['short', 'other', '两次输入密码不一致', 'password2'],
+    ['short1', 'short1', '密码包含数字和字母，长度为8-16位', 'password1'],
+    ['abcdefgh', 'abcdefgh', '密码包含数字和字母，长度为8-16位', 'password1'],
+    ['Abc1234567890123x', 'Abc1234567890123x', '密码包含数字和字母，长度为8-16位', 'password1'],
+  ])('new %p, repeated %p → %p under %p', (next, repeated, message, field) => {
+    const problem = passwordChangeProblem(next, repeated);
+    expect(problem?.message).toBe(message);
+    expect(problem?.field).toBe(field);
   });
 });
 

@@ -208,12 +208,15 @@ describe('UpdateVersionPage', () => {
 });
 
 describe('AboutUsPage', () => {
-  it('shows "V " and the version, the introduction and the contact lines', async () => {
+  it('shows "V " and the version and the introduction; unset contact lines are left out', async () => {
     jest.replaceProperty(Application, 'nativeApplicationVersion', '1.1.0');
     await renderScreen(store, { route: 'AboutUsPage', component: AboutUsPage });
     expect(screen.getByTestId('about-version').props.children).toBe('V 1.1.0');
     expect(screen.getByText('LumeportAPP简介')).toBeTruthy();
-    expect(screen.getByTestId('about-email').props.children.join('')).toMatch(/^电子邮箱:/);
+    // The tests build without the deployment's contact settings.
+    expect(screen.queryByTestId('about-email')).toBeNull();
+    expect(screen.queryByTestId('about-hotline')).toBeNull();
+    expect(screen.queryByText(/请设置/)).toBeNull();
     expect(server.requests).toEqual([]);
   });
 });

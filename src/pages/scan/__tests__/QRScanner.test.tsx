@@ -6,6 +6,7 @@ import type { AppStore } from '../../../app/createApp';
 import { alertStore } from '../../../components/Alert';
 import { makeAppStore } from '../../../testing/appStore';
 import { renderScreen } from '../../../testing/renderScreen';
+import { toastTexts } from '../../../testing/toastTexts';
 import type { QrCameraViewProps } from '../QrCameraView';
 import { QRScanner } from '../QRScanner';
 import { scanTarget } from '../scanTarget';
@@ -143,7 +144,7 @@ describe('QRScanner', () => {
   it('a picked picture is decoded without its data prefix and routed', async () => {
     picker.mockResolvedValue({
       canceled: false,
-      assets: [{ base64: 'data:image/jpeg;base64,QUJD' }],
+      assets: [{ type: 'image', width: 640, height: 480, base64: 'data:image/jpeg;base64,QUJD' }],
     });
     decode.mockResolvedValue('4006381333931');
     fireEvent.press(screen.getByTestId('qr-album'));
@@ -152,17 +153,40 @@ describe('QRScanner', () => {
     expect(decode).toHaveBeenCalledWith('QUJD', { codeTypes: ['ean13', 'qr'] });
   });
 
+  const picture = { type: 'image', width: 640, height: 480, base64: 'QUJD' };
   it.each([
-    ['a cancelled picker', { canceled: true, assets: null }, '4006381333931', 0],
-    ['a picture without a code', { canceled: false, assets: [{ base64: 'QUJD' }] }, '', 1],
-  ])('%s does nothing', async (_what, picked, decoded, decodes) => {
-    picker.mockResolvedValue(picked);
-    decode.mockResolvedValue(decoded);
-    fireEvent.press(screen.getByTestId('qr-album'));
-    await waitFor(() => expect(picker).toHaveBeenCalled());
-    await waitFor(() => expect(decode).toHaveBeenCalledTimes(decodes));
-    // The pick and the decoding are resolved mocks: their handling ends with the pending promises.
-    await act(async () => undefined);
-    expect(opened()).toBeUndefined();
-  });
+    ['a cancelled picker', () => picker.mockResolvedValue({ canceled: true, assets: null }), 0, []],
+    [
+      'a picture without a code',
+      () => picker.mockResolvedValue({ canceled: false, assets: [picture] }),
+      1,
+      ['未识别到二维码'],
+    ],
+    [
+      'a file the picker refuses as no picture',
+      () => picker.mockRejectedValue(new Error('Unsupported file type: text/plain.')),
+      0,
+      ['所选文件不是图片，请选择含有二维码的图片'],
+    ],
+    [
+      'a file that could not be drawn',
+      () => picker.mockResolvedValue({ canceled: false, assets: [{ ...picture, width: 0 }] }),
+      0,
+      ['所选文件不是图片，请选择含有二维码的图片'],
+    ],
+  ])(
+    '%s opens nothing and leaves the camera on; a file that gave no code says why',
+    async (_what, pick, decodes, told) => {
+      pick();
+      decode.mockResolvedValue('');
+      fireEvent.press(screen.getByTestId('qr-album'));
+      await waitFor(() => expect(picker).toHaveBeenCalled());
+      await waitFor(() => expect(decode).toHaveBeenCalledTimes(decodes));
+      // The pick and the decoding are resolved mocks: their handling ends with the pending promises.
+      await act(async () => undefined);
+      await waitFor(() => expect(toastTexts()).toEqual(told));
+      expect(opened()).toBeUndefined();
+      expect(screen.getByTestId('qr-camera')).toBeTruthy();
+    },
+  );
 });

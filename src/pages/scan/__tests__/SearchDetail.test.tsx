@@ -4,14 +4,13 @@ import { makeAppStore } from '../../../testing/appStore';
 import { renderScreen } from '../../../testing/renderScreen';
 import { SearchDetail } from '../SearchDetail';
 
-const html = () => (screen.getByTestId('html-content-view').props.source as { html: string }).html;
-
 describe('SearchDetail', () => {
   it.each([
-    ['markup', '<img src=x onerror="alert(1)">', '&lt;img src=x onerror=&quot;alert(1)&quot;&gt;'],
-    ['an ampersand', 'A & B', 'A &amp; B'],
-    ['plain digits', '4006381333931', '4006381333931'],
-  ])('shows %s as the text that was scanned', async (_what, content, shown) => {
+    ['markup', '<img src=x onerror="alert(1)">'],
+    ['an ampersand and a character reference', 'A & B &lt;'],
+    ['plain digits', '4006381333931'],
+    ['two lines', '第一行\n第二行'],
+  ])('shows %s as the text that was scanned', async (_what, content) => {
     const store = await makeAppStore({ navigation: true, lang: 'simple' });
     await renderScreen(store, {
       route: 'SearchDetail',
@@ -19,7 +18,8 @@ describe('SearchDetail', () => {
       params: { content },
     });
     expect(await screen.findByText('扫码结果')).toBeTruthy();
-    expect(html()).toContain(`>${shown}</div>`);
+    expect(screen.getByTestId('scan-result-text').props.children).toBe(content);
+    expect(screen.queryByTestId('html-content-view')).toBeNull();
   });
 
   it('without a scanned text says there is nothing to show', async () => {

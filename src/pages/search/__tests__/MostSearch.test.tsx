@@ -122,6 +122,28 @@ describe('MostSearch', () => {
         expect(requestsTo(server, '/app/outer/portal/searchNews')).toHaveLength(2),
       );
     });
+    it.each([
+      ['500 characters are searched', '补'.repeat(500), 1],
+      ['501 characters are refused, saying why, without a request', '补'.repeat(501), 0],
+      // The back end counts characters: 500 emoji are two code units each, and still fit.
+      ['500 emoji are searched', '😀'.repeat(500), 1],
+    ])('opening words: %s', async (_what, words, requests) => {
+      await open(store, words);
+      if (requests === 0) {
+        expect(await screen.findByText('搜索词最多500个字，请缩短后再搜索')).toBeTruthy();
+      } else {
+        await waitFor(() =>
+          expect(requestsTo(server, '/app/outer/portal/searchNews')).toHaveLength(1),
+        );
+      }
+      expect(requestsTo(server, '/app/outer/portal/searchService')).toHaveLength(requests);
+      expect(screen.queryByTestId('network-error-retry')).toBeNull();
+    });
+
+    it('the box takes no more than the back end accepts', async () => {
+      await open(store);
+      expect(screen.getByTestId('search-input').props.maxLength).toBe(500);
+    });
   });
 
   describe('history', () => {

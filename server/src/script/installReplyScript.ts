@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+
+import { scriptOfAcceptLanguage } from './readerScript';
+import { replyInTraditional, type ReplyTextRule } from './replyInScript';
+import type { TraditionalCopies } from './TraditionalCopies';
+
+const convertAll: ReplyTextRule = { keep: () => false };
+
+// The nickname an account starts with is the back end's; one the user chose is theirs.
+const DEFAULT_NICKNAME = /^用户\d{4}$/;
+
+/** Texts the user wrote, by route: never converted. */
+function ruleFor(route: string): ReplyTextRule {
+  if (route.endsWith('/app/opinions/myOpinions') || route.endsWith('/app/opinions/:id')) {
+    // The title and the text are the user's, the reply (`content`) the operator's.
+    return { keep: (key) => key === 'title' || key === 'opinions' };
+  }
+  if (route.endsWith('/4A/getUserInfo')) {
+    return { keep: (key, text) => key === 'user_NAME' && !DEFAULT_NICKNAME.test(text) };
+  }
+  // The robot answers in the language its requests name.
+  if (route.includes('/app/robot/')) return { keep: () => true, messageOnly: true };
+  return convertAll;
+}
+
+function isEnvelope(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && 'errCode' in value;
+}
+
+/**
+ * Replies of `api` are written in the reader's script (`Accept-Language`): simplified as stored,
+ * or traditional from the stored copies. Caches keep the two apart by the header.
+ */
+export function installReplyScript(api: FastifyInstance, copies: TraditionalCopies): void {
+  api.addHook('preSerialization', async (request, reply, payload) => {
+    reply.header('vary', 'Accept-Language');
+    if (!isEnvelope(payload)) return payload;
+    if (scriptOfAcceptLanguage(request.headers['accept-language']) !== 'traditional') {
+      return payload;
+    }
+    const route = request.routeOptions.url ?? request.url;
+    try {
+      return await replyInTraditional(payload, ruleFor(route), (texts) => copies.find(texts));
+    } catch {
+      // The reply still goes out, in the script it is stored in.
+      return payload;
+    }
+  });
+}
