@@ -17,7 +17,7 @@ export const welcomeScreen: ComponentType = WelcomePage;
 export const routeTable: MainRouteTable = {
   Home: MainContainer,
   InfoDetailPage: lazyScreen(() =>
-    import('../../pages/info/InfoDetailPage').then((m) => m.InfoDetailPage),
+    import('./screenGroups/detailScreens').then((m) => m.InfoDetailPage),
   ),
   PersionalInfoPage: lazyScreen(() =>
     import('./screenGroups/accountScreens').then((m) => m.PersionalInfoPage),
@@ -66,7 +66,7 @@ export const routeTable: MainRouteTable = {
   EventList: lazyScreen(() =>
     import('../../pages/service/EventListPage').then((m) => m.EventListPage),
   ),
-  EventDetail: lazyScreen(() => import('../../pages/event/EventDetail').then((m) => m.EventDetail)),
+  EventDetail: lazyScreen(() => import('./screenGroups/detailScreens').then((m) => m.EventDetail)),
   MostSearch: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.MostSearch)),
   Search: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.Search)),
   SearchDetail: lazyScreen(() =>
@@ -75,7 +75,7 @@ export const routeTable: MainRouteTable = {
   QRScanner: lazyScreen(() => import('../../pages/scan/QRScanner').then((m) => m.QRScanner)),
   webviewurl: lazyScreen(() => import('../../pages/webview/WebViewUrl').then((m) => m.WebViewUrl)),
   AudioSearch: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.AudioSearch)),
-  Chat: lazyScreen(() => import('../../pages/chat/ChatPage').then((m) => m.ChatPage)),
+  Chat: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.ChatPage)),
 };
 
 /**
