@@ -168,16 +168,17 @@ async function main(): Promise<void> {
     const keyFile = path.join(pgDir, PRIVATE_FILE);
     const none = path.join(scratch, 'none');
     const sqlite = await startServer('server/src/main.ts', { DATA_DIR: sqliteDir, WEB_DIR: none });
-    const pg = await Promise.all(
-      [1, 2].map((n) =>
-        startServer('server/src/main.ts', {
+    // One after another: a free port is only known free until a server takes it.
+    const pg: { child: ChildProcess; origin: string }[] = [];
+    for (const n of [1, 2])
+      pg.push(
+        await startServer('server/src/main.ts', {
           DATA_DIR: path.join(scratch, `pg-${n}`),
           WEB_DIR: none,
           DATABASE_URL: databaseUrl.toString(),
           RSA_PRIVATE_KEY_FILE: keyFile,
         }),
-      ),
-    );
+      );
     const bare = await startServer('server/bench/bareServer.ts', {});
     children.push(sqlite.child, ...pg.map((instance) => instance.child), bare.child);
     const tokens = {
