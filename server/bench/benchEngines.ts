@@ -194,7 +194,11 @@ async function main(): Promise<void> {
     const rows: BenchRow[] = [];
     for (const c of cases) {
       const targets = {
-        bare: { origins: [bare.origin], case: { method: c.method, path: '/bare' }, token: 'none' },
+        bare: {
+          origins: [bare.origin],
+          case: { method: c.method, path: '/bare', body: c.body },
+          token: 'none',
+        },
         sqlite: { origins: [sqlite.origin], case: c, token: c.signedIn ? tokens.sqlite : 'none' },
         pg1: { origins: [pg[0].origin], case: c, token: c.signedIn ? tokens.pg : 'none' },
         pg2: {
