@@ -202,7 +202,7 @@ export async function buildApp(
     },
     { prefix: API_PREFIX },
   );
-  onlineServiceRoutes(app, ctx, policies);
+  onlineServiceRoutes(app, ctx, policies, copies);
 
   const indexHtml = path.join(settings.webDir, 'index.html');
   if (!(await serveWebBuild(app, settings.webDir))) {
