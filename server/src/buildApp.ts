@@ -47,6 +47,8 @@ import { installReplyScript } from './script/installReplyScript';
 import { storeContentCopies } from './script/storeContentCopies';
 import { TraditionalCopies } from './script/TraditionalCopies';
 import { seedDatabase } from './seed/seedDatabase';
+import { installAccessLog } from './http/installAccessLog';
+import { logSafeUrl } from './http/logSafeUrl';
 import type { ServerContext } from './ServerContext';
 import type { ServerSettings } from './settings';
 import { startupRefusal } from './startupRefusal';
@@ -108,14 +110,16 @@ export async function buildApp(
   };
   const app = Fastify({
     logger: {
-      level: process.env.LOG_LEVEL ?? 'info',
+      // Warnings and errors only: a line per request costs a busy server much of its time. The
+      // access log (ACCESS_LOG) is the one-line record of requests when a deployment wants it.
+      level: process.env.LOG_LEVEL ?? 'warn',
       ...(options.logStream === undefined ? {} : { stream: options.logStream }),
       redact: ['req.headers.app_token', 'req.headers.cookie', 'req.body'],
       serializers: {
         // The personal online-service address carries a ticket; it stays out of the log.
         req: (request: { method: string; url: string; ip?: string }) => ({
           method: request.method,
-          url: request.url.replace(/([?&]ticket=)[^&]*/g, '$1[redacted]'),
+          url: logSafeUrl(request.url),
           remoteAddress: request.ip,
         }),
       },
@@ -127,6 +131,7 @@ export async function buildApp(
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
+  if (settings.accessLog) installAccessLog(app, options.logStream);
   const now = options.now ?? Date.now;
   const { privateKeyPem, db, files } = await openDataFolder(settings, now, (message) =>
     app.log.warn(message),

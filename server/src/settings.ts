@@ -25,6 +25,8 @@ export interface ServerSettings {
   connectionsPerAddress: number;
   /** Verification codes all phones together may be sent per hour (CODE_BUDGET_PER_HOUR). */
   codeBudgetPerHour: number;
+  /** One line per answered request on standard output (ACCESS_LOG=1); off by default. */
+  accessLog: boolean;
   /** Speech-recognition settings handed to the app; they belong to the deployment. */
   speech: {
     appKey: string;
@@ -62,6 +64,7 @@ export function readSettings(
     trustProxy: readTrustedProxies(env.TRUST_PROXY),
     connectionsPerAddress: positiveInteger(env, 'CONNECTIONS_PER_ADDRESS', 64),
     codeBudgetPerHour: positiveInteger(env, 'CODE_BUDGET_PER_HOUR', 1000),
+    accessLog: onOff(env, 'ACCESS_LOG'),
     host: env.HOST ?? '127.0.0.1',
     port,
     dataDir: path.resolve(env.DATA_DIR ?? '.data'),
@@ -96,4 +99,11 @@ function positiveInteger(
     throw new Error(`${name} must be a whole number of at least 1, got "${text}"`);
   }
   return value;
+}
+
+function onOff(env: Readonly<Record<string, string | undefined>>, name: string): boolean {
+  const text = (env[name] ?? '').trim().toLowerCase();
+  if (['', '0', 'false', 'off', 'no'].includes(text)) return false;
+  if (['1', 'true', 'on', 'yes'].includes(text)) return true;
+  throw new Error(`${name} must be 1 or 0 (on or off), got "${env[name]}"`);
 }
