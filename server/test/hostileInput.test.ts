@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { TEST_DATABASE_URL } from './testDatabase';
 import { DEMO, startTestServer, type TestServer } from './startTestServer';
 
 const HOUR = 3600_000;
@@ -33,7 +34,11 @@ const upload = async (bytes = png) => {
 };
 const demoId = () =>
   server.query<{ id: number }>('SELECT id FROM app_user WHERE phone = ?', DEMO.phone)[0].id;
-const storedFiles = () => fs.readdirSync(path.join(server.settings.dataDir, 'files'));
+/** The keys of the stored bytes: files of the data folder, or rows of the database on PostgreSQL. */
+const storedFiles = () =>
+  TEST_DATABASE_URL === undefined
+    ? fs.readdirSync(path.join(server.settings.dataDir, 'files'))
+    : server.query<{ key: string }>('SELECT key FROM stored_blob').map((row) => row.key);
 
 /** Sends bytes as they are on a fresh connection and answers the whole reply text. */
 const rawRequest = (text: string | Buffer) =>
