@@ -4,7 +4,8 @@ import { chromiumPath } from './e2e/chromiumPath';
 
 const port = Number(process.env.E2E_PORT ?? 18080);
 const dataDir = process.env.E2E_DATA_DIR ?? '.data-e2e';
-const webDir = process.env.E2E_WEB_DIR ?? 'dist-e2e';
+/** The web build the browser tests run against. */
+export const webDir = process.env.E2E_WEB_DIR ?? 'dist-e2e';
 
 export const chromiumArgs = [
   '--disable-gpu',

@@ -2,47 +2,12 @@
 // gzip and brotli, for the app's web export beside the bare Expo app's.
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
+import { startBundleBudget } from '../scripts/startBundleBudget';
+import { sizesOf, webBuildScripts as scripts } from '../scripts/webBuildScripts';
 import { scratch } from './lib/processes';
 import { ratioRow, report, type BenchRow } from './lib/report';
 import { webBuilds } from './lib/webBuilds';
-
-interface Sizes {
-  raw: number;
-  gzip: number;
-  brotli: number;
-}
-
-const sizesOf = (files: string[]): Sizes =>
-  files.reduce(
-    (sum, file) => {
-      const content = fs.readFileSync(file);
-      return {
-        raw: sum.raw + content.length,
-        gzip: sum.gzip + zlib.gzipSync(content, { level: 9 }).length,
-        brotli: sum.brotli + zlib.brotliCompressSync(content).length,
-      };
-    },
-    { raw: 0, gzip: 0, brotli: 0 },
-  );
-
-function scripts(webDir: string) {
-  const jsDir = path.join(webDir, '_expo/static/js/web');
-  const all = fs
-    .readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => path.join(jsDir, name));
-  const html = fs.readFileSync(path.join(webDir, 'index.html'), 'utf8');
-  const start = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) =>
-    path.join(webDir, m[1]),
-  );
-  return {
-    all,
-    start,
-    lazy: all.filter((file) => !start.includes(file)).map((f) => path.basename(f)),
-  };
-}
 
 async function main() {
   const dir = scratch('size');
@@ -54,11 +19,24 @@ async function main() {
   const all = sizesOf(mine.all);
   const kb = (bytes: number) => bytes / 1024;
   const rows: BenchRow[] = [
-    ratioRow('start JS, gzip', 'KB', kb(start.gzip), kb(bareStart.gzip), 1.4),
-    ratioRow('start JS, brotli', 'KB', kb(start.brotli), kb(bareStart.brotli), 1.4),
-    ratioRow('start JS, raw', 'KB', kb(start.raw), kb(bareStart.raw), 1.4),
+    ratioRow('start JS, gzip', 'KB', kb(start.gzip), kb(bareStart.gzip), 1.3),
+    ratioRow('start JS, brotli', 'KB', kb(start.brotli), kb(bareStart.brotli), 1.3),
     {
-      figure: `all JS, gzip (loaded later: ${mine.lazy.join(', ')})`,
+      figure: 'start JS, raw',
+      unit: 'KB',
+      lumeport: kb(start.raw),
+      baseline: kb(bareStart.raw),
+      ratio: start.raw / bareStart.raw,
+    },
+    {
+      figure: "start JS within npm test's budget (gzip / brotli KB)",
+      unit: 'KB',
+      lumeport: kb(start.gzip),
+      target: `≤ ${startBundleBudget.gzip} / ${startBundleBudget.brotli}`,
+      met: kb(start.gzip) <= startBundleBudget.gzip && kb(start.brotli) <= startBundleBudget.brotli,
+    },
+    {
+      figure: `all JS, gzip (${mine.lazy.length} scripts of it loaded later)`,
       unit: 'KB',
       lumeport: kb(all.gzip),
       baseline: kb(sizesOf(bare.all).gzip),

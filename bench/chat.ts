@@ -25,6 +25,28 @@ if (run.status !== 0 || !fs.existsSync(out)) {
 }
 const f = JSON.parse(fs.readFileSync(out, 'utf8')) as Record<string, number>;
 const rows: BenchRow[] = [
+  ratioRow('chat: open over 5,000 stored vs empty, time', 'ms', f.openFullMs, f.openEmptyMs, 1.2),
+  ratioRow(
+    'chat: open over 5,000 stored vs empty, heap kept',
+    'MB',
+    f.openFullHeapMB,
+    f.openEmptyHeapMB,
+    1.2,
+  ),
+  {
+    figure: 'chat: open over 5,000 stored vs ten stored (same rows), heap kept',
+    unit: 'MB',
+    lumeport: f.openFullHeapMB,
+    baseline: f.openTenHeapMB,
+    ratio: f.openFullHeapMB / f.openTenHeapMB,
+  },
+  {
+    figure: 'chat: open over 5,000 stored vs ten stored (same rows), time',
+    unit: 'ms',
+    lumeport: f.openFullMs,
+    baseline: f.openTenMs,
+    ratio: f.openFullMs / f.openTenMs,
+  },
   { figure: 'chat: open over 5,000 stored, last ten shown', unit: 'ms', lumeport: f.openMs },
   {
     figure: 'chat: parses of the stored text while opening',

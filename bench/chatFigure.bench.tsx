@@ -1,8 +1,11 @@
 import fs from 'node:fs';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { appendChatMessage } from '../src/models/chatStorage';
+import v8 from 'node:v8';
+import vm from 'node:vm';
+
+import { appendChatMessage, keepNewestApart } from '../src/models/chatStorage';
+import { readOlderMessages } from '../src/models/chatStorageFormat';
 import type { ChatMessage } from '../src/pages/chat/chatRecord';
 import { ChatPage } from '../src/pages/chat/ChatPage';
 import { makeAppStore } from '../src/testing/appStore';
@@ -59,6 +62,35 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const rowsMounted = () => screen.queryAllByTestId(/^chat-msg-/).length;
 
+// The collector, for heap figures taken after a full collection.
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc') as () => void;
+const heapMB = () => {
+  collect();
+  collect();
+  return v8.getHeapStatistics().used_heap_size / 2 ** 20;
+};
+
+/** Opens the chat; resolves once `shown` says the list is drawn, with the time and heap it took. */
+async function openMeasured(
+  store: Awaited<ReturnType<typeof makeAppStore>>,
+  shown: (ids: string[]) => boolean,
+): Promise<{ ms: number; heapMB: number }> {
+  const before = heapMB();
+  const from = process.hrtime.bigint();
+  await renderScreen(store, { route: 'Chat', component: ChatPage });
+  await waitFor(
+    () => {
+      const data = (screen.getByTestId('chat-list').props.data as ChatMessage[]).map((m) => m.id);
+      expect(shown(data)).toBe(true);
+    },
+    { interval: 1, timeout: 30_000 },
+  );
+  const took = ms(from);
+  await storageSettled();
+  return { ms: took, heapMB: heapMB() - before };
+}
+
 let server: LocalServer;
 beforeAll(async () => {
   server = await startLocalServer();
@@ -81,10 +113,44 @@ test('chat over a stored conversation of 5,000 messages', async () => {
   const figures: Record<string, number | string> = {};
   const store = await makeAppStore({ navigation: true, lang: 'simple' });
   await setStore(StoreKeys.token, 'T');
+  // The conversation is the signed-in user's.
+  store.dispatch({
+    type: 'mine/userInfo',
+    payload: { userNAME: '', userCODE: 'U1', profilePhoto: '', phone: '', office_EMAIL: '' },
+  });
   const messages = conversation(STORED);
+
+  // Opening with nothing stored, the yardstick of opening over 5,000 (after one unmeasured
+  // opening that warms the code up): time until the greeting is in the list, and heap kept.
+  const greeted = (ids: string[]) => ids.length === 1;
+  await openMeasured(store, greeted);
+  screen.unmount();
+  await setStore(StoreKeys.chatdata, '[]');
+  const empty = await openMeasured(store, greeted);
+  screen.unmount();
+  figures.openEmptyMs = empty.ms;
+  figures.openEmptyHeapMB = empty.heapMB;
+  // Ten stored: the same rows drawn as over 5,000, so only the stored amount differs.
+  const ten = messages.slice(-10);
+  await setStore(StoreKeys.chatdata, JSON.stringify([{ curid: 'U1', data: JSON.stringify(ten) }]));
+  const tenOpened = await openMeasured(store, (ids) => ten.every((m, i) => ids[i] === m.id));
+  screen.unmount();
+  figures.openTenMs = tenOpened.ms;
+  figures.openTenHeapMB = tenOpened.heapMB;
+
+  // Stored as before the newest were kept apart, then moved once as the app does on opening.
   const stored = JSON.stringify([{ curid: 'U1', data: JSON.stringify(messages) }]);
   await setStore(StoreKeys.chatdata, stored);
   figures.storedChars = stored.length;
+  await keepNewestApart('U1');
+  const lastTenIds = messages.slice(-10).map((m) => m.id);
+  const full = await openMeasured(store, (ids) => lastTenIds.every((id, i) => ids[i] === id));
+  screen.unmount();
+  figures.openFullMs = full.ms;
+  figures.openFullHeapMB = full.heapMB;
+  // The same 5,000 again, without the greeting that opening added, for the figures below.
+  await setStore(StoreKeys.chatdata, stored);
+  await keepNewestApart('U1');
 
   // Opening: how long until the last ten are in the list, and how often the big value is parsed.
   const parse = JSON.parse;
@@ -140,14 +206,18 @@ test('chat over a stored conversation of 5,000 messages', async () => {
   const appendTimes: number[] = [];
   const plainTimes: number[] = [];
   const fullTimes: number[] = [];
+  // The conversation is two values now: the newest in "chatdata", the older ones apart.
   for (let i = 0; i < ASKED * 2; i++) {
     const value = (await getStore(StoreKeys.chatdata)) ?? '';
+    const older = (await readOlderMessages('U1')) ?? '[]';
     let from = process.hrtime.bigint();
     JSON.stringify(JSON.parse(value));
+    JSON.stringify(JSON.parse(older));
     plainTimes.push(ms(from));
     from = process.hrtime.bigint();
     const outer = JSON.parse(value) as { curid: string; data: string }[];
     JSON.stringify(outer.map((e) => ({ ...e, data: JSON.stringify(JSON.parse(e.data)) })));
+    JSON.stringify(JSON.parse(older));
     fullTimes.push(ms(from));
     from = process.hrtime.bigint();
     await appendChatMessage({ ...messages[i % 2]!, id: `n${i}`, curid: 'U1' });
@@ -159,7 +229,9 @@ test('chat over a stored conversation of 5,000 messages', async () => {
   figures.appendVsPlain = figures.appendMs / figures.plainRoundTripMs;
   figures.appendVsFull = figures.appendMs / figures.fullRoundTripMs;
   const last = JSON.parse((await getStore(StoreKeys.chatdata)) ?? '[]') as { data: string }[];
-  figures.storedAfter = (JSON.parse(last[0]!.data) as unknown[]).length;
+  figures.storedAfter =
+    (JSON.parse((await readOlderMessages('U1')) ?? '[]') as unknown[]).length +
+    (JSON.parse(last[0]!.data) as unknown[]).length;
 
   if (OUT) fs.writeFileSync(OUT, JSON.stringify(figures));
   else process.stdout.write(JSON.stringify(figures, null, 2) + '\n');

@@ -13,6 +13,7 @@ import { webBuilds } from './lib/webBuilds';
 const figures = [
   'bench/bundleSize.ts',
   'bench/startPaint.ts',
+  'bench/firstContent.ts',
   'bench/homeScroll.ts',
   'bench/walkHeap.ts',
   'bench/markup.ts',

@@ -1,6 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
+import http from 'node:http';
+
 import { createAccount } from './accountFixture';
+import { encrypt } from './signInThroughApi';
 import { codeSentTo, newMacaoPhone, sentCount } from './smsOutbox';
 import { pickArea } from './pickArea';
 
@@ -118,6 +121,64 @@ test.describe('account', () => {
     await expect(login).toHaveCount(0);
     const token = await page.evaluate(() => window.localStorage.getItem('token'));
     expect(token).toMatch(/.{16,}/);
+  });
+
+  test('a phone tried from many addresses asks this browser for a texted code, and signs in with it', async ({
+    page,
+    baseURL,
+  }) => {
+    const phone = newMacaoPhone();
+    const full = `+853${phone}`;
+    await createAccount(full, 'Owner2026ok');
+    // Four wrong passwords from each of five other client addresses of this machine.
+    const wrongFrom = (address: string) =>
+      new Promise<number>((resolve, reject) => {
+        const body = JSON.stringify({ userName: encrypt(full), password: encrypt('Wrong2026no') });
+        const request = http.request(
+          `${baseURL}/manager/4A/app/login`,
+          {
+            method: 'POST',
+            localAddress: address,
+            headers: {
+              'Content-Type': 'application/json',
+              'Content-Length': Buffer.byteLength(body),
+            },
+          },
+          (response) => {
+            let text = '';
+            response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+            response.on('end', () => resolve((JSON.parse(text) as { errCode: number }).errCode));
+          },
+        );
+        request.on('error', reject);
+        request.end(body);
+      });
+    for (let host = 1; host <= 5; host += 1)
+      for (let i = 0; i < 4; i += 1) expect(await wrongFrom(`127.150.${host}.1`)).toBe(401);
+
+    await page.goto('/Login');
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible({ timeout: 15_000 });
+    await login.getByTestId('login-open-signin').click();
+    const sheet = login.getByTestId('bottom-sheet');
+    await pickArea(page, sheet, '中国澳门');
+    await sheet.getByTestId('phone-cell-input').fill(phone);
+    await expect(sheet.getByTestId('code-cell-input')).toHaveCount(0);
+    await sheet.getByTestId('password-input').fill('Owner2026ok');
+    await sheet.getByTestId('account-submit').click();
+    await expect(sheet.getByTestId('account-form-message')).toHaveText(
+      '该手机号近期在多处登录失败，为保护您的账号，请获取并输入短信验证码',
+    );
+    // The code row is there; the password typed stays.
+    await expect(sheet.getByTestId('code-cell-input')).toBeVisible();
+    await expect(sheet.getByTestId('password-input')).toHaveValue('Owner2026ok');
+    const before = sentCount(full);
+    await sheet.getByTestId('code-button').click();
+    const code = await codeSentTo(full, before);
+    await sheet.getByTestId('code-cell-input').fill(code);
+    await sheet.getByTestId('account-submit').click();
+    await expect(page.getByTestId('main-container')).toBeVisible();
+    await expect(login).toHaveCount(0);
   });
 
   test('the area picker sets "+852" and a phone of the wrong length is refused', async ({

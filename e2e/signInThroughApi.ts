@@ -13,7 +13,7 @@ export const demoAccount = {
 const dataDir = process.env.E2E_DATA_DIR ?? '.data-e2e';
 
 /** Encrypts a text the way the app does: RSA-OAEP with SHA-256 under the server's public key, Base64. */
-function encrypt(text: string): string {
+export function encrypt(text: string): string {
   const privatePem = fs.readFileSync(path.join(dataDir, 'rsa-private.pem'), 'utf8');
   const publicKey = crypto.createPublicKey(privatePem);
   return crypto

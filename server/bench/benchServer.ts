@@ -3,7 +3,6 @@
 // beside a bare Fastify route in the same run (searches beside one sending the same reply bytes): a
 // warm-up, then five runs each, medians of requests per second and latency.
 import { spawn, type ChildProcess } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,6 +12,7 @@ import autocannon from 'autocannon';
 import { seedDataDir, startBackEnd, waitFor } from '../../bench/lib/processes';
 import { median, report, type BenchRow } from '../../bench/lib/report';
 import { loadOrCreateKeyPair } from '../src/keyPair';
+import { encrypterFor } from './encrypterFor';
 import { holdSlowConnections } from './slowHolder';
 
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
@@ -227,18 +227,7 @@ const SIGN_IN_FLOOD = 50;
 
 /** hotServices read while 50 connections keep sending wrong passwords for the demo phone. */
 async function duringWrongSignIns(origin: string, dataDir: string): Promise<string> {
-  const key = crypto.createPublicKey({
-    key: Buffer.from(loadOrCreateKeyPair(dataDir).publicKeyBase64, 'base64'),
-    format: 'der',
-    type: 'spki',
-  });
-  const encrypt = (text: string) =>
-    crypto
-      .publicEncrypt(
-        { key, padding: crypto.constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' },
-        Buffer.from(text, 'utf8'),
-      )
-      .toString('base64');
+  const encrypt = encrypterFor(loadOrCreateKeyPair(dataDir).publicKeyBase64);
   const flood = autocannon({
     url: `${origin}/manager/4A/app/login`,
     method: 'POST',

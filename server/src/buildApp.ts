@@ -18,6 +18,7 @@ import {
   type ConnectionLimits,
 } from './http/connectionLimits';
 import { installCors } from './http/installCors';
+import { installMetrics } from './http/installMetrics';
 import { installErrorHandling } from './http/installErrorHandling';
 import { installHeaderChecks } from './http/installHeaderChecks';
 import { refuseForeignCharset } from './http/refuseForeignCharset';
@@ -25,7 +26,8 @@ import { refuseUncleanText } from './http/refuseUncleanText';
 import { trustedProxyCheck } from './http/trustedProxies';
 import { installSecurityHeaders, securityPolicies } from './http/securityPolicies';
 import { serveWebBuild } from './http/serveWebBuild';
-import { loadOrCreateKeyPair, PRIVATE_FILE } from './keyPair';
+import { agreeOnKey } from './agreeOnKey';
+import { loadOrCreateKeyPair, PRIVATE_FILE, type KeyPair } from './keyPair';
 import { AttemptLog } from './limits/AttemptLog';
 import { startSweeping } from './limits/housekeeping';
 import { Robot } from './robot/Robot';
@@ -33,6 +35,7 @@ import { accountRoutes } from './routes/accountRoutes';
 import { analyticsRoutes } from './routes/analyticsRoutes';
 import { newsRoutes } from './routes/newsRoutes';
 import { onlineServiceRoutes } from './routes/onlineServiceRoutes';
+import { operationsRoutes } from './routes/operationsRoutes';
 import { ossRoutes, UPLOAD_LIMIT_BYTES } from './routes/ossRoutes';
 import { personalRoutes } from './routes/personalRoutes';
 import { portalRoutes } from './routes/portalRoutes';
@@ -47,6 +50,8 @@ import { installReplyScript } from './script/installReplyScript';
 import { storeContentCopies } from './script/storeContentCopies';
 import { TraditionalCopies } from './script/TraditionalCopies';
 import { seedDatabase } from './seed/seedDatabase';
+import { installAccessLog } from './http/installAccessLog';
+import { logSafeUrl } from './http/logSafeUrl';
 import type { ServerContext } from './ServerContext';
 import type { ServerSettings } from './settings';
 import { startupRefusal } from './startupRefusal';
@@ -62,15 +67,33 @@ async function openDataFolder(
   warn: (message: string) => void,
 ) {
   let db: Db | undefined;
-  let file: string | undefined = path.join(settings.dataDir, PRIVATE_FILE);
+  const keyFile = settings.keyFile ?? path.join(settings.dataDir, PRIVATE_FILE);
+  let file: string | undefined = keyFile;
   try {
-    const { privateKeyPem } = loadOrCreateKeyPair(settings.dataDir);
-    file = undefined;
-    db = await openDatabase(settings.dataDir, settings.database);
+    let keys: KeyPair;
+    if (settings.database.databaseUrl === undefined) {
+      keys = loadOrCreateKeyPair(settings.dataDir, { keyFile: settings.keyFile });
+      file = undefined;
+      db = await openDatabase(settings.dataDir, settings.database);
+    } else {
+      // The accounts are the database server's: it is asked before any key is made.
+      file = undefined;
+      db = await openDatabase(settings.dataDir, settings.database);
+      const holdsAccounts = (await countOf(db.selectFrom('app_user'))) > 0;
+      file = keyFile;
+      keys = loadOrCreateKeyPair(settings.dataDir, { keyFile: settings.keyFile, holdsAccounts });
+      file = undefined;
+    }
+    await agreeOnKey(db, keys.publicKeyBase64);
+    const { privateKeyPem } = keys;
     const filesDir = path.join(settings.dataDir, FILES_DIR);
     // A folder lost beside a database that lists pictures: made again so that uploads work,
     // but the pictures it held answer 404 until it is restored.
-    if (!fs.existsSync(filesDir) && (await countOf(db.selectFrom('stored_file'))) > 0) {
+    if (
+      settings.database.databaseUrl === undefined &&
+      !fs.existsSync(filesDir) &&
+      (await countOf(db.selectFrom('stored_file'))) > 0
+    ) {
       warn(
         `the folder ${filesDir} was missing and has been made empty, but the database refers to ` +
           'stored pictures: restore the folder from a backup, or they answer 404',
@@ -108,14 +131,16 @@ export async function buildApp(
   };
   const app = Fastify({
     logger: {
-      level: process.env.LOG_LEVEL ?? 'info',
+      // Warnings and errors only: a line per request costs a busy server much of its time. The
+      // access log (ACCESS_LOG) is the one-line record of requests when a deployment wants it.
+      level: process.env.LOG_LEVEL ?? 'warn',
       ...(options.logStream === undefined ? {} : { stream: options.logStream }),
       redact: ['req.headers.app_token', 'req.headers.cookie', 'req.body'],
       serializers: {
         // The personal online-service address carries a ticket; it stays out of the log.
         req: (request: { method: string; url: string; ip?: string }) => ({
           method: request.method,
-          url: request.url.replace(/([?&]ticket=)[^&]*/g, '$1[redacted]'),
+          url: logSafeUrl(request.url),
           remoteAddress: request.ip,
         }),
       },
@@ -127,6 +152,7 @@ export async function buildApp(
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false } },
   });
 
+  if (settings.accessLog) installAccessLog(app, options.logStream);
   const now = options.now ?? Date.now;
   const { privateKeyPem, db, files } = await openDataFolder(settings, now, (message) =>
     app.log.warn(message),
@@ -178,8 +204,12 @@ export async function buildApp(
   installSecurityHeaders(app, policies);
 
   app.decorateRequest('user', undefined);
+  installMetrics(app, db, settings.metrics);
   installCors(app, settings.corsOrigins);
   installErrorHandling(app);
+  // A client that ends its side once the request is sent still gets the reply: replies wait on
+  // the database, and Node would otherwise drop the request at the client's end of stream.
+  (app.server as { httpAllowHalfOpen?: boolean }).httpAllowHalfOpen = true;
   installHeaderChecks(app, limits.maxHeaders);
   refuseForeignCharset(app);
   refuseUncleanText(app);
@@ -203,6 +233,7 @@ export async function buildApp(
     { prefix: API_PREFIX },
   );
   onlineServiceRoutes(app, ctx, policies, copies);
+  operationsRoutes(app, db);
 
   const indexHtml = path.join(settings.webDir, 'index.html');
   if (!(await serveWebBuild(app, settings.webDir))) {

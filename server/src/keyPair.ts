@@ -16,16 +16,29 @@ export interface KeyPair {
 
 export const PRIVATE_FILE = 'rsa-private.pem';
 
+export interface KeyOptions {
+  /** A key file every instance is given (RSA_PRIVATE_KEY_FILE): read, never made. */
+  keyFile?: string;
+  /** Whether the database holds accounts, when it is not the data folder's SQLite file. */
+  holdsAccounts?: boolean;
+}
+
 /**
- * Loads the server's RSA key pair from the data folder. A key is made only for a data folder
- * without accounts: with accounts, a new key would make every web build's sign-in undecryptable,
- * so a missing key stops the start with the file's name.
+ * Loads the server's RSA key pair from the given key file or the data folder. A key is made only
+ * in the data folder and only for a database without accounts: with accounts, a new key would make
+ * every web build's sign-in undecryptable, so a missing key stops the start with the file's name.
  */
-export function loadOrCreateKeyPair(dataDir: string): KeyPair {
+export function loadOrCreateKeyPair(dataDir: string, options: KeyOptions = {}): KeyPair {
   privateDataDir(dataDir);
-  const file = path.join(dataDir, PRIVATE_FILE);
+  const file = options.keyFile ?? path.join(dataDir, PRIVATE_FILE);
+  if (options.keyFile !== undefined && !fs.existsSync(file)) {
+    throw new Error(
+      `The private key file ${file} (RSA_PRIVATE_KEY_FILE) does not exist: give every instance ` +
+        'the same key file, e.g. made once with "openssl genpkey -algorithm RSA -pkeyopt rsa_keygen_bits:1024".',
+    );
+  }
   if (!fs.existsSync(file)) {
-    if (holdsAccounts(dataDir)) {
+    if (options.holdsAccounts ?? holdsAccounts(dataDir)) {
       throw new Error(
         `The private key ${file} is missing, but the database beside it holds accounts: ` +
           'restore the key file from a backup (a new key would make every sign-in fail).',
@@ -35,7 +48,8 @@ export function loadOrCreateKeyPair(dataDir: string): KeyPair {
     // Written with owner-only access from the start, not tightened afterwards.
     fs.writeFileSync(file, privateKey.export({ type: 'pkcs8', format: 'pem' }), { mode: 0o600 });
   }
-  fs.chmodSync(file, 0o600);
+  // A key file given from outside keeps the access its owner gave it.
+  if (options.keyFile === undefined) fs.chmodSync(file, 0o600);
   const privateKeyPem = fs.readFileSync(file, 'utf8');
   let der: Buffer;
   try {

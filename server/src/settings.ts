@@ -9,6 +9,10 @@ export interface ServerSettings {
   dataDir: string;
   /** PostgreSQL's address and pool (DATABASE_URL, DATABASE_POOL_SIZE); SQLite in the data folder without it. */
   database: DatabaseOptions;
+  /** The private key file every instance is given (RSA_PRIVATE_KEY_FILE); else the data folder's. */
+  keyFile: string | undefined;
+  /** Where GET /metrics listens (METRICS_PORT, METRICS_HOST); no metrics listener without a port. */
+  metrics: { host: string; port: number } | undefined;
   webDir: string;
   /** Origin the app reaches this server at; pictures and online-service addresses are built on it. */
   publicUrl: string;
@@ -25,6 +29,8 @@ export interface ServerSettings {
   connectionsPerAddress: number;
   /** Verification codes all phones together may be sent per hour (CODE_BUDGET_PER_HOUR). */
   codeBudgetPerHour: number;
+  /** One line per answered request on standard output (ACCESS_LOG=1); off by default. */
+  accessLog: boolean;
   /** Speech-recognition settings handed to the app; they belong to the deployment. */
   speech: {
     appKey: string;
@@ -62,10 +68,16 @@ export function readSettings(
     trustProxy: readTrustedProxies(env.TRUST_PROXY),
     connectionsPerAddress: positiveInteger(env, 'CONNECTIONS_PER_ADDRESS', 64),
     codeBudgetPerHour: positiveInteger(env, 'CODE_BUDGET_PER_HOUR', 1000),
+    accessLog: onOff(env, 'ACCESS_LOG'),
     host: env.HOST ?? '127.0.0.1',
     port,
     dataDir: path.resolve(env.DATA_DIR ?? '.data'),
     database: { databaseUrl, poolSize },
+    keyFile:
+      env.RSA_PRIVATE_KEY_FILE === undefined || env.RSA_PRIVATE_KEY_FILE === ''
+        ? undefined
+        : path.resolve(env.RSA_PRIVATE_KEY_FILE),
+    metrics: metricsListener(env),
     webDir: path.resolve(env.WEB_DIR ?? 'dist'),
     publicUrl,
     demoPassword: env.DEMO_PASSWORD ?? 'Demo2026pass',
@@ -96,4 +108,22 @@ function positiveInteger(
     throw new Error(`${name} must be a whole number of at least 1, got "${text}"`);
   }
   return value;
+}
+
+function metricsListener(
+  env: Readonly<Record<string, string | undefined>>,
+): { host: string; port: number } | undefined {
+  if (env.METRICS_PORT === undefined || env.METRICS_PORT === '') return undefined;
+  const port = Number(env.METRICS_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`METRICS_PORT must be a port number, got "${env.METRICS_PORT}"`);
+  }
+  return { host: env.METRICS_HOST ?? '127.0.0.1', port };
+}
+
+function onOff(env: Readonly<Record<string, string | undefined>>, name: string): boolean {
+  const text = (env[name] ?? '').trim().toLowerCase();
+  if (['', '0', 'false', 'off', 'no'].includes(text)) return false;
+  if (['1', 'true', 'on', 'yes'].includes(text)) return true;
+  throw new Error(`${name} must be 1 or 0 (on or off), got "${env[name]}"`);
 }

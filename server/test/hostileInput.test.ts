@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
+import { TEST_DATABASE_URL } from './testDatabase';
 import { DEMO, startTestServer, type TestServer } from './startTestServer';
 
 const HOUR = 3600_000;
@@ -33,7 +34,11 @@ const upload = async (bytes = png) => {
 };
 const demoId = () =>
   server.query<{ id: number }>('SELECT id FROM app_user WHERE phone = ?', DEMO.phone)[0].id;
-const storedFiles = () => fs.readdirSync(path.join(server.settings.dataDir, 'files'));
+/** The keys of the stored bytes: files of the data folder, or rows of the database on PostgreSQL. */
+const storedFiles = () =>
+  TEST_DATABASE_URL === undefined
+    ? fs.readdirSync(path.join(server.settings.dataDir, 'files'))
+    : server.query<{ key: string }>('SELECT key FROM stored_blob').map((row) => row.key);
 
 /** Sends bytes as they are on a fresh connection and answers the whole reply text. */
 const rawRequest = (text: string | Buffer) =>
@@ -133,20 +138,30 @@ describe('analytics', () => {
       .then((reply) => reply.body);
 
   it.each([
-    ['one device', 240, (_i: number) => 'same-device'],
-    ['one address, whatever device ids it sends', 1200, (i: number) => `made-up-${i}`],
+    ['one device', 240, (_i: number) => 'same-device', () => '127.3.0.240'],
+    [
+      'one address, whatever device ids it sends',
+      1200,
+      (i: number) => `made-up-${i}`,
+      () => '127.3.0.200',
+    ],
+    [
+      'one network, each of its addresses under its own limit',
+      5000,
+      (i: number) => `made-up-${i}`,
+      (i: number) => `127.3.9.${1 + (i % 5)}`,
+    ],
   ])(
     'take so many records a minute from %s, then refuse with an envelope',
-    async (_what, limit, device) => {
+    async (_what, limit, device, addressOf) => {
       clock += 61_000;
-      const address = `127.3.0.${limit % 250}`;
       const before = server.count('app_log');
       // Sent 40 at a time; whichever arrives last past the limit is the one refused.
       const replies: { errCode: number; errMsg: string }[] = [];
       for (let start = 0; start <= limit; start += 40) {
         const batch = [];
         for (let i = start; i <= Math.min(limit, start + 39); i += 1)
-          batch.push(record(device(i), address));
+          batch.push(record(device(i), addressOf(i)));
         replies.push(...(await Promise.all(batch)));
       }
       expect(replies.filter((reply) => reply.errCode === 0)).toHaveLength(limit);
@@ -155,9 +170,9 @@ describe('analytics', () => {
       ]);
       expect(server.count('app_log')).toBe(before + limit);
       clock += 61_000;
-      expect((await record(device(0), address)).errCode).toBe(0);
+      expect((await record(device(0), addressOf(0))).errCode).toBe(0);
     },
-    60_000,
+    120_000,
   );
 
   it('drop records older than 90 days at the sweep', async () => {

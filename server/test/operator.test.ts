@@ -21,12 +21,20 @@ const root = path.join(__dirname, '..', '..');
 function operator(
   args: string[],
   dataDir = server.settings.dataDir,
+  databaseUrl = server.settings.database.databaseUrl ?? '',
 ): Promise<{ code: number; stdout: string; stderr: string }> {
   return new Promise((resolve) => {
     execFile(
       path.join(root, 'node_modules', '.bin', 'tsx'),
       [path.join(root, 'server', 'src', 'operator', 'main.ts'), ...args],
-      { env: { ...process.env, DATA_DIR: dataDir }, cwd: root },
+      {
+        env: {
+          ...process.env,
+          DATA_DIR: dataDir,
+          DATABASE_URL: databaseUrl,
+        },
+        cwd: root,
+      },
       (error, stdout, stderr) =>
         resolve({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
     );
@@ -84,7 +92,8 @@ describe('operator command on a running back end', () => {
 
   it('refuses a folder without a back-end database, creating nothing', async () => {
     const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-operator-'));
-    const result = await operator(['push', DEMO.phone, 'a', 'b'], empty);
+    // The SQLite case: no DATABASE_URL, so the data folder must hold the database.
+    const result = await operator(['push', DEMO.phone, 'a', 'b'], empty, '');
     expect(result.code).toBe(1);
     expect(result.stderr).toContain('No back-end database');
     expect(fs.readdirSync(empty)).toEqual([]);
@@ -101,7 +110,7 @@ describe('operator command on a running back end', () => {
     ['a push without a title', ['push', DEMO.phone, '', '内容']],
     ['a push of a too long text', ['push', DEMO.phone, '标题', '字'.repeat(2001)]],
   ])('refuses %s and changes nothing', async (_case, args) => {
-    const db = await openDatabase(server.settings.dataDir);
+    const db = await openDatabase(server.settings.dataDir, server.settings.database);
     try {
       const counts = async () =>
         (

@@ -55,7 +55,7 @@ export async function startNodeProxy(target: string): Promise<Proxy> {
 
 const NGINX = ['/usr/sbin/nginx', '/usr/local/sbin/nginx'].find((file) => fs.existsSync(file));
 
-async function freePort(): Promise<number> {
+export async function freePort(): Promise<number> {
   const probe = net.createServer();
   await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
   const { port } = probe.address() as net.AddressInfo;
@@ -65,9 +65,10 @@ async function freePort(): Promise<number> {
 
 /**
  * Debian's nginx running the example configuration of server/deploy/nginx.conf, with its TLS
- * listener replaced by plain HTTP on a free port and its upstream by the test server.
+ * listener replaced by plain HTTP on a free port and its upstream by the test servers.
  */
-export async function startNginx(target: string): Promise<Proxy> {
+export async function startNginx(target: string | string[]): Promise<Proxy> {
+  const targets = Array.isArray(target) ? target : [target];
   if (NGINX === undefined) throw new Error('nginx is not installed (apt-get install nginx)');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-nginx-'));
   const port = await freePort();
@@ -78,7 +79,7 @@ export async function startNginx(target: string): Promise<Proxy> {
     .replace(/^\s*ssl_[^;]*;\n/gm, '')
     .replace(
       /(upstream lumeport \{\n)(\s*server [^\n]*\n)+/,
-      `$1    server ${new URL(target).host};\n`,
+      `$1${targets.map((origin) => `    server ${new URL(origin).host} max_fails=3 fail_timeout=10s;\n`).join('')}`,
     );
   fs.writeFileSync(path.join(dir, 'site.conf'), site);
   fs.writeFileSync(
@@ -98,15 +99,13 @@ http {
 }
 `,
   );
-  const check = spawnSync(NGINX, ['-t', '-p', dir, '-c', `${dir}/nginx.conf`], {
-    encoding: 'utf8',
-  });
+  // -e keeps nginx's own first log lines in the folder too, away from /var/log.
+  const base = ['-p', dir, '-e', `${dir}/error.log`, '-c', `${dir}/nginx.conf`];
+  const check = spawnSync(NGINX, ['-t', ...base], { encoding: 'utf8' });
   if (check.status !== 0) throw new Error(`nginx refused the configuration: ${check.stderr}`);
-  const child: ChildProcess = spawn(
-    NGINX,
-    ['-p', dir, '-c', `${dir}/nginx.conf`, '-g', 'daemon off; master_process off;'],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
-  );
+  const child: ChildProcess = spawn(NGINX, [...base, '-g', 'daemon off; master_process off;'], {
+    stdio: 'ignore',
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   await waitForPort(port, exited);
   return {

@@ -170,6 +170,8 @@ describe('robot answers from the catalogue', () => {
     ['租房补贴怎么申请', '住房租赁补贴申领', '/EventDetail?id='],
     ['小孩上学要办什么', '港澳子女义务教育入学申请', '/EventDetail?id='],
     ['老人院怎么申请', '养老机构入住申请', '/EventDetail?id='],
+    ['公司想请外国员工', '外国人来华工作许可', '/EventDetail?id='],
+    ['失业了可以领钱吗', '失业保险金申领', '/EventDetail?id='],
   ])(
     '%p: the card of %p, its guide as link, a text naming it and related items',
     async (question, name, link) => {

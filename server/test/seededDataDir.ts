@@ -7,6 +7,14 @@ import { openDatabase } from '../src/db/openDatabase';
 import { FileStore } from '../src/files/FileStore';
 import { loadOrCreateKeyPair } from '../src/keyPair';
 import { seedDatabase } from '../src/seed/seedDatabase';
+import {
+  createDatabase,
+  databaseUrl,
+  dropDatabase,
+  emptyTemplate,
+  psql,
+  TEST_DATABASE_URL,
+} from './testDatabase';
 
 const READY = '.seeded';
 
@@ -18,6 +26,7 @@ function templateKey(demoPassword: string): string {
   const sources = [
     path.join(__dirname, '../src/db/migrations.ts'),
     path.join(__dirname, '../src/search/SqliteSearchIndex.ts'),
+    path.join(__dirname, '../src/search/PostgresSearchIndex.ts'),
     ...fs
       .readdirSync(path.join(__dirname, '../src/seed'))
       .sort()
@@ -58,4 +67,73 @@ export async function seededDataDir(demoPassword: string): Promise<string> {
     filter: (source) => path.basename(source) !== READY,
   });
   return dir;
+}
+
+/**
+ * On PostgreSQL: a seeded database, kept as a template on the test server, and a data folder
+ * with its key, both made once per machine and schema.
+ */
+async function templateDatabase(demoPassword: string): Promise<{ dir: string; name: string }> {
+  const key = templateKey(demoPassword);
+  const dir = path.join(os.tmpdir(), `lumeport-seeded-${key}-pg`);
+  const name = `lumeport_tpl_${key}`;
+  const exists = () =>
+    psql(TEST_DATABASE_URL!, 'SELECT 1 FROM pg_database WHERE datname = ?', [name]).trim() === '1';
+  if (fs.existsSync(path.join(dir, READY)) && exists()) return { dir, name };
+  const building = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-seeding-'));
+  loadOrCreateKeyPair(building);
+  const scratch = createDatabase();
+  const db = await openDatabase(building, { databaseUrl: databaseUrl(scratch) });
+  await seedDatabase(db, new FileStore(db, building), demoPassword);
+  await db.destroy();
+  dropDatabase(name);
+  psql(TEST_DATABASE_URL!, `ALTER DATABASE ${scratch} RENAME TO ${name}`);
+  fs.writeFileSync(path.join(building, READY), '');
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.renameSync(building, dir);
+  return { dir, name };
+}
+
+/** The template the tests copy, on the engine they run on; made before the tests start. */
+export async function seedTemplate(demoPassword: string): Promise<void> {
+  if (TEST_DATABASE_URL === undefined) await templateDir(demoPassword);
+  else {
+    await templateDatabase(demoPassword);
+    await emptyTemplate();
+  }
+}
+
+export interface SeededDatabase {
+  dataDir: string;
+  /** The database's address on PostgreSQL; undefined on SQLite (the data folder's file). */
+  databaseUrl: string | undefined;
+  /** Removes the data folder and the database. */
+  remove(): void;
+}
+
+/** A seeded database and data folder of their own, on the engine the tests run on. */
+export async function seededDatabase(demoPassword: string): Promise<SeededDatabase> {
+  if (TEST_DATABASE_URL === undefined) {
+    const dataDir = await seededDataDir(demoPassword);
+    return {
+      dataDir,
+      databaseUrl: undefined,
+      remove: () => fs.rmSync(dataDir, { recursive: true, force: true }),
+    };
+  }
+  const template = await templateDatabase(demoPassword);
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-test-'));
+  fs.cpSync(template.dir, dataDir, {
+    recursive: true,
+    filter: (source) => path.basename(source) !== READY,
+  });
+  const name = createDatabase(template.name);
+  return {
+    dataDir,
+    databaseUrl: databaseUrl(name),
+    remove: () => {
+      dropDatabase(name);
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -10,7 +11,8 @@ import { buildApp, type BuildOptions } from '../src/buildApp';
 import { loadOrCreateKeyPair } from '../src/keyPair';
 import { readSettings, type ServerSettings } from '../src/settings';
 import { OUTBOX_FILE } from '../src/sms/OutboxSmsSender';
-import { seededDataDir } from './seededDataDir';
+import { seededDatabase, type SeededDatabase } from './seededDataDir';
+import { syncQuery } from './syncQuery';
 
 export interface Reply {
   status: number;
@@ -70,9 +72,23 @@ export const DEMO = { phone: '+85366668888', password: 'Demo2026pass' };
 export async function startTestServer(
   options: BuildOptions = {},
   env: Record<string, string> = {},
+  /** A database another test server also runs on (that one's owner removes it). */
+  shared?: { databaseUrl: string; keyFile: string },
 ): Promise<TestServer> {
-  const dataDir = await seededDataDir(env.DEMO_PASSWORD ?? DEMO.password);
+  const seeded: SeededDatabase =
+    shared === undefined
+      ? await seededDatabase(env.DEMO_PASSWORD ?? DEMO.password)
+      : {
+          dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-instance-')),
+          databaseUrl: shared.databaseUrl,
+          remove() {
+            fs.rmSync(this.dataDir, { recursive: true, force: true });
+          },
+        };
+  const { dataDir, databaseUrl } = seeded;
+  if (shared !== undefined) env = { RSA_PRIVATE_KEY_FILE: shared.keyFile, ...env };
   const settings = readSettings({
+    ...(databaseUrl === undefined ? {} : { DATABASE_URL: databaseUrl, DATABASE_POOL_SIZE: '4' }),
     DATA_DIR: dataDir,
     WEB_DIR: path.join(dataDir, 'no-web'),
     PORT: '8080',
@@ -89,7 +105,11 @@ export async function startTestServer(
   };
   const { app, origin } = await listening();
   const publicKey = forge.pki.publicKeyFromAsn1(
-    forge.asn1.fromDer(forge.util.decode64(loadOrCreateKeyPair(dataDir).publicKeyBase64)),
+    forge.asn1.fromDer(
+      forge.util.decode64(
+        loadOrCreateKeyPair(dataDir, { keyFile: settings.keyFile }).publicKeyBase64,
+      ),
+    ),
   ) as forge.pki.rsa.PublicKey;
 
   const server: TestServer = {
@@ -189,6 +209,7 @@ export async function startTestServer(
       return server.query<{ n: number }>(`SELECT count(*) AS n FROM ${table}`)[0].n;
     },
     query<T>(sql: string, ...params: unknown[]) {
+      if (databaseUrl !== undefined) return syncQuery<T>(databaseUrl, sql, params);
       const db = new Database(path.join(dataDir, 'lumeport.sqlite'), { readonly: true });
       try {
         return db.prepare(sql).all(...params) as T[];
@@ -197,6 +218,10 @@ export async function startTestServer(
       }
     },
     write(sql, ...params) {
+      if (databaseUrl !== undefined) {
+        syncQuery(databaseUrl, sql, params);
+        return;
+      }
       const db = new Database(path.join(dataDir, 'lumeport.sqlite'));
       try {
         db.prepare(sql).run(...params);
@@ -206,7 +231,7 @@ export async function startTestServer(
     },
     async close() {
       await server.app.close();
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      seeded.remove();
     },
   };
   return server;

@@ -1,8 +1,7 @@
 import { contactEmail, contactHotline } from './contactSettings';
 import type { LangPack } from './types';
 
-/** Label of the traditional pack. */
-export const CZH_CN = '繁体';
+export { CZH_CN } from './packLabels';
 
 /**
  * The traditional Chinese pack: the simplified texts in traditional script. A few rows are

@@ -1,7 +1,6 @@
 import { contactEmail, contactHotline } from './contactSettings';
 
-/** Label of the simplified pack; code that must know the active pack compares the label with it. */
-export const SZH_CN = '简体';
+export { SZH_CN } from './packLabels';
 
 /** The simplified Chinese pack: section → key → text. Its keys are the keys of every pack. */
 export const SZH = {

@@ -2,25 +2,56 @@ import { AppHolder } from '../app/AppHolder';
 import { eventBus } from '../app/eventBus';
 import { runInStoreQueue } from '../utils/runInStoreQueue';
 import { getStore, setStore, StoreKeys } from '../utils/storage';
-import { CZH, CZH_CN } from './CZH';
-import { SZH, SZH_CN } from './SZH';
+import { CZH } from './CZH';
+import { CZH_CN, SZH_CN } from './packLabels';
 import type { LangKey, LangLabel, LangPack, LangSection } from './types';
 
 /** The stored "lang" word of the simplified pack; any other non-empty word means traditional. */
 const SIMPLE = 'simple';
 const COMPLEX = 'complex';
 
-// A development build starts simplified, a release build traditional.
-let active: LangPack = typeof __DEV__ !== 'undefined' && __DEV__ ? SZH : CZH;
+const isDev = typeof __DEV__ !== 'undefined' && __DEV__;
 
-function activate(simplified: boolean): void {
-  active = simplified ? SZH : CZH;
+// Only the build's default pack is in the start bundle: the traditional one of a release build.
+// The simplified pack loads when a stored choice or a switch asks for it; a development build
+// starts with it and so has it at once (a release build leaves this require out).
+const packs: { [L in LangLabel]?: LangPack } = { [CZH_CN]: CZH };
+if (isDev) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- present at start in development only
+  packs[SZH_CN] = (require('./SZH') as typeof import('./SZH')).SZH;
+}
+
+// A development build starts simplified, a release build traditional.
+let activeLabel: LangLabel = isDev ? SZH_CN : CZH_CN;
+let active: LangPack = packs[activeLabel] ?? CZH;
+
+/** The pack of `label`, loaded the first time it is asked for; undefined when it cannot load. */
+async function loadPack(label: LangLabel): Promise<LangPack | undefined> {
+  const loaded = packs[label];
+  if (loaded) return loaded;
+  try {
+    const { SZH } = await import('./SZH');
+    packs[SZH_CN] = SZH;
+    return SZH;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Makes a pack active once it is there; completes with whether it could be loaded. */
+async function activate(simplified: boolean): Promise<boolean> {
+  const label = simplified ? SZH_CN : CZH_CN;
+  const pack = await loadPack(label);
+  if (!pack) return false;
+  active = pack;
+  activeLabel = label;
+  return true;
 }
 
 /** Applies a stored "lang" value: "simple" → simplified, another word → traditional, none → as is. */
-function applyLangValue(value: string | undefined): void {
+async function applyLangValue(value: string | undefined): Promise<void> {
   if (value === undefined || value === '') return;
-  activate(value === SIMPLE);
+  await activate(value === SIMPLE);
 }
 
 /** The text of `section.key` in the active pack. */
@@ -37,12 +68,12 @@ export function activePack(): LangPack {
 
 /** Whether the simplified pack is active. */
 export function isSimplified(): boolean {
-  return active === SZH;
+  return activeLabel === SZH_CN;
 }
 
 /** The label of the active pack: "简体" or "繁体". */
 export function getActiveLabel(): LangLabel {
-  return isSimplified() ? SZH_CN : CZH_CN;
+  return activeLabel;
 }
 
 /** The language code of the chat robot requests. */
@@ -64,7 +95,7 @@ export function langCode(): string {
 export function applyStoredLang(): Promise<boolean> {
   return runInStoreQueue(StoreKeys.lang, async () => {
     const before = active;
-    applyLangValue(await getStore(StoreKeys.lang));
+    await applyLangValue(await getStore(StoreKeys.lang));
     const changed = active !== before;
     if (changed) eventBus.emit('NoticeUpdateLocale');
     return changed;
@@ -94,11 +125,13 @@ export function switchLanguage(): Promise<void> {
   return runInStoreQueue(StoreKeys.lang, async () => {
     const wasSimplified = isSimplified();
     const wanted = wasSimplified ? COMPLEX : SIMPLE;
+    // The other pack is fetched first: a pack that cannot load leaves the choice as it was.
+    if (!(await loadPack(wasSimplified ? CZH_CN : SZH_CN))) return;
     await setStore(StoreKeys.lang, wanted);
     recordSwitch(wasSimplified ? '切换繁体' : '切换简体');
     const stored = await getStore(StoreKeys.lang);
     // Storage drops failed writes silently; the user still gets the language they asked for.
-    applyLangValue(stored === wanted ? stored : wanted);
+    await applyLangValue(stored === wanted ? stored : wanted);
     eventBus.emit('NoticeUpdateLocale');
   });
 }

@@ -3,6 +3,7 @@ import * as OpenCC from 'opencc-js';
 
 import { CZH, CZH_CN } from './CZH';
 import { SZH, SZH_CN } from './SZH';
+import { KIND_LABELS } from '../app/navigation/detailKind';
 import type { LangPack } from './types';
 
 type Texts = Record<string, Record<string, string>>;
@@ -287,6 +288,13 @@ const keysOf = (pack: Texts) =>
 describe('language packs', () => {
   it('carry the labels 简体 and 繁体', () => {
     expect([SZH_CN, CZH_CN]).toEqual(['简体', '繁体']);
+  });
+
+  it('name the detail kinds as the written-out labels that read addresses without a pack', () => {
+    expect(KIND_LABELS).toEqual({
+      service: [SZH.mine.collectionTab1, CZH.mine.collectionTab1],
+      news: [SZH.mine.collectionTab2, CZH.mine.collectionTab2],
+    });
   });
 
   it('have exactly the same sections and keys', () => {

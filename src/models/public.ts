@@ -6,7 +6,10 @@ import { isRecord } from '../services/readShape';
 import type { ApiResult } from '../utils/apiTypes';
 import { runInStoreQueue } from '../utils/runInStoreQueue';
 import { setStore, StoreKeys } from '../utils/storage';
-import { appendChatMessage, isStoredChatMessage, replaceConversation } from './chatStorage';
+import { isStoredChatMessage } from './chatStorageFormat';
+
+// The routines that change stored conversations load with the first change.
+const chatStorage = () => import('./chatStorage');
 import { addHistoryTerm } from './historyStorage';
 
 export interface PublicState {
@@ -23,6 +26,8 @@ declare module '../app/modelTypes' {
     'public/deleteStorage': undefined;
     'public/saveData': undefined;
     'public/updateData': undefined;
+    'public/updateMessage': undefined;
+    'public/keepNewestApart': undefined;
     'public/deleteData': undefined;
     'public/buryingPoint': ApiResult<unknown>;
   }
@@ -51,7 +56,9 @@ export const publicModel = defineModel<PublicState>({
     },
     async saveData({ payload }) {
       if (!isStoredChatMessage(payload)) return undefined;
-      void runInStoreQueue(StoreKeys.chatdata, () => appendChatMessage(payload));
+      void runInStoreQueue(StoreKeys.chatdata, async () =>
+        (await chatStorage()).appendChatMessage(payload),
+      );
       return undefined;
     },
     async updateData({ payload }) {
@@ -59,11 +66,31 @@ export const publicModel = defineModel<PublicState>({
       const first: unknown = Array.isArray(payload) ? payload[0] : undefined;
       if (!Array.isArray(payload) || !isStoredChatMessage(first)) return undefined;
       const messages: readonly unknown[] = payload;
-      void runInStoreQueue(StoreKeys.chatdata, () => replaceConversation(first.curid, messages));
+      void runInStoreQueue(StoreKeys.chatdata, async () =>
+        (await chatStorage()).replaceConversation(first.curid, messages),
+      );
+      return undefined;
+    },
+    async updateMessage({ payload }) {
+      // One message changed (a vote): only its own stored copy is rewritten.
+      if (!isStoredChatMessage(payload)) return undefined;
+      void runInStoreQueue(StoreKeys.chatdata, async () =>
+        (await chatStorage()).replaceChatMessage(payload),
+      );
+      return undefined;
+    },
+    async keepNewestApart({ payload }) {
+      // A conversation stored before its older messages were kept apart: moved once.
+      if (typeof payload !== 'string' && payload !== null) return undefined;
+      void runInStoreQueue(StoreKeys.chatdata, async () =>
+        (await chatStorage()).keepNewestApart(payload),
+      );
       return undefined;
     },
     async deleteData() {
-      void runInStoreQueue(StoreKeys.chatdata, () => setStore(StoreKeys.chatdata, '[]'));
+      void runInStoreQueue(StoreKeys.chatdata, async () =>
+        (await chatStorage()).clearConversations(),
+      );
       void runInStoreQueue(StoreKeys.setRecType, () => setStore(StoreKeys.setRecType, 'putonghua'));
       return undefined;
     },

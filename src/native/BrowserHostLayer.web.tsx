@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppHolder } from '../app/AppHolder';
+import { lazyScreen } from '../app/navigation/lazyScreen';
 import { NavActions } from '../app/navigation/NavActions';
 import { showAlert } from '../components/Alert';
 import { openAppLink } from '../app/navigation/openAppLink';
@@ -13,8 +14,15 @@ import { iOSModule } from './iOSModule.web';
 import { LocalBarcodeRecognizer } from './LocalBarcodeRecognizer.web';
 import { NativeQRCode } from './NativeQRCode.web';
 import { NativeReload } from './NativeReload.web';
-import { QrScannerOverlay } from './QrScannerOverlay.web';
-import { WebPageOverlay } from './WebPageOverlay.web';
+import type { WebPageRequest } from './browserHost.web';
+
+// The overlays load when first opened: most runs never show them.
+const WebPageOverlay = lazyScreen<{ page: WebPageRequest }>(() =>
+  import('./WebPageOverlay.web').then((m) => m.WebPageOverlay),
+);
+const QrScannerOverlay = lazyScreen<{ label: string }>(() =>
+  import('./QrScannerOverlay.web').then((m) => m.QrScannerOverlay),
+);
 
 declare global {
   interface Window {
@@ -44,6 +52,8 @@ function exposeTestHandle(): void {
 export function BrowserHostLayer() {
   const state = useSyncExternalStore(browserHost.subscribe, browserHost.getState);
   useEffect(exposeTestHandle, []);
+  // Online services open from the first screen: the frame's code is fetched once the app is up.
+  useEffect(() => WebPageOverlay.preload(), []);
   if (!state.webPage && !state.scan && !state.closed) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

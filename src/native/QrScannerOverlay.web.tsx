@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayFocus } from '../components/OverlayFocus';
+import { ColorPrimaryText } from '../components/theme';
 import { browserHost, SCAN_CANCELLED } from './browserHost.web';
-import { pickCodePicture } from './pickCodePicture';
+import { pickCodePicture, prepareCodePicturePicker } from './pickCodePicture';
 import { useBrowserQrCamera } from './useBrowserQrCamera.web';
 
 const texts = {
@@ -36,6 +37,7 @@ export function QrScannerOverlay({ label }: { label: string }) {
   const { videoRef, failed } = useBrowserQrCamera((data) => browserHost.finishScan({ data }));
   // Why the last picture gave nothing; the camera goes on as it was.
   const [problem, setProblem] = useState<string | undefined>(undefined);
+  useEffect(prepareCodePicturePicker, []);
 
   const pickPicture = () => {
     setProblem(undefined);
@@ -128,7 +130,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: '#0A74E8',
+    // The readable blue: white text on the lighter one falls just short.
+    backgroundColor: ColorPrimaryText,
   },
   pickText: { color: '#fff', fontSize: 16 },
 });

@@ -1,5 +1,6 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
 
+import { loadImagePicker, withImagePicker } from '../utils/loadImagePicker';
 import { LocalBarcodeRecognizer } from './LocalBarcodeRecognizer';
 
 /** What a picture picked for its code gave. */
@@ -22,11 +23,9 @@ const JPEG_PREFIX = /^data:image\/jpeg;base64,/;
 export async function pickCodePicture(): Promise<PickedCode> {
   let picked: ImagePicker.ImagePickerResult;
   try {
-    picked = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      quality: 1,
-      base64: true,
-    });
+    picked = await withImagePicker((picker) =>
+      picker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, base64: true }),
+    );
   } catch (error) {
     // The picker refuses what it cannot read as a picture.
     console.warn('Picture not picked:', error);
@@ -42,4 +41,9 @@ export async function pickCodePicture(): Promise<PickedCode> {
     codeTypes: ['ean13', 'qr'],
   });
   return text === '' ? { kind: 'noCode' } : { kind: 'code', text };
+}
+
+/** Starts loading the picker when a scanner opens, so a press on its album opens it at once. */
+export function prepareCodePicturePicker(): void {
+  loadImagePicker().catch(() => undefined);
 }

@@ -149,6 +149,9 @@ export interface DatabaseSchema {
   jump_ticket: { ticket_hash: string; user_id: number; item_id: number; expires_at: number };
   attempt: { kind: string; subject: string; at: number };
   lockout: { kind: string; subject: string; until: number };
+  hit_window: { kind: string; subject: string; start_at: number; hits: number };
+  in_flight: { token: string; subject: string; started_at: number };
+  stored_blob: { key: string; bytes: Buffer };
   /** A text's traditional copy, by the SHA-256 (hex) of its simplified text. */
   traditional_copy: { hash: string; text: string };
 }

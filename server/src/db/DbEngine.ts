@@ -11,6 +11,8 @@ export interface ColumnTypes {
   bigint: string;
   /** The extra column that keeps the order of insertion (SQLite has its own row id). */
   rowid: string;
+  /** Bytes. */
+  blob: string;
 }
 
 /** What differs between SQLite and PostgreSQL; routes and stores never see it. */
@@ -23,6 +25,11 @@ export interface DbEngine {
   /** The number of schema steps applied. */
   schemaVersion(trx: Transaction<DatabaseSchema>): Promise<number>;
   setSchemaVersion(trx: Transaction<DatabaseSchema>, version: number): Promise<void>;
+  /**
+   * Holds off other transactions that lock any of the same subjects until this one ends, so that
+   * a count and the row it admits are one step for every instance.
+   */
+  lockSubjects(trx: Kysely<DatabaseSchema>, subjects: string[]): Promise<void>;
   /** After rows were added with given ids: the next generated id follows the highest one. */
   followIds(db: Kysely<DatabaseSchema>, table: string, column: string): Promise<void>;
 }

@@ -221,6 +221,22 @@ export const migrations: readonly ((t: ColumnTypes) => string)[] = [
   () => `
   CREATE TABLE traditional_copy (hash TEXT PRIMARY KEY, text TEXT NOT NULL);
   `,
+  // What decides a reply lives here, so that every instance answers alike: hit counts per window
+  // (analytics, hot searches), checks under way (sign-ins), and the bytes of stored files.
+  (t) => `
+  CREATE TABLE hit_window (
+    kind TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    start_at ${t.bigint} NOT NULL,
+    hits INTEGER NOT NULL,
+    PRIMARY KEY (kind, subject)
+  );
+  CREATE INDEX hit_window_start ON hit_window(start_at);
+  CREATE TABLE in_flight (token TEXT NOT NULL, subject TEXT NOT NULL, started_at ${t.bigint} NOT NULL);
+  CREATE INDEX in_flight_subject ON in_flight(subject, started_at);
+  CREATE INDEX in_flight_token ON in_flight(token);
+  CREATE TABLE stored_blob (key TEXT PRIMARY KEY, bytes ${t.blob} NOT NULL);
+  `,
 ];
 
 /** The statements of a step's text, one by one (no step puts a semicolon inside a literal). */

@@ -3,6 +3,7 @@ import pg from 'pg';
 
 import type { Db } from './DatabaseSchema';
 import { hiddenPassword } from './hiddenPassword';
+import { rememberPool } from './poolStats';
 
 // Counts, sums and generated ids are whole numbers well inside 2^53: numbers, as SQLite gives them.
 pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
@@ -31,5 +32,7 @@ export async function openPostgres(url: string, poolSize = DEFAULT_POOL_SIZE): P
       }): start it, or set DATABASE_URL to a reachable one.`,
     );
   }
-  return new Kysely({ dialect: new PostgresDialect({ pool }) });
+  const db: Db = new Kysely({ dialect: new PostgresDialect({ pool }) });
+  rememberPool(db, pool);
+  return db;
 }

@@ -1,9 +1,13 @@
 import crypto from 'node:crypto';
-import fs from 'node:fs';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 
 import type { Db } from '../db/DatabaseSchema';
+import { engineOf } from '../db/engineOf';
 import { timeText } from '../http/timeText';
+import type { BlobStore } from './BlobStore';
+import { DatabaseBlobStore } from './DatabaseBlobStore';
+import { FolderBlobStore } from './FolderBlobStore';
 
 /** A stored file key: letters, digits, "-" and "_", then an extension. No separators, so no path can be named. */
 export const FILE_KEY_PATTERN = /^[A-Za-z0-9_-]{1,80}\.[a-z0-9]{1,8}$/;
@@ -17,17 +21,27 @@ export interface StoredFile {
   size: number;
 }
 
-/** Files kept in the data folder, known by key through the stored_file table. */
+/**
+ * Files known by key through the stored_file table, their bytes in a blob store: the data folder's
+ * files/ by default, the database where several instances share one.
+ */
 export class FileStore {
   readonly dir: string;
+  private readonly blobs: BlobStore;
 
   constructor(
     private readonly db: Db,
     dataDir: string,
     private readonly now: () => number = Date.now,
+    blobs?: BlobStore,
   ) {
     this.dir = path.join(dataDir, FILES_DIR);
-    fs.mkdirSync(this.dir, { recursive: true });
+    // Instances on one PostgreSQL database share no folder: the bytes go with the rows.
+    this.blobs =
+      blobs ??
+      (engineOf(db).kind === 'postgres'
+        ? new DatabaseBlobStore(db)
+        : new FolderBlobStore(this.dir));
   }
 
   /** Stores bytes under a given key (seed content) or a fresh random key built on the prefix. */
@@ -41,9 +55,8 @@ export class FileStore {
     const key =
       options.key ?? `${options.prefix ?? 'f'}-${crypto.randomBytes(16).toString('hex')}.${ext}`;
     if (!FILE_KEY_PATTERN.test(key)) throw new Error(`bad file key ${key}`);
-    const file = path.join(this.dir, key);
     try {
-      fs.writeFileSync(file, bytes);
+      await this.blobs.write(key, bytes, q);
       const row = {
         key,
         mime,
@@ -58,7 +71,7 @@ export class FileStore {
         .execute();
     } catch (error) {
       // A write cut short (a full disk) leaves no partial file without a row.
-      fs.rmSync(file, { force: true });
+      await this.blobs.remove(key, q).catch(() => undefined);
       throw error;
     }
     return key;
@@ -81,12 +94,14 @@ export class FileStore {
   /** Removes a stored file and its record. */
   async remove(key: string): Promise<void> {
     if (!FILE_KEY_PATTERN.test(key)) return;
-    fs.rmSync(path.join(this.dir, key), { force: true });
-    await this.db.deleteFrom('stored_file').where('key', '=', key).execute();
+    await this.db.transaction().execute(async (trx) => {
+      await this.blobs.remove(key, trx);
+      await trx.deleteFrom('stored_file').where('key', '=', key).execute();
+    });
   }
 
-  /** The file record for a key, or undefined when the key is malformed or unknown. */
-  async find(key: string): Promise<(StoredFile & { file: string }) | undefined> {
+  /** The file record and its bytes for a key, or undefined when the key is malformed or unknown. */
+  async find(key: string): Promise<(StoredFile & { body: Buffer | Readable }) | undefined> {
     if (!FILE_KEY_PATTERN.test(key)) return undefined;
     const row = await this.db
       .selectFrom('stored_file')
@@ -94,8 +109,7 @@ export class FileStore {
       .where('key', '=', key)
       .executeTakeFirst();
     if (!row) return undefined;
-    const file = path.join(this.dir, row.key);
-    if (path.dirname(file) !== this.dir || !fs.existsSync(file)) return undefined;
-    return { ...row, file };
+    const body = await this.blobs.read(row.key);
+    return body === undefined ? undefined : { ...row, body };
   }
 }

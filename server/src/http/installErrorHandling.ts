@@ -1,6 +1,10 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 
+import { isDatabaseUnavailable } from '../db/isDatabaseUnavailable';
 import { ErrCode, fail } from './envelope';
+
+/** The reply while the database cannot be reached; the service resumes by itself once it can. */
+export const DATABASE_UNAVAILABLE = '服务暂时不可用（数据库无法连接），请稍后重试';
 
 /**
  * Every failure becomes an envelope with a clear errCode and errMsg. Input errors answer HTTP 200, because
@@ -44,6 +48,11 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500) {
       return reply.code(200).send(fail(ErrCode.badInput, '请求有误，请检查后重试'));
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.error({ err: error }, 'database unavailable');
+      // HTTP 200 like every envelope the app should show; /readyz tells the balancer.
+      return reply.code(200).send(fail(ErrCode.unavailable, DATABASE_UNAVAILABLE));
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(fail(ErrCode.internal, '服务器内部错误，请稍后重试'));

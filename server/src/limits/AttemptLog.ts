@@ -1,4 +1,5 @@
 import type { Db } from '../db/DatabaseSchema';
+import { engineOf } from '../db/engineOf';
 import { inTransaction } from '../db/inTransaction';
 
 /** A limit on failures: `limit` of them within `windowMs` lock the subject for `lockMs`. */
@@ -72,6 +73,8 @@ export class AttemptLog {
     q: Db = this.db,
   ): Promise<number | undefined> {
     return inTransaction(q, async (trx) => {
+      // Failures sent at once to several instances are counted one after another.
+      await engineOf(trx).lockSubjects(trx, [`attempt:${kind}:${subject}`]);
       await this.record(kind, subject, trx);
       if ((await this.count(kind, subject, rule.windowMs, trx)) < rule.limit) return undefined;
       const until = this.now() + rule.lockMs;

@@ -1,44 +1,53 @@
+import type { Db } from '../db/DatabaseSchema';
+
 /**
- * Hits per key within a fixed window that starts at the key's first hit, in memory. The number of
- * keys is bounded: past `maxKeys`, keys whose window has ended go first, then the oldest tenth, so
- * a flood of fresh keys costs a sweep now and then rather than one per hit.
+ * Hits per key within a fixed window that starts at the key's first hit, counted in the database
+ * so that every instance counts the same hits. Keys of one kind share a window length; ended
+ * windows are dropped by `prune` (the hourly sweep).
  */
 export class RecentHits {
-  private readonly windows = new Map<string, { start: number; hits: number }>();
-
   constructor(
+    private readonly db: Db,
+    private readonly kind: string,
     private readonly windowMs: number,
-    private readonly maxKeys: number,
     private readonly now: () => number = Date.now,
   ) {}
 
   /** Counts a hit and answers the hits of the key's current window, this one included. */
-  hit(key: string): number {
+  async hit(key: string): Promise<number> {
     const now = this.now();
-    const entry = this.windows.get(key);
-    if (entry !== undefined && now - entry.start < this.windowMs) {
-      entry.hits += 1;
-      return entry.hits;
-    }
-    if (entry !== undefined) this.windows.delete(key);
-    if (this.windows.size >= this.maxKeys) this.evict(now);
-    this.windows.set(key, { start: now, hits: 1 });
-    return 1;
+    const since = now - this.windowMs;
+    // One statement: hits sent at once to two instances are both counted.
+    const row = await this.db
+      .insertInto('hit_window')
+      .values({ kind: this.kind, subject: key, start_at: now, hits: 1 })
+      .onConflict((oc) =>
+        oc.columns(['kind', 'subject']).doUpdateSet((eb) => ({
+          hits: eb
+            .case()
+            .when('hit_window.start_at', '>', since)
+            .then(eb('hit_window.hits', '+', 1))
+            .else(1)
+            .end(),
+          start_at: eb
+            .case()
+            .when('hit_window.start_at', '>', since)
+            .then(eb.ref('hit_window.start_at'))
+            .else(now)
+            .end(),
+        })),
+      )
+      .returning('hits')
+      .executeTakeFirstOrThrow();
+    return Number(row.hits);
   }
 
-  get size(): number {
-    return this.windows.size;
-  }
-
-  private evict(now: number): void {
-    for (const [key, entry] of this.windows)
-      if (now - entry.start >= this.windowMs) this.windows.delete(key);
-    if (this.windows.size < this.maxKeys * 0.9) return;
-    // Insertion order is window-start order: the first keys are the oldest.
-    let drop = Math.ceil(this.maxKeys / 10);
-    for (const key of this.windows.keys()) {
-      if (drop-- <= 0) break;
-      this.windows.delete(key);
-    }
+  /** Drops the windows that have ended. */
+  async prune(): Promise<void> {
+    await this.db
+      .deleteFrom('hit_window')
+      .where('kind', '=', this.kind)
+      .where('start_at', '<=', this.now() - this.windowMs)
+      .execute();
   }
 }

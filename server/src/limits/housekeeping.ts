@@ -1,6 +1,7 @@
 import { timeText } from '../http/timeText';
 import { HotSearches } from '../search/HotSearches';
 import type { ServerContext } from '../ServerContext';
+import { InFlight } from './InFlight';
 import { LIMITS } from './limits';
 import { SIGN_IN_KINDS } from './SignInLimits';
 
@@ -28,6 +29,12 @@ export async function sweep(ctx: ServerContext): Promise<void> {
     .deleteFrom('robot_answer')
     .where('created_at', '<', at(LIMITS.analyticsKeepMs))
     .execute();
+  // No window of hits is longer than a day; a check is never under way for a minute.
+  await db
+    .deleteFrom('hit_window')
+    .where('start_at', '<', now() - LIMITS.DAY)
+    .execute();
+  await new InFlight(db, now).prune();
 }
 
 /**

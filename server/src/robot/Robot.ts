@@ -121,8 +121,8 @@ export class Robot {
 
   /**
    * The catalogue's answer: its best item as a card and up to four more; undefined when none, and,
-   * unless `anyMatch`, when the best item's name and summary do not hold every word (the guides
-   * share their wording: "服务热线" is in every one).
+   * unless `anyMatch`, when the best item's name and summary hold less than half of the question
+   * (the guides share their wording: "服务热线" is in every one).
    */
   private async fromCatalogue(
     question: string,
@@ -174,11 +174,14 @@ export class Robot {
     const holds = (forms: string[]) =>
       forms.some((form) => texts.some((text) => text.includes(form)));
     // Every word of the question in the item's name or summary (or its group's), whole or in parts.
-    const named = this.services
-      .query(question)
-      .words.every(
-        (word) => holds(word.forms) || (word.parts.length > 0 && word.parts.every(holds)),
-      );
+    // The words of the question the item's name or summary (or its group's) holds, whole or in
+    // parts, make up more than half of it.
+    const words = this.services.query(question).words;
+    const length = (word: string) => [...word].length;
+    const held = words
+      .filter((word) => holds(word.forms) || (word.parts.length > 0 && word.parts.every(holds)))
+      .reduce((sum, word) => sum + length(word.word), 0);
+    const named = held * 2 > words.reduce((sum, word) => sum + length(word.word), 0);
     if (!named && !anyMatch) return undefined;
     const items = ids.flatMap((id) => {
       const row = rows.find((one) => Number(one.id) === id);

@@ -13,6 +13,7 @@ import { ErrCode, fail, ok, type Envelope } from '../http/envelope';
 import { isVisibleName } from '../http/printableText';
 import { minutesUntil } from '../limits/AttemptLog';
 import { SignInLimits, type SignInRefusal } from '../limits/SignInLimits';
+import { InFlight } from '../limits/InFlight';
 import { LIMITS } from '../limits/limits';
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
@@ -62,7 +63,7 @@ const ISSUE_REFUSALS: Record<Exclude<IssueResult, 'sent'>, Envelope<never>> = {
 /** Registration, sign-in, password recovery and the signed-in user's account. */
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, sessions, codes, attempts } = ctx;
-  const signIns = new SignInLimits(attempts);
+  const signIns = new SignInLimits(attempts, new InFlight(db, ctx.now));
   // A hash of a random password, checked against for phones without an account.
   const unknownPhoneHash = hashPassword(crypto.randomBytes(16).toString('hex'));
   const signInRefusal = (refusal: SignInRefusal) =>
@@ -220,6 +221,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
         .select(['id', 'password_hash as hash', 'password_salt as salt'])
         .where('phone', '=', phone)
         .executeTakeFirst();
+      let codeGiven = false;
       if (await signIns.codeNeeded(phone, row?.id, address)) {
         const given = request.body.verificationCode;
         if (given === undefined) return fail(ErrCode.codeRequired, MSG.codeRequired);
@@ -228,14 +230,20 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
           address,
         );
         if (wrongCode) return wrongCode;
+        codeGiven = true;
       }
       // An unknown phone costs the same hash as a known one, so the time tells nothing.
       const stored = row ?? (await unknownPhoneHash);
-      const matches = await signIns.checkWith(phone, address, () =>
-        verifyPassword(password, stored),
+      const checked = await signIns.checkWith(
+        phone,
+        address,
+        { userId: row?.id, codeGiven },
+        async () => (await verifyPassword(password, stored)) && row !== undefined,
       );
-      if (!matches || row === undefined) {
-        const locked = await signIns.failed(phone, address);
+      if (checked === 'busy') return fail(ErrCode.tooMany, MSG.busy);
+      if (checked === 'codeNeeded') return fail(ErrCode.codeRequired, MSG.codeRequired);
+      if (!checked.matches || row === undefined) {
+        const { locked } = checked;
         return locked ? signInRefusal(locked) : fail(ErrCode.refused, MSG.loginFailed);
       }
       await signIns.succeeded(phone, row.id, address);

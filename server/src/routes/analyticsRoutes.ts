@@ -10,9 +10,9 @@ import type { ServerContext } from '../ServerContext';
 
 /** Analytics records of user actions; signed in or not. */
 export function analyticsRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const perDevice = new RecentHits(LIMITS.MINUTE, 50_000, ctx.now);
-  const perAddress = new RecentHits(LIMITS.MINUTE, 50_000, ctx.now);
-  const perNetwork = new RecentHits(LIMITS.MINUTE, 50_000, ctx.now);
+  const perDevice = new RecentHits(ctx.db, 'analytics-device', LIMITS.MINUTE, ctx.now);
+  const perAddress = new RecentHits(ctx.db, 'analytics-address', LIMITS.MINUTE, ctx.now);
+  const perNetwork = new RecentHits(ctx.db, 'analytics-network', LIMITS.MINUTE, ctx.now);
   app.post<{ Body: { behavior?: string; deviceType?: number } }>(
     '/sys/app-log/add',
     {
@@ -32,9 +32,9 @@ export function analyticsRoutes(app: FastifyInstance, ctx: ServerContext): void 
       const header = request.headers.deviceid;
       const device = typeof header === 'string' ? header.slice(0, 80) : '';
       // Both counted, so that neither made-up device ids nor one busy device get through.
-      const deviceHits = perDevice.hit(device);
-      const addressHits = perAddress.hit(request.ip);
-      const networkHits = perNetwork.hit(networkOf(request.ip));
+      const deviceHits = await perDevice.hit(device);
+      const addressHits = await perAddress.hit(request.ip);
+      const networkHits = await perNetwork.hit(networkOf(request.ip));
       if (
         deviceHits > LIMITS.analyticsPerDevicePerMinute ||
         addressHits > LIMITS.analyticsPerAddressPerMinute ||

@@ -6,7 +6,16 @@ import { ErrCode, fail, ok } from '../http/envelope';
 import { expandContent, pictureUrl } from '../http/expandContent';
 import { idBody, pagedBody, pageWindow, type PageRequest } from '../http/schemas';
 import type { ServerContext } from '../ServerContext';
-import { toggleCollect } from './toggleCollect';
+import { markCollectRead, toggleCollect } from './toggleCollect';
+
+const ARTICLE_COLUMNS = [
+  'id',
+  'type',
+  'name',
+  'icon_key as iconKey',
+  'source',
+  'gmt_publish as gmtPublish',
+] as const;
 
 /** News, announcements and policies: lists, details and favourites. */
 export function newsRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -36,14 +45,7 @@ export function newsRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const articles = db.selectFrom('article').where('type', 'in', types);
       const total = await countOf(articles);
       const rows = await articles
-        .select([
-          'id',
-          'type',
-          'name',
-          'icon_key as iconKey',
-          'source',
-          'gmt_publish as gmtPublish',
-        ])
+        .select(ARTICLE_COLUMNS)
         .orderBy('gmt_publish', 'desc')
         .orderBy('id', 'desc')
         .limit(limit)
@@ -63,28 +65,13 @@ export function newsRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const id = Number(request.body.id);
       const row = await db
         .selectFrom('article')
-        .select([
-          'id',
-          'type',
-          'name',
-          'icon_key as iconKey',
-          'source',
-          'content',
-          'gmt_publish as gmtPublish',
-        ])
+        .select([...ARTICLE_COLUMNS, 'content'])
         .where('id', '=', id)
         .executeTakeFirst();
       if (!row) return fail(ErrCode.notFound, '资讯不存在');
       let collected = false;
       if (request.user) {
-        const marked = await db
-          .updateTable('collect')
-          .set({ is_read: 1 })
-          .where('user_id', '=', request.user.id)
-          .where('kind', '=', 0)
-          .where('res_id', '=', id)
-          .executeTakeFirst();
-        collected = marked.numUpdatedRows > 0n;
+        collected = await markCollectRead(ctx, request.user.id, 0, id);
       }
       const { iconKey, content, ...rest } = row;
       return ok({

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth/sessionUser';
@@ -89,7 +87,7 @@ export function ossRoutes(app: FastifyInstance, ctx: ServerContext): void {
         .header('Cache-Control', 'public, max-age=86400');
       if (!found.mime.startsWith('image/'))
         reply.header('Content-Disposition', `attachment; filename="${found.key}"`);
-      return reply.send(fs.createReadStream(found.file));
+      return reply.send(found.body);
     },
   );
 }

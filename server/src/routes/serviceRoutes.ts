@@ -15,7 +15,7 @@ import {
   type PageRequest,
 } from '../http/schemas';
 import type { ServerContext } from '../ServerContext';
-import { toggleCollect } from './toggleCollect';
+import { markCollectRead, toggleCollect } from './toggleCollect';
 
 interface ItemRow {
   id: number;
@@ -161,14 +161,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (!row) return fail(ErrCode.notFound, '事项不存在');
       let collect = false;
       if (request.user) {
-        const marked = await db
-          .updateTable('collect')
-          .set({ is_read: 1 })
-          .where('user_id', '=', request.user.id)
-          .where('kind', '=', 1)
-          .where('res_id', '=', id)
-          .executeTakeFirst();
-        collect = marked.numUpdatedRows > 0n;
+        collect = await markCollectRead(ctx, request.user.id, 1, id);
       }
       return ok({ ...itemRecord(ctx, row), content: expandContent(ctx, row.content), collect });
     },

@@ -24,3 +24,20 @@ export async function toggleCollect(
   });
   return true;
 }
+
+/** Marks a favourite of the user as read; answers whether the user has it as a favourite. */
+export async function markCollectRead(
+  ctx: ServerContext,
+  userId: number,
+  kind: 0 | 1,
+  resId: number,
+): Promise<boolean> {
+  const marked = await ctx.db
+    .updateTable('collect')
+    .set({ is_read: 1 })
+    .where('user_id', '=', userId)
+    .where('kind', '=', kind)
+    .where('res_id', '=', resId)
+    .executeTakeFirst();
+  return marked.numUpdatedRows > 0n;
+}

@@ -1,18 +1,15 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
-import { openDatabase, type Db } from '../db/openDatabase';
+import { openTestDatabase, type TestDatabase } from '../../test/testDatabase';
+import type { Db } from '../db/DatabaseSchema';
 import { HOT_SEARCH_SAMPLES } from '../seed/seedDatabase';
 import { HotSearches } from './HotSearches';
 
-let dir: string;
 let db: Db;
 let clock: number;
 let hot: HotSearches;
+let handle: TestDatabase;
 beforeEach(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-hot-'));
-  db = await openDatabase(dir);
+  handle = await openTestDatabase();
+  db = handle.db;
   // The samples as a fresh data folder has them.
   for (const term of HOT_SEARCH_SAMPLES)
     await db
@@ -22,10 +19,7 @@ beforeEach(async () => {
   clock = 1_000_000;
   hot = new HotSearches(db, () => clock);
 });
-afterEach(async () => {
-  await db.destroy();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => handle.close());
 
 const keys = async () => (await await hot.top()).map((entry) => entry.searchKey);
 

@@ -86,6 +86,8 @@ export const FUNCTION_WORDS: ReadonlySet<string> = new Set([
   '知道',
   '问',
   '问问',
+  '问下',
+  '想请',
   '咨询',
   '办',
   '申请',

@@ -1,10 +1,7 @@
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import fc from 'fast-check';
 
-import { openDatabase, type Db } from '../db/openDatabase';
+import { openTestDatabase, type TestDatabase } from '../../test/testDatabase';
+import type { Db } from '../db/DatabaseSchema';
 import { gramText, isGramTerm } from './gramText';
 import { searchCatalog } from './searchCatalog';
 import { syncGramIndex } from './syncGramIndex';
@@ -31,16 +28,13 @@ function expected(rows: { name: string; body: string }[], terms: string[]) {
 }
 
 describe('searchCatalog', () => {
-  let dir: string;
   let db: Db;
+  let handle: TestDatabase;
   beforeEach(async () => {
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-search-'));
-    db = await openDatabase(dir);
+    handle = await openTestDatabase();
+    db = handle.db;
   });
-  afterEach(async () => {
-    await db.destroy();
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  afterEach(() => handle.close());
 
   const fill = async (rows: { name: string; body: string }[]) => {
     await db.deleteFrom('service_fts').execute();
@@ -75,7 +69,8 @@ describe('searchCatalog', () => {
       ),
       { numRuns: 300 },
     );
-  });
+    // Three hundred catalogues, each written and searched: a while on a database server.
+  }, 120_000);
 
   it('follows a changed catalogue at the next sync, and leaves an unchanged one alone', async () => {
     await fill([{ name: '医保缴费', body: '' }]);
@@ -110,8 +105,8 @@ describe('searchCatalog', () => {
 
   it('keeps its gram index across a restart of the server', async () => {
     await fill([{ name: '医保', body: '' }]);
-    await db.destroy();
-    db = await openDatabase(dir);
+    await handle.reopen();
+    db = handle.db;
     expect((await searchCatalog(db, 'service_fts', ['保'], 10, 0)).total).toBe(1);
   });
 });

@@ -96,26 +96,27 @@ function daysAgo(days: number, hour = 9): string {
 
 /** Fills a new database with the sample content and the demo account, once. */
 export async function seedDatabase(db: Db, files: FileStore, demoPassword: string): Promise<void> {
-  const seeded = await db
-    .selectFrom('meta')
-    .select('value')
-    .where('key', '=', 'seeded')
-    .executeTakeFirst();
-  if (seeded) return;
+  const isSeeded = async (q: Db) =>
+    (await q.selectFrom('meta').select('value').where('key', '=', 'seeded').executeTakeFirst()) !==
+    undefined;
+  if (await isSeeded(db)) return;
 
-  await picture(files, 'seed-guide-flow.png', 0, 600, 220);
-  await picture(files, 'seed-robot-map.png', 5, 480, 480);
-  await picture(files, 'seed-robot-card.png', 3, 480, 480);
-  await files.save(
-    Buffer.from('Lumeport 演示安装包（示例文件）\n'),
-    'application/vnd.android.package-archive',
-    'apk',
-    {
-      key: 'seed-lumeport-android.apk',
-    },
-  );
-
+  let seededNow = false;
   await db.transaction().execute(async (trx) => {
+    // Instances started together on a new database: one seeds, the others find it seeded.
+    await engineOf(trx).lockSubjects(trx, ['seed']);
+    if (await isSeeded(trx)) return;
+    seededNow = true;
+    await picture(files, 'seed-guide-flow.png', 0, 600, 220, undefined, trx);
+    await picture(files, 'seed-robot-map.png', 5, 480, 480, undefined, trx);
+    await picture(files, 'seed-robot-card.png', 3, 480, 480, undefined, trx);
+    await files.save(
+      Buffer.from('Lumeport 演示安装包（示例文件）\n'),
+      'application/vnd.android.package-archive',
+      'apk',
+      { key: 'seed-lumeport-android.apk' },
+      trx,
+    );
     const hotNames = new Map<string, number>([
       ['澳人所得税补贴申请', 1],
       ['港澳居民来往内地通行证换发', 2],
@@ -225,10 +226,12 @@ export async function seedDatabase(db: Db, files: FileStore, demoPassword: strin
 
     // Sample terms so the list is useful on a fresh start; they count no searches, so every real search
     // puts its term ahead of them.
+    // One time for all: the samples keep their order however long the inserts take.
+    const sampledAt = timeText();
     for (const term of HOT_SEARCH_SAMPLES)
       await trx
         .insertInto('hot_search')
-        .values({ term, count: 0, last_at: timeText(), sample: 1 })
+        .values({ term, count: 0, last_at: sampledAt, sample: 1 })
         .execute();
 
     const whatsNew =
@@ -271,6 +274,7 @@ export async function seedDatabase(db: Db, files: FileStore, demoPassword: strin
     await seedDemoAccount(trx, demoPassword);
     await trx.insertInto('meta').values({ key: 'seeded', value: timeText() }).execute();
   });
+  if (!seededNow) return;
   // The rows above came with their ids: ids made later follow them.
   const engine = engineOf(db);
   for (const table of ['service_group', 'service_item', 'article', 'faq'])

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   createNativeStackNavigator,
@@ -7,7 +7,8 @@ import {
 
 import { KeptContentFrame } from '../../components/KeptContentFrame';
 import { NotFoundScreen } from './NotFoundScreen';
-import { routeTable, welcomeScreen } from './routeTable';
+import type { LazyScreen } from './lazyScreen';
+import { nearScreens, routeTable, welcomeScreen } from './routeTable';
 import {
   routeNames,
   type MainStackParamList,
@@ -60,6 +61,10 @@ function MainNavigator() {
  * back to the welcome page).
  */
 export function RootNavigator() {
+  // After the first frame: effects run once it is drawn.
+  useEffect(() => {
+    for (const name of nearScreens) (routeTable[name] as Partial<LazyScreen<object>>).preload?.();
+  }, []);
   return (
     <Root.Navigator
       initialRouteName="Welcome"

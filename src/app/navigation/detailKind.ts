@@ -1,10 +1,13 @@
-import { CZH } from '../../i18n/CZH';
-import { SZH } from '../../i18n/SZH';
-
 /** What the detail page shows: a service item ("服务") or an article ("资讯"). */
 export type DetailKind = 'service' | 'news';
 
 const KIND_KEYS = { service: 'collectionTab1', news: 'collectionTab2' } as const;
+
+/**
+ * The labels of each kind in the simplified and the traditional pack (`mine.collectionTab1` and
+ * `mine.collectionTab2`), written out so that reading an address needs neither pack loaded.
+ */
+export const KIND_LABELS = { service: ['服务', '服務'], news: ['资讯', '資訊'] } as const;
 
 /**
  * The kind a label names, in either language: a saved or shared address keeps the label of the
@@ -12,8 +15,7 @@ const KIND_KEYS = { service: 'collectionTab1', news: 'collectionTab2' } as const
  */
 export function detailKind(label: string): DetailKind | undefined {
   for (const kind of ['service', 'news'] as const) {
-    const key = KIND_KEYS[kind];
-    if (label === SZH.mine[key] || label === CZH.mine[key]) return kind;
+    if ((KIND_LABELS[kind] as readonly string[]).includes(label)) return kind;
   }
   return undefined;
 }

@@ -1,35 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { AudioSearch } from '../../pages/audio/AudioSearch';
-import { ChatPage } from '../../pages/chat/ChatPage';
-import { EventDetail } from '../../pages/event/EventDetail';
-import { InfoDetailPage } from '../../pages/info/InfoDetailPage';
 import { MainContainer } from '../../pages/main/MainContainer';
-import { ForgetPassword } from '../../pages/login/ForgetPassword';
-import { Login } from '../../pages/login/Login';
-import { PhoneAreaModal } from '../../pages/login/PhoneAreaModal';
-import { Register } from '../../pages/login/Register';
-import { AboutUsPage } from '../../pages/personal/AboutUsPage';
-import { ChangeMailPage } from '../../pages/personal/ChangeMailPage';
-import { ChangePhonePage } from '../../pages/personal/ChangePhonePage';
-import { ChangePasswordPage } from '../../pages/personal/ChangePasswordPage';
-import { ChangeNamePage } from '../../pages/personal/ChangeNamePage';
-import { FeedbackDetailPage } from '../../pages/personal/FeedbackDetailPage';
-import { MyCollectionPage } from '../../pages/personal/MyCollectionPage';
-import { MyNewsPage } from '../../pages/personal/MyNewsPage';
-import { MyOpinionPage } from '../../pages/personal/MyOpinionPage';
-import { NewsDetail } from '../../pages/personal/NewsDetail';
-import { OpinionFeedbackPage } from '../../pages/personal/OpinionFeedbackPage';
-import { PersionalInfoPage } from '../../pages/personal/PersionalInfoPage';
-import { SystemSetupPage } from '../../pages/personal/SystemSetupPage';
-import { UpdateVersionPage } from '../../pages/personal/UpdateVersionPage';
-import { MostSearch } from '../../pages/search/MostSearch';
-import { Search } from '../../pages/search/Search';
-import { QRScanner } from '../../pages/scan/QRScanner';
-import { SearchDetail } from '../../pages/scan/SearchDetail';
-import { EventListPage } from '../../pages/service/EventListPage';
 import { WelcomePage } from '../../pages/welcome/WelcomePage';
-import { WebViewUrl } from '../../pages/webview/WebViewUrl';
+import { lazyScreen } from './lazyScreen';
 import type { MainStackParamList, ScreenProps } from './routes';
 
 type MainRouteTable = { [R in keyof MainStackParamList]: ComponentType<ScreenProps<R>> };
@@ -37,35 +10,82 @@ type MainRouteTable = { [R in keyof MainStackParamList]: ComponentType<ScreenPro
 /** The screen of the welcome stack. */
 export const welcomeScreen: ComponentType = WelcomePage;
 
-/** Route name → screen of the main stack. */
+/**
+ * Route name → screen of the main stack. Only the main container is in the start bundle; every
+ * other screen loads when it is first opened.
+ */
 export const routeTable: MainRouteTable = {
   Home: MainContainer,
-  InfoDetailPage: InfoDetailPage,
-  PersionalInfoPage: PersionalInfoPage,
-  ChangeNamePage: ChangeNamePage,
-  ChangePhonePage: ChangePhonePage,
-  ChangeMailPage: ChangeMailPage,
-  ChangePasswordPage: ChangePasswordPage,
-  MyNewsPage: MyNewsPage,
-  NewsDetail: NewsDetail,
-  MyCollectionPage: MyCollectionPage,
-  OpinionFeedbackPage: OpinionFeedbackPage,
-  FeedbackDetailPage: FeedbackDetailPage,
-  MyOpinionPage: MyOpinionPage,
-  SystemSetupPage: SystemSetupPage,
-  UpdateVersionPage: UpdateVersionPage,
-  AboutUsPage: AboutUsPage,
-  Login: Login,
-  Register: Register,
-  ForgetPassword: ForgetPassword,
-  PhoneAreaModal: PhoneAreaModal,
-  EventList: EventListPage,
-  EventDetail: EventDetail,
-  MostSearch: MostSearch,
-  Search: Search,
-  SearchDetail: SearchDetail,
-  QRScanner: QRScanner,
-  webviewurl: WebViewUrl,
-  AudioSearch: AudioSearch,
-  Chat: ChatPage,
+  InfoDetailPage: lazyScreen(() =>
+    import('./screenGroups/detailScreens').then((m) => m.InfoDetailPage),
+  ),
+  PersionalInfoPage: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.PersionalInfoPage),
+  ),
+  ChangeNamePage: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.ChangeNamePage),
+  ),
+  ChangePhonePage: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.ChangePhonePage),
+  ),
+  ChangeMailPage: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.ChangeMailPage),
+  ),
+  ChangePasswordPage: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.ChangePasswordPage),
+  ),
+  MyNewsPage: lazyScreen(() => import('./screenGroups/accountScreens').then((m) => m.MyNewsPage)),
+  NewsDetail: lazyScreen(() => import('./screenGroups/accountScreens').then((m) => m.NewsDetail)),
+  MyCollectionPage: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.MyCollectionPage),
+  ),
+  OpinionFeedbackPage: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.OpinionFeedbackPage),
+  ),
+  FeedbackDetailPage: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.FeedbackDetailPage),
+  ),
+  MyOpinionPage: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.MyOpinionPage),
+  ),
+  SystemSetupPage: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.SystemSetupPage),
+  ),
+  UpdateVersionPage: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.UpdateVersionPage),
+  ),
+  AboutUsPage: lazyScreen(() => import('./screenGroups/accountScreens').then((m) => m.AboutUsPage)),
+  Login: lazyScreen(() => import('./screenGroups/accountScreens').then((m) => m.Login)),
+  Register: lazyScreen(() => import('./screenGroups/accountScreens').then((m) => m.Register)),
+  ForgetPassword: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.ForgetPassword),
+  ),
+  PhoneAreaModal: lazyScreen(() =>
+    import('./screenGroups/accountScreens').then((m) => m.PhoneAreaModal),
+  ),
+  EventList: lazyScreen(() =>
+    import('../../pages/service/EventListPage').then((m) => m.EventListPage),
+  ),
+  EventDetail: lazyScreen(() => import('./screenGroups/detailScreens').then((m) => m.EventDetail)),
+  MostSearch: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.MostSearch)),
+  Search: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.Search)),
+  SearchDetail: lazyScreen(() =>
+    import('../../pages/scan/SearchDetail').then((m) => m.SearchDetail),
+  ),
+  QRScanner: lazyScreen(() => import('../../pages/scan/QRScanner').then((m) => m.QRScanner)),
+  webviewurl: lazyScreen(() => import('../../pages/webview/WebViewUrl').then((m) => m.WebViewUrl)),
+  AudioSearch: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.AudioSearch)),
+  Chat: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.ChatPage)),
 };
+
+/**
+ * The screens one tap away from the home page, fetched once the app is up: they then open at once,
+ * and still open when the network goes away after start.
+ */
+export const nearScreens: readonly (keyof MainStackParamList)[] = [
+  'InfoDetailPage',
+  'EventDetail',
+  'EventList',
+  'webviewurl',
+  'Search',
+];

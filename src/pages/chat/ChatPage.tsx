@@ -38,7 +38,8 @@ import {
 } from './chatRecord';
 import { MessageRow } from './MessageRow';
 import { OlderMessagesButton } from './OlderMessagesButton';
-import { readConversation } from './readConversation';
+import { NEWEST_MAX, readOlderMessages } from '../../models/chatStorageFormat';
+import { readConversation, readMessages } from './readConversation';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 /** Messages shown when a stored conversation opens; the rest wait for a pull. */
@@ -82,6 +83,8 @@ export function ChatPage() {
   const messagesRef = useRef<ChatMessage[]>([]);
   const local = useRef<string | null>('local');
   const heldBack = useRef<ChatMessage[]>([]);
+  /** How many older messages are kept apart in storage, read only when the user asks for them. */
+  const olderStored = useRef(0);
   /** False while the stored conversation could not be read: it is then never replaced. */
   const storedReadable = useRef(true);
   const alive = useRef(true);
@@ -140,12 +143,10 @@ export function ChatPage() {
       setMessages((before) =>
         before.map((one) => (one.id === id ? { ...one, item: change(one.item) } : one)),
       );
-      if (storedReadable.current) {
-        void dispatch({
-          type: 'public/updateData',
-          payload: [...heldBack.current, ...messagesRef.current],
-        });
-      }
+      // Only the changed message's stored copy is rewritten: the older messages may not be read.
+      const changed = messagesRef.current.find((one) => one.id === id);
+      if (storedReadable.current && changed)
+        void dispatch({ type: 'public/updateMessage', payload: changed });
     },
     [dispatch, setMessages],
   );
@@ -259,7 +260,12 @@ export function ChatPage() {
       const all = stored.messages;
       const cut = Math.max(0, all.length - SHOWN_AT_OPENING);
       heldBack.current = all.slice(0, cut);
-      setHeldBackCount(cut);
+      olderStored.current = stored.older;
+      setHeldBackCount(cut + stored.older);
+      // Stored before the older messages were kept apart: moved now, so the next opening reads
+      // only the newest.
+      if (stored.older === 0 && all.length > NEWEST_MAX)
+        void dispatch({ type: 'public/keepNewestApart', payload: local.current });
       setMessages(() => all.slice(cut));
       later(SHOWN_DELAY_MS, () => {
         scroll();
@@ -327,15 +333,26 @@ export function ChatPage() {
 
   const loadOldData = useCallback(() => {
     setLoading(true);
+    // The older messages kept apart are read now, in turn with the queued writes.
+    const olderRead =
+      olderStored.current > 0
+        ? runInStoreQueue(StoreKeys.chatdata, () => readOlderMessages(local.current)).then(
+            readMessages,
+          )
+        : Promise.resolve([]);
     later(PULL_DELAY_MS, () => {
-      const older = heldBack.current;
-      const shown = messagesRef.current;
-      if (older.length > 0 && shown.length > 0 && older[0]?.id !== shown[0]?.id) {
-        heldBack.current = [];
-        setHeldBackCount(0);
-        setMessages((before) => [...older, ...before]);
-      }
-      setLoading(false);
+      void olderRead.then((olderApart) => {
+        if (!alive.current) return;
+        const older = [...(olderApart ?? []), ...heldBack.current];
+        const shown = messagesRef.current;
+        if (older.length > 0 && shown.length > 0 && older[0]?.id !== shown[0]?.id) {
+          heldBack.current = [];
+          olderStored.current = 0;
+          setHeldBackCount(0);
+          setMessages((before) => [...older, ...before]);
+        }
+        setLoading(false);
+      });
     });
   }, [later, setMessages]);
 

@@ -1,3 +1,4 @@
+import { olderCount } from '../../models/chatStorageFormat';
 import { isRecord } from '../../services/readShape';
 import type { ChatMessage, MsgType } from './chatRecord';
 
@@ -7,7 +8,8 @@ export type StoredConversationRead =
   | { kind: 'none' }
   /** Something is stored that cannot be read; it is to be left as it is. */
   | { kind: 'unreadable' }
-  | { kind: 'found'; messages: ChatMessage[] };
+  /** `messages`: the newest; `older`: how many more are kept apart (see `readOlderMessages`). */
+  | { kind: 'found'; messages: ChatMessage[]; older: number };
 
 const kinds: ReadonlySet<string> = new Set<MsgType>([
   'txt',
@@ -58,8 +60,16 @@ export function readConversation(
   const entry: unknown = outer.value.find((one) => isRecord(one) && one.curid === curid);
   if (!isRecord(entry)) return { kind: 'none' };
   if (typeof entry.data !== 'string') return { kind: 'unreadable' };
-  const inner = parse(entry.data);
+  const messages = readMessages(entry.data);
+  if (!messages) return { kind: 'unreadable' };
+  return { kind: 'found', messages, older: olderCount(entry) };
+}
+
+/** The messages of a stored message array, or undefined when any of them is not readable. */
+export function readMessages(text: string | undefined): ChatMessage[] | undefined {
+  if (text === undefined) return undefined;
+  const inner = parse(text);
   if (!inner.ok || !Array.isArray(inner.value) || !inner.value.every(isChatMessage))
-    return { kind: 'unreadable' };
-  return { kind: 'found', messages: inner.value };
+    return undefined;
+  return inner.value;
 }

@@ -5,6 +5,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventBus } from '../../app/eventBus';
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import type { MainStackParamList, ScreenProps } from '../../app/navigation/routes';
 import { Icon } from '../../components/Icon';
 import { ColorPrimary, ColorPrimaryText, TextSecondaryReadable } from '../../components/theme';
@@ -12,9 +13,6 @@ import { applyStoredLang } from '../../i18n/i18n';
 import { isSuccess } from '../../utils/apiTypes';
 import { getStore, StoreKeys } from '../../utils/storage';
 import { HomePage } from '../home/HomePage';
-import { InfoPage } from '../info/InfoPage';
-import { MinePage } from '../mine/MinePage';
-import { ServicePage } from '../service/ServicePage';
 import { PushClient } from '../../native/PushClient';
 import { setBarStyle } from '../../app/barStyle';
 import { openAssistant } from './openAssistant';
@@ -28,13 +26,20 @@ import {
 } from './tabItems';
 import { TabBarStrip } from './TabBarStrip';
 
-// Every page gets the container's navigation object (pushed screens go above the container).
-const pages: Record<PageTab, ComponentType<{ navigation: ScreenProps<'Home'>['navigation'] }>> = {
-  Home: HomePage,
-  Service: ServicePage,
-  Info: InfoPage,
-  Mine: MinePage,
+type TabPageProps = { navigation: ScreenProps<'Home'>['navigation'] };
+
+// Only the home page is in the start bundle; the others load once the container is up, so a tab
+// opens at once (and still opens when the network went away after start).
+const laterPages = {
+  Service: lazyScreen<TabPageProps>(() =>
+    import('../service/ServicePage').then((m) => m.ServicePage),
+  ),
+  Info: lazyScreen<TabPageProps>(() => import('../info/InfoPage').then((m) => m.InfoPage)),
+  Mine: lazyScreen<TabPageProps>(() => import('../mine/MinePage').then((m) => m.MinePage)),
 };
+
+// Every page gets the container's navigation object (pushed screens go above the container).
+const pages: Record<PageTab, ComponentType<TabPageProps>> = { Home: HomePage, ...laterPages };
 
 const pageTabs: readonly PageTab[] = ['Home', 'Service', 'Info', 'Mine'];
 
@@ -71,6 +76,10 @@ export function MainContainer(_props: Partial<ScreenProps<'Home'>>) {
   // A tab's page is created at its first selection and then kept, hidden while another shows.
   const [opened, setOpened] = useState<ReadonlySet<PageTab>>(() => new Set([addressTab ?? 'Home']));
   const selected = useRef<PageTab>(addressTab ?? 'Home');
+
+  useEffect(() => {
+    for (const page of Object.values(laterPages)) page.preload();
+  }, []);
 
   useEffect(() => {
     // Once: the speech recogniser's access data for voice input.

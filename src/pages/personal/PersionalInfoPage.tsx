@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useAppSelector, useDidFocus } from '../../app/hooks';
@@ -15,7 +15,7 @@ import { photoUrl } from '../../utils/photoUrl';
 import { setBarStyle } from '../../app/barStyle';
 import { PageState } from './PageState';
 import { usePersonalMoves } from './personalScreen';
-import { pickPicture, type PictureSource } from './pickPicture';
+import { pickPicture, preparePicturePicker, type PictureSource } from './pickPicture';
 import { failureText } from '../../utils/failureText';
 import { replyStatus, type ReplyStatus } from './replyStatus';
 import { shrinkPicture } from './shrinkPicture';
@@ -54,6 +54,8 @@ export function PersionalInfoPage() {
     setBarStyle('dark-content');
     refresh();
   });
+
+  useEffect(preparePicturePicker, []);
 
   const upload = async (chosen: PictureSource) => {
     const picked = await pickPicture(chosen);

@@ -1,4 +1,6 @@
-import * as ImagePicker from 'expo-image-picker';
+import type * as ImagePicker from 'expo-image-picker';
+
+import { loadImagePicker, withImagePicker } from '../../utils/loadImagePicker';
 
 /** 1: the camera; 2: the photo library. */
 export type PictureSource = 1 | 2;
@@ -14,7 +16,6 @@ export interface PickedPicture {
 const options: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
   quality: 1,
-  cameraType: ImagePicker.CameraType.back,
   exif: false,
 };
 
@@ -24,14 +25,16 @@ const options: ImagePicker.ImagePickerOptions = {
  */
 export async function pickPicture(source: PictureSource): Promise<PickedPicture | undefined> {
   try {
-    if (source === 1) {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) return undefined;
-    }
-    const result =
-      source === 1
-        ? await ImagePicker.launchCameraAsync(options)
-        : await ImagePicker.launchImageLibraryAsync(options);
+    const result = await withImagePicker(async (picker) => {
+      if (source === 1) {
+        const permission = await picker.requestCameraPermissionsAsync();
+        if (!permission.granted) return undefined;
+      }
+      return source === 1
+        ? picker.launchCameraAsync({ ...options, cameraType: picker.CameraType.back })
+        : picker.launchImageLibraryAsync(options);
+    });
+    if (!result) return undefined;
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return undefined;
     return {
@@ -44,4 +47,9 @@ export async function pickPicture(source: PictureSource): Promise<PickedPicture 
     console.warn('The picture could not be picked:', error);
     return undefined;
   }
+}
+
+/** Starts loading the picker when a screen that picks pictures opens. */
+export function preparePicturePicker(): void {
+  loadImagePicker().catch(() => undefined);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
@@ -8,7 +8,7 @@ import { showToast } from '../../components/Toast';
 import { PageHeader } from '../../components/PageHeader';
 import { TopInset } from '../../components/TopInset';
 import { t } from '../../i18n/i18n';
-import { pickCodePicture } from '../../native/pickCodePicture';
+import { pickCodePicture, prepareCodePicturePicker } from '../../native/pickCodePicture';
 import { homePlatform } from '../../native/homePlatform';
 import { QrCameraView } from './QrCameraView';
 import { ScanOverlay } from './ScanOverlay';
@@ -57,6 +57,8 @@ export function QRScanner() {
     vibrateOnce();
     route(text);
   };
+
+  useEffect(prepareCodePicturePicker, []);
 
   const pickPicture = () => {
     // The camera stays as it is whatever the picture gives.

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -20,6 +19,7 @@ import { images } from '../../components/images';
 import { applyStoredLang, t } from '../../i18n/i18n';
 import { getStore, StoreKeys } from '../../utils/storage';
 import { releaseLaunchStatusBar, showLaunchStatusBar } from './launchStatusBar';
+import { lockPortrait } from './lockPortrait';
 import { registerPushListeners } from './registerPushListeners';
 import { startPushRegistration } from './startPushRegistration';
 
@@ -76,11 +76,7 @@ export function WelcomePage() {
     setTimeLeft(next);
   }, [leave]);
 
-  useEffect(() => {
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-      () => undefined,
-    );
-  }, []);
+  useEffect(lockPortrait, []);
 
   useEffect(() => {
     let alive = true;

@@ -27,6 +27,7 @@ jest.mock('../routeTable', () => {
   const { routeNames } = jest.requireActual('../routes');
   return {
     welcomeScreen: placeholderFor('WelcomePage'),
+    nearScreens: [],
     routeTable: Object.fromEntries(routeNames.map((name: string) => [name, placeholderFor(name)])),
   };
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import { toastStore } from '../../../components/Toast';
+import { toastTexts } from '../../../testing/toastTexts';
 import { ChatBottomBar, type ChatBottomBarHandle } from '../ChatBottomBar';
 import { fakeRecognizerHost } from './chatHarness';
 
@@ -26,6 +28,22 @@ function drawBar(appinfo: typeof speech | null = speech) {
 }
 
 describe('input bar', () => {
+  it.each([
+    ['not-allowed', '麦克风权限被拒绝：请在手机的“设置”中允许本应用使用麦克风，然后再试。'],
+    ['no-speech', '没有听到说话声，请按住按钮，靠近麦克风说话。'],
+    ['NETWORK', '语音识别失败，请再试一次。'],
+  ])(
+    'a recogniser failure %p is told in a sentence, and the bar stays for voice',
+    (status, told) => {
+      drawBar();
+      fireEvent.press(screen.getByTestId('chat-voice-toggle'));
+      act(() => DeviceEventEmitter.emit('onFailed', { status, code: 5 }));
+      expect(toastTexts()).toEqual([told]);
+      expect(screen.getByTestId('chat-talk')).toBeTruthy();
+      act(() => toastStore.clear());
+    },
+  );
+
   it('pressing to talk before the recogniser is set up does nothing; releasing still stops it', () => {
     const { host } = drawBar();
     fireEvent.press(screen.getByTestId('chat-voice-toggle'));

@@ -15,6 +15,7 @@ import {
   fakeRecognizerHost,
   greetingReply,
   listed,
+  olderKept,
   openChat,
   signedInAs,
   robotAnswers,
@@ -92,6 +93,29 @@ describe('opening the conversation', () => {
       expect(listed()).toHaveLength(all);
     },
   );
+
+  it('a long conversation stored the old way opens whole, is moved once, and then opens from its newest', async () => {
+    await storeConversations([{ curid: 'U1', messages: many(100) }]);
+    await openChat(store, server);
+    await waitFor(() => expect(kinds()).toContain('init'));
+    expect(ids().slice(0, 10)).toEqual(
+      many(100)
+        .slice(-10)
+        .map((m) => m.id),
+    );
+    await waitFor(async () => expect(await olderKept('U1')).toBeGreaterThan(0));
+    expect((await storedMessages('U1'))?.slice(0, 100)).toEqual(many(100));
+    screen.unmount();
+
+    // The second opening reads only the newest; a pull brings the older ones, in order.
+    await openChat(store, server);
+    await waitFor(() => expect(kinds().filter((k) => k === 'init')).toHaveLength(2));
+    expect(listed()).toHaveLength(10 + 1);
+    await act(async () => screen.getByTestId('chat-list').props.onRefresh());
+    await waitFor(() => expect(listed()).toHaveLength(102));
+    expect(ids().slice(0, 100)).toEqual(many(100).map((m) => m.id));
+    expect(listed().slice(0, 102)).toEqual(await storedMessages('U1'));
+  });
 
   it.each([
     ['a greeting of type 1 adds one greeting', greetingReply, 1],

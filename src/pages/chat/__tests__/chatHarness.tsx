@@ -7,6 +7,7 @@ import { makeAppStore } from '../../../testing/appStore';
 import { renderScreen } from '../../../testing/renderScreen';
 import { jsonOf, requestsTo } from '../../../testing/requests';
 import { storageSettled } from '../../../testing/storageSettled';
+import { readOlderMessages } from '../../../models/chatStorageFormat';
 import { getStore, setStore, StoreKeys } from '../../../utils/storage';
 import type { ChatMessage, MsgType } from '../chatRecord';
 import { ChatPage } from '../ChatPage';
@@ -82,13 +83,30 @@ export async function storeConversations(
   );
 }
 
-/** The stored messages of one conversation, once the storage queue is done. */
+/**
+ * The stored messages of one conversation, once the storage queue is done: those kept apart,
+ * then the newest.
+ */
 export async function storedMessages(curid: string | null): Promise<ChatMessage[] | undefined> {
   await storageSettled();
   const text = await getStore(StoreKeys.chatdata);
-  const list = JSON.parse(text ?? '[]') as { curid: string | null; data: string }[];
+  const list = JSON.parse(text ?? '[]') as { curid: string | null; data: string; older?: number }[];
   const entry = list.find((e) => e.curid === curid);
-  return entry ? (JSON.parse(entry.data) as ChatMessage[]) : undefined;
+  if (!entry) return undefined;
+  const older = entry.older
+    ? (JSON.parse((await readOlderMessages(curid)) ?? '[]') as ChatMessage[])
+    : [];
+  return [...older, ...(JSON.parse(entry.data) as ChatMessage[])];
+}
+
+/** How many messages of a conversation are kept apart from the newest (0 when none). */
+export async function olderKept(curid: string | null): Promise<number> {
+  await storageSettled();
+  const list = JSON.parse((await getStore(StoreKeys.chatdata)) ?? '[]') as {
+    curid: string | null;
+    older?: number;
+  }[];
+  return list.find((e) => e.curid === curid)?.older ?? 0;
 }
 
 /** The recogniser calls of the iOS host (the test platform), in order. */

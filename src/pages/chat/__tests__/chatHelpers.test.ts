@@ -144,6 +144,7 @@ describe('reading the stored conversation', () => {
     expect(readConversation(text, 'U')).toEqual({
       kind: 'found',
       messages: [message('u1'), message('u2')],
+      older: 0,
     });
     expect(readConversation(text, null)).toEqual({ kind: 'none' });
   });

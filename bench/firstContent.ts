@@ -1,0 +1,146 @@
+// Real content on the first screen: the time to the first hot-service text and to the first news
+// title of the home page opened at /Home, beside the time to the bare app's first screen, at 1× and
+// 4× CPU over alternating cold loads (medians and the median paired ratio); and the JS heap once
+// that screen is drawn, after a full collection, beside the bare app's first screen.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Browser } from 'playwright-core';
+
+import { freshPage, launch, type Conditions } from './lib/browser';
+import { scratch, startBackEnd } from './lib/processes';
+import { median, ratioRow, report, type BenchRow } from './lib/report';
+import { startStaticServer } from './lib/staticServer';
+import { webBuilds } from './lib/webBuilds';
+
+const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const LIMIT = 1.3;
+
+const cases: { name: string; conditions: Conditions }[] = [
+  { name: '1× CPU', conditions: { cpu: 1 } },
+  { name: '4× CPU', conditions: { cpu: 4 } },
+];
+
+/** Selectors whose first element with text marks a moment, by name. */
+type Marks = Record<string, string>;
+
+interface Load {
+  at: Record<string, number>;
+  heapMB: number;
+}
+
+async function load(
+  browser: Browser,
+  url: string,
+  marks: Marks,
+  conditions: Conditions,
+): Promise<Load> {
+  const { page, cdp, close } = await freshPage(browser, conditions);
+  try {
+    // Each moment is taken inside the page when its element first holds text. Given as text:
+    // the bench runs under a loader that would add helpers a page does not have.
+    await page.addInitScript({
+      content: `(function (marks) {
+        window.__marks = {};
+        new MutationObserver(function (records, observer) {
+          var left = 0;
+          Object.keys(marks).forEach(function (name) {
+            if (window.__marks[name] !== undefined) return;
+            var found = document.querySelector(marks[name]);
+            if (found && found.textContent.trim() !== '') window.__marks[name] = performance.now();
+            else left += 1;
+          });
+          if (left === 0) observer.disconnect();
+        }).observe(document, { childList: true, subtree: true, characterData: true });
+      })(${JSON.stringify(marks)});`,
+    });
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(url);
+    await page.waitForFunction(
+      (count) => Object.keys((window as unknown as { __marks: object }).__marks).length === count,
+      Object.keys(marks).length,
+      { timeout: 120_000 },
+    );
+    const at = await page.evaluate(
+      () => (window as unknown as { __marks: Record<string, number> }).__marks,
+    );
+    await page.waitForLoadState('networkidle');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { at, heapMB: usedSize / 2 ** 20 };
+  } finally {
+    await close();
+  }
+}
+
+async function main() {
+  const dir = scratch('content');
+  const dataDir = path.join(dir, 'data');
+  const builds = await webBuilds(dir, dataDir);
+  const backEnd = await startBackEnd(dataDir, builds.app);
+  const bare = await startStaticServer(builds.baseline);
+  const browser = await launch();
+  const rows: BenchRow[] = [];
+  const appMarks = {
+    hot: '[data-testid^="hot-service-"]',
+    news: '[data-testid^="news-row-"]',
+  };
+  const bareMarks = { first: '[data-testid="baseline-first"]' };
+  try {
+    for (const { name, conditions } of cases) {
+      const app: Load[] = [];
+      const base: Load[] = [];
+      for (let i = 0; i < LOADS; i += 1) {
+        // Alternating which goes first, so that neither always meets a warmer machine.
+        const appLoad = async () =>
+          app.push(await load(browser, `${backEnd.origin}/Home`, appMarks, conditions));
+        const bareLoad = async () =>
+          base.push(await load(browser, `${bare.origin}/`, bareMarks, conditions));
+        if (i % 2 === 0) {
+          await appLoad();
+          await bareLoad();
+        } else {
+          await bareLoad();
+          await appLoad();
+        }
+      }
+      const bareFirst = base.map((run) => run.at.first);
+      for (const [key, label] of [
+        ['hot', 'first hot-service text'],
+        ['news', 'first news title'],
+      ] as const) {
+        rows.push(
+          ratioRow(
+            `${label} on /Home vs bare first screen, ${name}`,
+            'ms',
+            median(app.map((run) => run.at[key])),
+            median(bareFirst),
+            LIMIT,
+            median(app.map((run, i) => run.at[key] / bareFirst[i])),
+          ),
+        );
+      }
+      if (conditions.cpu === 1)
+        rows.push(
+          ratioRow(
+            'JS heap of the first screen, after collection',
+            'MB',
+            median(app.map((run) => run.heapMB)),
+            median(base.map((run) => run.heapMB)),
+            LIMIT,
+          ),
+        );
+    }
+  } finally {
+    await browser.close();
+    await bare.close();
+    await backEnd.stop();
+  }
+  report(rows);
+  fs.rmSync(dataDir, { recursive: true, force: true });
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
