@@ -124,11 +124,17 @@ test.describe('focus and overlays', () => {
     await expect(scanner).toHaveAttribute('role', 'dialog');
     await expect(scanner).toHaveAttribute('aria-modal', 'true');
     await expect.poll(() => activeTestId(page)).toBe('qr-cancel');
-    // Its one control keeps the focus both ways round.
-    for (const key of ['Tab', 'Shift+Tab']) {
-      await page.keyboard.press(key);
-      await expect.poll(() => activeTestId(page)).toBe('qr-cancel');
+    // Without a camera here, its controls are cancel, the album and the picture pick: Tab keeps
+    // the focus among them both ways round.
+    await expect(page.getByTestId('qr-pick-picture')).toBeVisible();
+    for (const next of ['qr-overlay-album', 'qr-pick-picture', 'qr-cancel']) {
+      await page.keyboard.press('Tab');
+      await expect.poll(() => activeTestId(page)).toBe(next);
     }
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => activeTestId(page)).toBe('qr-pick-picture');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => activeTestId(page)).toBe('qr-cancel');
 
     await page.keyboard.press('Space');
     await expect(scanner).toHaveCount(0);

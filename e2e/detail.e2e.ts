@@ -58,9 +58,10 @@ test.describe('service item detail', () => {
     const overlay = page.getByTestId('webview-overlay');
     await expect(overlay).toBeVisible();
     await expect(overlay.getByTestId('webview-title')).toHaveText(tc('预约窗口办理'));
+    // The back end's own page, named in the app's script (traditional, the build's default).
     await expect(page.getByTestId('webview-frame')).toHaveAttribute(
       'src',
-      /\/online\/appointment$/,
+      /\/online\/appointment\?lang=tc$/,
     );
   });
 
@@ -82,7 +83,8 @@ test.describe('web page screen', () => {
     const screen = page.getByTestId('webviewurl');
     await expect(screen).toBeVisible({ timeout: 15_000 });
     await expect(screen.getByText('掃碼結果')).toBeVisible();
-    await expect(page.getByTestId('web-page-frame')).toHaveAttribute('src', target);
+    // The back end's own page, named in the app's script.
+    await expect(page.getByTestId('web-page-frame')).toHaveAttribute('src', `${target}?lang=tc`);
     await expect(
       page.frameLocator('[data-testid="web-page-frame"]').locator('body'),
     ).not.toBeEmpty();

@@ -99,7 +99,7 @@ test('an online service opened while the back end is down shows our own message'
     await overlay.getByTestId('network-error-retry').click();
     await expect(
       page.frameLocator('[data-testid="webview-frame"]').getByTestId('online-title'),
-    ).toHaveText('澳资企业设立登记');
+    ).toHaveText(tc('澳资企业设立登记'));
   } finally {
     // Up again for whatever runs next (a no-op when the test got that far).
     await backEnd.start();

@@ -174,18 +174,10 @@ const screens: Screen[] = [
   },
 ];
 
-// The online-service pages are the back end's sample pages, written in simplified characters
-// only (their one script is admitted by its hash).
-const simplifiedOnly = new Set(['online-service page']);
-
 for (const script of scripts) {
   test.describe(`the ${script.pack} script`, () => {
     for (const screen of screens) {
       test(`${screen.name}: by tapping, then from its address after a reload`, async ({ page }) => {
-        test.fixme(
-          script.stored === 'complex' && simplifiedOnly.has(screen.name),
-          'the sample online-service pages exist in simplified characters only',
-        );
         await useScript(page, script);
         if (screen.signedIn) await signInThroughApi(page);
         await page.goto('/');

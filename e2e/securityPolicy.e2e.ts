@@ -43,14 +43,14 @@ test.describe('content security policy', () => {
       .toBeGreaterThanOrEqual(contentHeight - 1);
     await frame.getByText(tc('预约窗口办理')).click();
 
-    // The online-service page in the overlay runs its own form script.
+    // The online-service page in the overlay, in the app's script, runs its own form script.
     const online = page.frameLocator('[data-testid="webview-frame"]');
-    await expect(online.getByTestId('online-title')).toHaveText('政务服务预约');
+    await expect(online.getByTestId('online-title')).toHaveText(tc('政务服务预约'));
     await online.locator('#name').fill('陈大文');
     await online.locator('#doc').fill('1234567(8)');
-    await online.getByRole('button', { name: '提交申请' }).click();
+    await online.getByRole('button', { name: tc('提交申请') }).click();
     await expect(online.getByTestId('online-done')).toHaveText(
-      '提交成功（演示页面，不会真实办理）',
+      tc('提交成功（演示页面，不会真实办理）'),
     );
     expect(complaints).toEqual([]);
   });

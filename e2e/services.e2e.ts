@@ -53,7 +53,7 @@ test.describe('service tab and item list', () => {
     await expect(overlay.getByTestId('webview-title')).toHaveText(tc('澳资企业设立登记'));
     await expect(
       page.frameLocator('[data-testid="webview-frame"]').getByTestId('online-title'),
-    ).toHaveText('澳资企业设立登记');
+    ).toHaveText(tc('澳资企业设立登记'));
     await overlay.getByRole('button', { name: '關閉' }).click();
     await expect(overlay).toHaveCount(0);
     await expect(list.getByRole('button', { name: tc('公司名称自主申报') })).toBeVisible();

@@ -232,7 +232,7 @@ export async function buildApp(
     },
     { prefix: API_PREFIX },
   );
-  onlineServiceRoutes(app, ctx, policies);
+  onlineServiceRoutes(app, ctx, policies, copies);
   operationsRoutes(app, db);
 
   const indexHtml = path.join(settings.webDir, 'index.html');

@@ -99,15 +99,13 @@ http {
 }
 `,
   );
-  const check = spawnSync(NGINX, ['-t', '-p', dir, '-c', `${dir}/nginx.conf`], {
-    encoding: 'utf8',
-  });
+  // -e keeps nginx's own first log lines in the folder too, away from /var/log.
+  const base = ['-p', dir, '-e', `${dir}/error.log`, '-c', `${dir}/nginx.conf`];
+  const check = spawnSync(NGINX, ['-t', ...base], { encoding: 'utf8' });
   if (check.status !== 0) throw new Error(`nginx refused the configuration: ${check.stderr}`);
-  const child: ChildProcess = spawn(
-    NGINX,
-    ['-p', dir, '-c', `${dir}/nginx.conf`, '-g', 'daemon off; master_process off;'],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
-  );
+  const child: ChildProcess = spawn(NGINX, [...base, '-g', 'daemon off; master_process off;'], {
+    stdio: 'ignore',
+  });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   await waitForPort(port, exited);
   return {

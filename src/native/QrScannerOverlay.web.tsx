@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayFocus } from '../components/OverlayFocus';
+import { ColorPrimaryText } from '../components/theme';
 import { browserHost, SCAN_CANCELLED } from './browserHost.web';
 import { pickCodePicture, prepareCodePicturePicker } from './pickCodePicture';
 import { useBrowserQrCamera } from './useBrowserQrCamera.web';
@@ -129,7 +130,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 24,
     borderRadius: 22,
-    backgroundColor: '#0A74E8',
+    // The readable blue: white text on the lighter one falls just short.
+    backgroundColor: ColorPrimaryText,
   },
   pickText: { color: '#fff', fontSize: 16 },
 });

@@ -1,13 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { isDefaultNickname } from './isDefaultNickname';
 import { scriptOfAcceptLanguage } from './readerScript';
 import { replyInTraditional, type ReplyTextRule } from './replyInScript';
 import type { TraditionalCopies } from './TraditionalCopies';
 
 const convertAll: ReplyTextRule = { keep: () => false };
-
-// The nickname an account starts with is the back end's; one the user chose is theirs.
-const DEFAULT_NICKNAME = /^用户\d{4}$/;
 
 /** Texts the user wrote, by route: never converted. */
 function ruleFor(route: string): ReplyTextRule {
@@ -16,7 +14,7 @@ function ruleFor(route: string): ReplyTextRule {
     return { keep: (key) => key === 'title' || key === 'opinions' };
   }
   if (route.endsWith('/4A/getUserInfo')) {
-    return { keep: (key, text) => key === 'user_NAME' && !DEFAULT_NICKNAME.test(text) };
+    return { keep: (key, text) => key === 'user_NAME' && !isDefaultNickname(text) };
   }
   // The robot answers in the language its requests name.
   if (route.includes('/app/robot/')) return { keep: () => true, messageOnly: true };

@@ -7,7 +7,9 @@ import { PageHeader } from '../../components/PageHeader';
 import { TopInset } from '../../components/TopInset';
 import { isWebPageAddress } from './isWebPageAddress';
 import { WebPageView } from './WebPageView';
-import { t } from '../../i18n/i18n';
+import { withPageScript } from '../../components/htmlContent/withPageScript';
+import { config } from '../../utils/config';
+import { robotLang, t } from '../../i18n/i18n';
 
 /** One web page inside the app, under a header with its title. */
 export function WebViewUrl({ route }: ScreenProps<'webviewurl'>) {
@@ -30,7 +32,7 @@ export function WebViewUrl({ route }: ScreenProps<'webviewurl'>) {
       </TopInset>
       {isWebPageAddress(page.url) ? (
         <ScrollView showsVerticalScrollIndicator={false} tabIndex={0}>
-          <WebPageView url={page.url.trim()} />
+          <WebPageView url={withPageScript(page.url.trim(), config.serverTarget, robotLang())} />
         </ScrollView>
       ) : (
         <View testID="webviewurl-bad-address">

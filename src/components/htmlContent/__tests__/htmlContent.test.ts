@@ -108,4 +108,17 @@ describe('openHostWebPage on Android', () => {
       '关闭',
     );
   });
+
+  it("names the active script on the back end's own online-service page", () => {
+    const toWebViewActivity = jest.fn();
+    (NativeModules as Record<string, unknown>).NativeReload = { toWebViewActivity };
+    const before = config.serverTarget;
+    config.serverTarget = 'https://a.mo/manager';
+    const { openHostWebPage } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('../openHostWebPage.ts') as typeof import('../openHostWebPage');
+    openHostWebPage('https://a.mo/online/x', '去办理');
+    config.serverTarget = before;
+    expect(toWebViewActivity.mock.calls[0][0]).toBe('https://a.mo/online/x?lang=sc');
+  });
 });
