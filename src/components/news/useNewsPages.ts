@@ -10,6 +10,7 @@ import { isReply } from '../../utils/apiTypes';
 import { toLoadFailure, type LoadFailure } from '../../utils/loadFailure';
 import { newsKinds, type NewsKind } from './newsKinds';
 import { t } from '../../i18n/i18n';
+import { takeHeadStart } from '../../models/homeHeadStart';
 
 export type NewsRow = Article | EndMarker;
 
@@ -66,10 +67,13 @@ export function useNewsPages(type: NewsKind, onFailed?: () => void): NewsPages {
       inFlight.current = started;
       setLoading(true);
       const hide = showLoading(t('ohters', 'loading'), 6);
-      const reply = await dispatch({
-        type: 'info/newsList',
-        payload: { pageSize: PAGE_SIZE, pageNum: page, entity: { type: [type] } },
-      });
+      // The first page of the first kind may already be on its way from the welcome page.
+      const early = page === 1 && type === 0 ? takeHeadStart('info/newsList') : undefined;
+      const reply = await (early ??
+        dispatch({
+          type: 'info/newsList',
+          payload: { pageSize: PAGE_SIZE, pageNum: page, entity: { type: [type] } },
+        }));
       hide();
       if (inFlight.current === started) inFlight.current = undefined;
       if (!alive.current || started !== generation.current) return;

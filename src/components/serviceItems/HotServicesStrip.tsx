@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useAppSelector } from '../../app/hooks';
 import type { AppDispatch } from '../../app/modelTypes';
+import { takeHeadStart } from '../../models/homeHeadStart';
 import { NetworkErrorView } from '../NetworkErrorView';
 import { MAX_COLUMN_WIDTH, TextPrimary, TextSecondaryReadable } from '../theme';
 import { isLoadFailure } from '../../utils/loadFailure';
@@ -46,7 +47,8 @@ export function HotServicesStrip({ navigation, dispatch, onFailed }: HotServices
   useEffect(() => {
     let alive = true;
     setFailed(false);
-    dispatch({ type: 'service/hotServices' })
+    // The first load takes the reply the welcome page already asked for, if there is one.
+    (takeHeadStart('service/hotServices') ?? dispatch({ type: 'service/hotServices' }))
       .then((items) => {
         if (!alive) return;
         if (isLoadFailure(items)) {

@@ -17,6 +17,7 @@ import { NavActions } from '../../app/navigation/NavActions';
 import type { WelcomeStackParamList } from '../../app/navigation/routes';
 import { images } from '../../components/images';
 import { applyStoredLang, t } from '../../i18n/i18n';
+import { startHomeRequests } from '../../models/homeHeadStart';
 import { getStore, StoreKeys } from '../../utils/storage';
 import { releaseLaunchStatusBar, showLaunchStatusBar } from './launchStatusBar';
 import { lockPortrait } from './lockPortrait';
@@ -82,6 +83,8 @@ export function WelcomePage() {
     let alive = true;
     showLaunchStatusBar();
     startPushRegistration().catch(() => undefined);
+    // Home's first requests run during the countdown, so Home has its content when it mounts.
+    startHomeRequests(dispatch);
     dispatch({ type: 'public/buryingPoint', payload: { behavior: '启动app' } }).catch(
       () => undefined,
     );

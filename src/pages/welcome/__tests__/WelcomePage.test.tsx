@@ -13,7 +13,7 @@ import { applyStoredLang } from '../../../i18n/i18n';
 import { setStore, StoreKeys } from '../../../utils/storage';
 import { makeAppStore } from '../../../testing/appStore';
 import { localServerForTests } from '../../../testing/localServer';
-import { behaviors as behaviorsOf } from '../../../testing/requests';
+import { behaviors as behaviorsOf, pathOf } from '../../../testing/requests';
 import { watchEffects } from '../../../testing/watchEffects';
 import { WelcomePage } from '../WelcomePage';
 
@@ -60,6 +60,13 @@ describe('WelcomePage', () => {
     const renderedAt = Date.now();
     renderWelcome();
     expect(await screen.findByText('跳过3s')).toBeTruthy();
+    // Home's first requests are under way while the countdown is still on.
+    await waitFor(() =>
+      expect(server.requests.map(pathOf)).toEqual(
+        expect.arrayContaining(['/app/outer/services/hotServices', '/app/outer/news/listNews']),
+      ),
+    );
+    expect(screen.queryByTestId('main-stack')).toBeNull();
     // Each wait allows a late tick on a loaded machine; a skipped number fails the wait.
     expect(await screen.findByText('跳过2s', {}, { timeout: 2500 })).toBeTruthy();
     expect(await screen.findByText('跳过1s', {}, { timeout: 2500 })).toBeTruthy();
