@@ -28,6 +28,9 @@ function drawBar(appinfo: typeof speech | null = speech) {
 }
 
 describe('input bar', () => {
+  // A failure toast times itself out: clear it so no timer outlives the test.
+  afterEach(() => act(() => toastStore.clear()));
+
   it.each([
     ['not-allowed', '麦克风权限被拒绝：请在手机的“设置”中允许本应用使用麦克风，然后再试。'],
     ['no-speech', '没有听到说话声，请按住按钮，靠近麦克风说话。'],
@@ -40,7 +43,6 @@ describe('input bar', () => {
       act(() => DeviceEventEmitter.emit('onFailed', { status, code: 5 }));
       expect(toastTexts()).toEqual([told]);
       expect(screen.getByTestId('chat-talk')).toBeTruthy();
-      act(() => toastStore.clear());
     },
   );
 
