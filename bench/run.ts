@@ -18,8 +18,14 @@ const figures = [
   'bench/walkHeap.ts',
   'bench/markup.ts',
   'server/bench/benchServer.ts',
+  'server/bench/benchEngines.ts',
   'bench/chat.ts',
 ];
+
+/** Figures that need a setting this machine may not have: skipped, with a line, without it. */
+const needs: Record<string, string> = {
+  'server/bench/benchEngines.ts': 'BENCH_DATABASE_URL',
+};
 
 function runFigure(script: string, env: Record<string, string>): Promise<BenchRow[]> {
   const result = path.join(env.BENCH_DIR, `${path.basename(script, '.ts')}.json`);
@@ -51,6 +57,11 @@ async function main() {
     (f) => only.length === 0 || only.some((o) => f.includes(o)),
   )) {
     console.log(`\n== ${figure}`);
+    const setting = needs[figure];
+    if (setting !== undefined && !process.env[setting]) {
+      console.log(`skipped: set ${setting} to measure it`);
+      continue;
+    }
     rows.push(...(await runFigure(figure, env)));
   }
   const machine = `${os.cpus().length} × ${os.cpus()[0]?.model.trim() ?? 'CPU'}, ${Math.round(os.totalmem() / 2 ** 30)} GB, load ${os.loadavg()[0].toFixed(1)}`;

@@ -132,6 +132,30 @@ describe('articles', () => {
     },
   );
 
+  it('gives the same total on the first page, the last partial page and past the end', async () => {
+    const page = async (pageNum: number) =>
+      (
+        await server.call('POST', '/app/outer/news/listNews', {
+          pageNum,
+          pageSize: 7,
+          entity: { type: [0, 2] },
+        })
+      ).body;
+    const first = await page(1);
+    const total = Number(first.totalCount);
+    expect(total).toBeGreaterThanOrEqual(80);
+    const lastPage = Math.ceil(total / 7);
+    const last = await page(lastPage);
+    const beyond = await page(lastPage + 1);
+    expect([last.totalCount, beyond.totalCount]).toEqual([total, total]);
+    expect(rows(last.data)).toHaveLength(total - (lastPage - 1) * 7);
+    expect(rows(beyond.data)).toEqual([]);
+    // Only the article's own fields go out.
+    expect(Object.keys(rows(first.data)[0]).sort()).toEqual(
+      ['gmtPublish', 'iconUrl', 'id', 'name', 'source', 'type'].sort(),
+    );
+  });
+
   it('gives an article with its HTML body, source, time and collectStatus "0" to a visitor', async () => {
     const detail = await server.call('POST', '/app/outer/news/detail', { id: '3' });
     expect(detail.body.data).toMatchObject({

@@ -43,16 +43,22 @@ export function newsRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const { limit, offset } = pageWindow(request.body);
       const types = [...new Set(request.body.entity.type)];
       const articles = db.selectFrom('article').where('type', 'in', types);
-      const total = await countOf(articles);
+      // The page and the total in one round trip: two queries in a row held a pooled
+      // connection twice per request. A page past the end has no row to carry the total.
       const rows = await articles
         .select(ARTICLE_COLUMNS)
+        .select((eb) => eb.fn.countAll<number>().over().as('total'))
         .orderBy('gmt_publish', 'desc')
         .orderBy('id', 'desc')
         .limit(limit)
         .offset(offset)
         .execute();
+      const total = rows.length > 0 ? Number(rows[0].total) : await countOf(articles);
       return ok(
-        rows.map(({ iconKey, ...row }) => ({ ...row, iconUrl: pictureUrl(ctx, iconKey) })),
+        rows.map(({ iconKey, total: _total, ...row }) => ({
+          ...row,
+          iconUrl: pictureUrl(ctx, iconKey),
+        })),
         total,
       );
     },
