@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import http from 'node:http';
 
@@ -6,19 +6,7 @@ import { createAccount } from './accountFixture';
 import { encrypt } from './signInThroughApi';
 import { codeSentTo, newMacaoPhone, sentCount } from './smsOutbox';
 import { pickArea } from './pickArea';
-
-async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-container')).toBeVisible({ timeout: 15_000 });
-}
-
-/** The first policy as the server lists it. */
-async function firstPolicy(request: APIRequestContext): Promise<{ id: number; name: string }> {
-  const list = await request.post('/manager/app/outer/news/listNews', {
-    data: { pageNum: 1, pageSize: 10, entity: { type: [2] } },
-  });
-  return ((await list.json()) as { data: { id: number; name: string }[] }).data[0]!;
-}
+import { starPolicySignedOut } from './starPolicySignedOut';
 
 /** A Macao phone as the form groups it: 4 and 4. */
 const grouped = (digits: string) => `${digits.slice(0, 4)} ${digits.slice(4)}`;
@@ -35,15 +23,8 @@ test.describe('account', () => {
     page,
     request,
   }) => {
-    const article = await firstPolicy(request);
     const phone = newMacaoPhone();
-    await startApp(page);
-    await page.getByTestId('tab-Info').click();
-    const info = page.getByTestId('info-page');
-    await info.getByRole('tab', { name: '政策' }).click();
-    await info.getByRole('button', { name: article.name }).click();
-    const detail = page.getByTestId('info-detail');
-    await detail.getByTestId('detail-star').click();
+    const { detail } = await starPolicySignedOut(page, request);
 
     const login = page.getByTestId('login-page');
     await expect(login).toBeVisible();

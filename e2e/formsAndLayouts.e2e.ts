@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { scripts, useScript } from './a11yScripts';
 import { openHome } from './openScreens';
 import { signInThroughApi } from './signInThroughApi';
 import { pickArea } from './pickArea';
+import { starPolicySignedOut } from './starPolicySignedOut';
 
 // Forms that say what they want, pages that hold their layout, and the account's small ways.
 
@@ -20,13 +21,6 @@ async function openSignUp(page: Page) {
   const sheet = login.getByTestId('bottom-sheet');
   await expect(sheet.getByTestId('account-submit')).toBeVisible();
   return sheet;
-}
-
-async function firstPolicy(request: APIRequestContext): Promise<{ id: number; name: string }> {
-  const list = await request.post('/manager/app/outer/news/listNews', {
-    data: { pageNum: 1, pageSize: 10, entity: { type: [2] } },
-  });
-  return ((await list.json()) as { data: { id: number; name: string }[] }).data[0]!;
 }
 
 test.describe('forms and pages', () => {
@@ -158,14 +152,7 @@ test.describe('forms and pages', () => {
     page,
     request,
   }) => {
-    const article = await firstPolicy(request);
-    await startApp(page);
-    await page.getByTestId('tab-Info').click();
-    const info = page.getByTestId('info-page');
-    await info.getByRole('tab', { name: '政策' }).click();
-    await info.getByRole('button', { name: article.name }).click();
-    const detail = page.getByTestId('info-detail');
-    await detail.getByTestId('detail-star').click();
+    const { detail } = await starPolicySignedOut(page, request);
     const login = page.getByTestId('login-page');
     await expect(login.getByTestId('login-reason')).toHaveText('登录后即可收藏');
     await login.getByTestId('login-close').click();
