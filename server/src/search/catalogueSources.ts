@@ -99,19 +99,19 @@ export async function syncSearchVersion(db: Db): Promise<void> {
     .execute();
 }
 
-async function version(db: Db): Promise<string> {
-  const row = await db
-    .selectFrom('meta')
-    .select('value')
-    .where('key', '=', VERSION_KEY)
-    .executeTakeFirst();
-  return row?.value ?? '';
+/**
+ * Reads the stamp. Every search asks for it, so the query is built once: building and compiling
+ * it took longer than running it.
+ */
+function versionReader(db: Db): () => Promise<string> {
+  const query = db.selectFrom('meta').select('value').where('key', '=', VERSION_KEY).compile();
+  return async () => (await db.executeQuery(query)).rows[0]?.value ?? '';
 }
 
 /** The service items, searched by name, summary (their own and their group's) and guide. */
 export function serviceSource(db: Db): SearchSource {
   return {
-    version: () => version(db),
+    version: versionReader(db),
     async candidates(query: SearchQuery) {
       const forms = queryForms(query);
       if (forms.length === 0) return [];
@@ -152,7 +152,7 @@ export function serviceSource(db: Db): SearchSource {
 /** The articles, searched by name and body. */
 export function articleSource(db: Db): SearchSource {
   return {
-    version: () => version(db),
+    version: versionReader(db),
     async candidates(query: SearchQuery) {
       const forms = queryForms(query);
       if (forms.length === 0) return [];
