@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 
+import { sql, type Expression } from 'kysely';
+
 import type { Db } from '../db/DatabaseSchema';
 import type { AppUser } from './AppUser';
 
@@ -28,13 +30,20 @@ export class SessionStore {
     return token;
   }
 
-  /** The user of a live session, or undefined for a missing, unknown or expired token. */
-  async userFor(token: string | undefined): Promise<AppUser | undefined> {
+  /** The live sessions of `token`, joined with their user (none for a missing or unusable token). */
+  private live(token: string | undefined) {
     if (!token || token === 'none' || token.length > 200) return undefined;
     return this.db
       .selectFrom('session as s')
       .innerJoin('app_user as u', 'u.id', 's.user_id')
-      .select([
+      .where('s.token_hash', '=', digest(token))
+      .where('s.expires_at', '>', Date.now());
+  }
+
+  /** The user of a live session, or undefined for a missing, unknown or expired token. */
+  async userFor(token: string | undefined): Promise<AppUser | undefined> {
+    return this.live(token)
+      ?.select([
         'u.id',
         'u.user_code as userCode',
         'u.phone',
@@ -42,9 +51,22 @@ export class SessionStore {
         'u.email',
         'u.profile_photo as profilePhoto',
       ])
-      .where('s.token_hash', '=', digest(token))
-      .where('s.expires_at', '>', Date.now())
       .executeTakeFirst();
+  }
+
+  /**
+   * What `read` gives for the user of a live session, asked in the same query as the session
+   * (one round trip), or undefined for a missing, unknown or expired token. `read` gets the
+   * user's id as an expression of that query.
+   */
+  async readFor<V>(
+    token: string | undefined,
+    read: (userId: Expression<number>) => Expression<V>,
+  ): Promise<{ value: V } | undefined> {
+    const row = await this.live(token)
+      ?.select(sql<V>`(${read(sql.ref<number>('s.user_id'))})`.as('value'))
+      .executeTakeFirst();
+    return row && { value: row.value as V };
   }
 
   async end(token: string): Promise<void> {

@@ -237,6 +237,8 @@ export const migrations: readonly ((t: ColumnTypes) => string)[] = [
   CREATE INDEX in_flight_token ON in_flight(token);
   CREATE TABLE stored_blob (key TEXT PRIMARY KEY, bytes ${t.blob} NOT NULL);
   `,
+  // One- and two-character search terms on PostgreSQL: its search adds its gram index here.
+  () => '',
 ];
 
 /** The statements of a step's text, one by one (no step puts a semicolon inside a literal). */
