@@ -55,6 +55,13 @@ export function startHomeRequests(dispatch: AppDispatch): void {
   }
 }
 
+/** Completes once every request started early has its reply (at once when none was started). */
+export function homeRepliesIn(): Promise<void> {
+  return Promise.all([...pending.values()].map((entry) => entry.reply.catch(() => undefined))).then(
+    () => undefined,
+  );
+}
+
 /**
  * The reply of a fresh request started early if it is already in, without taking it: what Home's
  * sections draw in their first frame.
