@@ -149,7 +149,9 @@ async function main(): Promise<void> {
   try {
     const sqliteDir = path.join(scratch, 'sqlite');
     const pgDir = path.join(scratch, 'pg');
-    psql(`CREATE DATABASE ${name}`);
+    psql(
+      `CREATE DATABASE ${name} ENCODING 'UTF8' LC_COLLATE 'C.UTF-8' LC_CTYPE 'C.UTF-8' TEMPLATE template0`,
+    );
     const bulk = ['--items', String(ITEMS)];
     await run(process.execPath, [
       '--import',

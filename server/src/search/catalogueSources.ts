@@ -5,14 +5,11 @@ import { sql, type Expression, type SqlBool } from 'kysely';
 import type { Db } from '../db/DatabaseSchema';
 import { engineOf } from '../db/engineOf';
 import type { SearchDoc } from './rankDocs';
+import { likePattern } from './likePattern';
 import { queryForms, type HitText, type SearchSource } from './RankedSearch';
 import type { SearchQuery } from './searchQuery';
 
 const VERSION_KEY = 'search_version';
-
-function likePattern(form: string): string {
-  return `%${form.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 /** `column` (lower case) holds one of the forms: the same LIKE on either engine. */
 function holdsAny(columns: string[], forms: string[]): Expression<SqlBool> {
