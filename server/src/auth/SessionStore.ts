@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 
 import type { Db } from '../db/DatabaseSchema';
+import { preparedQuery } from '../db/preparedQuery';
 import type { AppUser } from './AppUser';
 
 const SESSION_DAYS = 30;
@@ -11,7 +12,27 @@ function digest(token: string): string {
 
 /** Sessions by random token; only the token's SHA-256 is kept. */
 export class SessionStore {
-  constructor(private readonly db: Db) {}
+  // Every signed-in request asks it: compiled once.
+  private readonly liveUser: (tokenHash: string, now: number) => Promise<AppUser[]>;
+
+  constructor(private readonly db: Db) {
+    this.liveUser = preparedQuery(db, 2, (tokenHash: string, now: number) =>
+      db
+        .selectFrom('session as s')
+        .innerJoin('app_user as u', 'u.id', 's.user_id')
+        .select([
+          'u.id',
+          'u.user_code as userCode',
+          'u.phone',
+          'u.nickname',
+          'u.email',
+          'u.profile_photo as profilePhoto',
+          'u.messages_version as messagesVersion',
+        ])
+        .where('s.token_hash', '=', tokenHash)
+        .where('s.expires_at', '>', now),
+    );
+  }
 
   async create(userId: number): Promise<string> {
     const token = crypto.randomBytes(32).toString('hex');
@@ -31,20 +52,8 @@ export class SessionStore {
   /** The user of a live session, or undefined for a missing, unknown or expired token. */
   async userFor(token: string | undefined): Promise<AppUser | undefined> {
     if (!token || token === 'none' || token.length > 200) return undefined;
-    return this.db
-      .selectFrom('session as s')
-      .innerJoin('app_user as u', 'u.id', 's.user_id')
-      .select([
-        'u.id',
-        'u.user_code as userCode',
-        'u.phone',
-        'u.nickname',
-        'u.email',
-        'u.profile_photo as profilePhoto',
-      ])
-      .where('s.token_hash', '=', digest(token))
-      .where('s.expires_at', '>', Date.now())
-      .executeTakeFirst();
+    const [user] = await this.liveUser(digest(token), Date.now());
+    return user;
   }
 
   async end(token: string): Promise<void> {

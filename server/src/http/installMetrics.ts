@@ -59,15 +59,32 @@ export function installMetrics(
     },
   });
 
-  app.addHook('onSend', async (request, _reply, payload) => {
+  // The labelled series of each route are looked up once, not hashed from their labels per request.
+  const counted = new Map<string, Counter.Internal>();
+  const timed = new Map<string, Histogram.Internal<'method' | 'route'>>();
+  app.addHook('onSend', (request, _reply, payload, done) => {
     if (typeof payload === 'string' && payload.includes(REFUSED))
       refusals.inc({ route: routeOf(request.routeOptions.url) });
-    return payload;
+    done(null, payload);
   });
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
+    const { method } = request;
     const route = routeOf(request.routeOptions.url);
-    requests.inc({ method: request.method, route, status: String(reply.statusCode) });
-    latency.observe({ method: request.method, route }, reply.elapsedTime / 1000);
+    const status = String(reply.statusCode);
+    const series = `${method} ${route}`;
+    let count = counted.get(`${series} ${status}`);
+    if (count === undefined) {
+      count = requests.labels({ method, route, status });
+      counted.set(`${series} ${status}`, count);
+    }
+    count.inc();
+    let time = timed.get(series);
+    if (time === undefined) {
+      time = latency.labels({ method, route });
+      timed.set(series, time);
+    }
+    time.observe(reply.elapsedTime / 1000);
+    done();
   });
 
   let server: http.Server | undefined;
