@@ -16,3 +16,9 @@ jest.mock('react-native-webview', () => {
 // once is slower than a desk, so waits get more room than the library defaults.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
+
+// A toast left by one test would keep its timer running after the file ends and show in the next
+// test of the file; every test starts and ends with none.
+afterEach(() => {
+  require('./src/components/Toast').toastStore.clear();
+});

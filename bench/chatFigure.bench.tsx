@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import v8 from 'node:v8';
 import vm from 'node:vm';
 
-import { appendChatMessage, keepNewestApart } from '../src/models/chatStorage';
+import { appendChatMessage, clearConversations, keepNewestApart } from '../src/models/chatStorage';
 import { readOlderMessages } from '../src/models/chatStorageFormat';
 import type { ChatMessage } from '../src/pages/chat/chatRecord';
 import { ChatPage } from '../src/pages/chat/ChatPage';
@@ -17,6 +17,7 @@ import { getStore, setStore, StoreKeys } from '../src/utils/storage';
 
 const STORED = 5000;
 const ASKED = 100;
+const ROUNDS = Number(process.env.CHAT_ROUNDS ?? 5);
 const OUT = process.env.CHAT_FIGURE_OUT ?? '';
 
 /** A conversation as users make it: questions and answers with suggestions and votes. */
@@ -65,17 +66,27 @@ const rowsMounted = () => screen.queryAllByTestId(/^chat-msg-/).length;
 // The collector, for heap figures taken after a full collection.
 v8.setFlagsFromString('--expose-gc');
 const collect = vm.runInNewContext('gc') as () => void;
+// The preset's `performance.now` is a mock that keeps a record of every call, and React reads it
+// for each component it draws: the record is emptied before each reading, so that a heap figure
+// holds what the screen keeps, not the test harness's log of its clock.
+const clock = performance.now as unknown as { mockClear?: () => void };
 const heapMB = () => {
+  clock.mockClear?.();
   collect();
   collect();
   return v8.getHeapStatistics().used_heap_size / 2 ** 20;
 };
 
+interface Opened {
+  ms: number;
+  heapMB: number;
+}
+
 /** Opens the chat; resolves once `shown` says the list is drawn, with the time and heap it took. */
 async function openMeasured(
   store: Awaited<ReturnType<typeof makeAppStore>>,
   shown: (ids: string[]) => boolean,
-): Promise<{ ms: number; heapMB: number }> {
+): Promise<Opened> {
   const before = heapMB();
   const from = process.hrtime.bigint();
   await renderScreen(store, { route: 'Chat', component: ChatPage });
@@ -122,33 +133,56 @@ test('chat over a stored conversation of 5,000 messages', async () => {
 
   // Opening with nothing stored, the yardstick of opening over 5,000 (after one unmeasured
   // opening that warms the code up): time until the greeting is in the list, and heap kept.
+  // Ten stored: the same rows drawn as over 5,000, so only the stored amount differs. Each is
+  // opened in every round, in turn, and the medians are taken: one heap reading moves by a tenth.
   const greeted = (ids: string[]) => ids.length === 1;
   await openMeasured(store, greeted);
   screen.unmount();
-  await setStore(StoreKeys.chatdata, '[]');
-  const empty = await openMeasured(store, greeted);
-  screen.unmount();
-  figures.openEmptyMs = empty.ms;
-  figures.openEmptyHeapMB = empty.heapMB;
-  // Ten stored: the same rows drawn as over 5,000, so only the stored amount differs.
   const ten = messages.slice(-10);
-  await setStore(StoreKeys.chatdata, JSON.stringify([{ curid: 'U1', data: JSON.stringify(ten) }]));
-  const tenOpened = await openMeasured(store, (ids) => ten.every((m, i) => ids[i] === m.id));
-  screen.unmount();
-  figures.openTenMs = tenOpened.ms;
-  figures.openTenHeapMB = tenOpened.heapMB;
-
   // Stored as before the newest were kept apart, then moved once as the app does on opening.
   const stored = JSON.stringify([{ curid: 'U1', data: JSON.stringify(messages) }]);
-  await setStore(StoreKeys.chatdata, stored);
   figures.storedChars = stored.length;
-  await keepNewestApart('U1');
   const lastTenIds = messages.slice(-10).map((m) => m.id);
-  const full = await openMeasured(store, (ids) => lastTenIds.every((id, i) => ids[i] === id));
-  screen.unmount();
-  figures.openFullMs = full.ms;
-  figures.openFullHeapMB = full.heapMB;
+  const openRounds = async () => {
+    const opens = { empty: [] as Opened[], ten: [] as Opened[], full: [] as Opened[] };
+    for (let round = 0; round < ROUNDS; round++) {
+      await clearConversations();
+      opens.empty.push(await openMeasured(store, greeted));
+      screen.unmount();
+      await clearConversations();
+      await setStore(
+        StoreKeys.chatdata,
+        JSON.stringify([{ curid: 'U1', data: JSON.stringify(ten) }]),
+      );
+      opens.ten.push(await openMeasured(store, (ids) => ten.every((m, i) => ids[i] === m.id)));
+      screen.unmount();
+      await clearConversations();
+      await setStore(StoreKeys.chatdata, stored);
+      await keepNewestApart('U1');
+      opens.full.push(
+        await openMeasured(store, (ids) => lastTenIds.every((id, i) => ids[i] === id)),
+      );
+      screen.unmount();
+    }
+    const medianOf = (list: Opened[], key: keyof Opened) => median(list.map((o) => o[key]));
+    return {
+      emptyMs: medianOf(opens.empty, 'ms'),
+      emptyHeapMB: medianOf(opens.empty, 'heapMB'),
+      tenMs: medianOf(opens.ten, 'ms'),
+      tenHeapMB: medianOf(opens.ten, 'heapMB'),
+      fullMs: medianOf(opens.full, 'ms'),
+      fullHeapMB: medianOf(opens.full, 'heapMB'),
+    };
+  };
+  const rounds = await openRounds();
+  figures.openEmptyMs = rounds.emptyMs;
+  figures.openEmptyHeapMB = rounds.emptyHeapMB;
+  figures.openTenMs = rounds.tenMs;
+  figures.openTenHeapMB = rounds.tenHeapMB;
+  figures.openFullMs = rounds.fullMs;
+  figures.openFullHeapMB = rounds.fullHeapMB;
   // The same 5,000 again, without the greeting that opening added, for the figures below.
+  await clearConversations();
   await setStore(StoreKeys.chatdata, stored);
   await keepNewestApart('U1');
 

@@ -71,4 +71,31 @@ test.describe('navigation in the browser', () => {
     await page.goBack();
     await expect(screenOf(page, 'Home')).toBeVisible();
   });
+
+  test('the tabs and the screens a tap away open on code fetched at start, none fetched later', async ({
+    page,
+  }) => {
+    const chunk = (name: string) =>
+      page.waitForResponse((reply) =>
+        new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(new URL(reply.url()).pathname),
+      );
+    const fetched = ['ServicePage', 'InfoPage', 'MinePage', 'searchScreens'].map(chunk);
+    await openMain(page);
+    await Promise.all(fetched);
+    await page.waitForLoadState('networkidle');
+    // From here on no code can be fetched.
+    const late: string[] = [];
+    await page.route('**/_expo/static/js/**', (route) => {
+      late.push(route.request().url());
+      return route.abort();
+    });
+    await page.getByTestId('tab-Service').click();
+    await expect(page.getByTestId('service-page')).toBeVisible();
+    await page.getByTestId('tab-Home').click();
+    // The search card opens the popular searches, from the same code as the search page.
+    await page.getByTestId('home-search').click();
+    await expect(screenOf(page, 'MostSearch').getByRole('textbox')).toBeVisible();
+    await expect(page.getByTestId('network-error')).toHaveCount(0);
+    expect(late).toEqual([]);
+  });
 });

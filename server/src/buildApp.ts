@@ -48,6 +48,7 @@ import { HotSearches } from './search/HotSearches';
 import { articleSource, serviceSource, syncSearchVersion } from './search/catalogueSources';
 import { RankedSearch } from './search/RankedSearch';
 import { syncGramIndex } from './search/syncGramIndex';
+import { syncSearchedRows } from './search/syncSearchedRows';
 import { installReplyScript, traditionalReply } from './script/installReplyScript';
 import { storeContentCopies } from './script/storeContentCopies';
 import { TraditionalCopies } from './script/TraditionalCopies';
@@ -160,6 +161,7 @@ export async function buildApp(
     app.log.warn(message),
   );
   const attempts = new AttemptLog(db, now);
+  await syncSearchedRows(db);
   await syncGramIndex(db);
   await syncSearchVersion(db);
   const searches = {

@@ -14,14 +14,16 @@ import { iOSModule } from './iOSModule.web';
 import { LocalBarcodeRecognizer } from './LocalBarcodeRecognizer.web';
 import { NativeQRCode } from './NativeQRCode.web';
 import { NativeReload } from './NativeReload.web';
-import type { WebPageRequest } from './browserHost.web';
 
 // The overlays load when first opened: most runs never show them.
-const WebPageOverlay = lazyScreen<{ page: WebPageRequest }>(() =>
-  import('./WebPageOverlay.web').then((m) => m.WebPageOverlay),
+const WebPageOverlay = lazyScreen(
+  () => import('./WebPageOverlay.web'),
+  (m) => m.WebPageOverlay,
+  () => __prefetchImport('./WebPageOverlay.web'),
 );
-const QrScannerOverlay = lazyScreen<{ label: string }>(() =>
-  import('./QrScannerOverlay.web').then((m) => m.QrScannerOverlay),
+const QrScannerOverlay = lazyScreen(
+  () => import('./QrScannerOverlay.web'),
+  (m) => m.QrScannerOverlay,
 );
 
 declare global {

@@ -1,5 +1,7 @@
 import crypto from 'node:crypto';
 
+import { sql, type Expression } from 'kysely';
+
 import type { Db } from '../db/DatabaseSchema';
 import { preparedQuery } from '../db/preparedQuery';
 import type { AppUser } from './AppUser';
@@ -9,6 +11,10 @@ const SESSION_DAYS = 30;
 function digest(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
+
+/** A token that may name a session (the app sends "none" signed out). */
+const usable = (token: string | undefined): token is string =>
+  !!token && token !== 'none' && token.length <= 200;
 
 /** Sessions by random token; only the token's SHA-256 is kept. */
 export class SessionStore {
@@ -49,11 +55,36 @@ export class SessionStore {
     return token;
   }
 
+  /** The live sessions of `token`, joined with their user (none for a missing or unusable token). */
+  private live(token: string | undefined) {
+    if (!usable(token)) return undefined;
+    return this.db
+      .selectFrom('session as s')
+      .innerJoin('app_user as u', 'u.id', 's.user_id')
+      .where('s.token_hash', '=', digest(token))
+      .where('s.expires_at', '>', Date.now());
+  }
+
   /** The user of a live session, or undefined for a missing, unknown or expired token. */
   async userFor(token: string | undefined): Promise<AppUser | undefined> {
-    if (!token || token === 'none' || token.length > 200) return undefined;
+    if (!usable(token)) return undefined;
     const [user] = await this.liveUser(digest(token), Date.now());
     return user;
+  }
+
+  /**
+   * What `read` gives for the user of a live session, asked in the same query as the session
+   * (one round trip), or undefined for a missing, unknown or expired token. `read` gets the
+   * user's id as an expression of that query.
+   */
+  async readFor<V>(
+    token: string | undefined,
+    read: (userId: Expression<number>) => Expression<V>,
+  ): Promise<{ value: V } | undefined> {
+    const row = await this.live(token)
+      ?.select(sql<V>`(${read(sql.ref<number>('s.user_id'))})`.as('value'))
+      .executeTakeFirst();
+    return row && { value: row.value as V };
   }
 
   async end(token: string): Promise<void> {

@@ -10,6 +10,9 @@ declare module 'fastify' {
   }
 }
 
+/** What a request that needs a live session and has none is told. */
+export const SESSION_LOST = '登录已失效，请重新登录';
+
 function tokenOf(request: FastifyRequest): string | undefined {
   const header = request.headers.app_token;
   return typeof header === 'string' ? header : undefined;
@@ -34,7 +37,7 @@ export function requireUser(ctx: ServerContext) {
       reply: FastifyReply,
     ): Promise<FastifyReply | void> => {
       request.user = await ctx.sessions.userFor(tokenOf(request));
-      if (!request.user) return reply.send(fail(ErrCode.session, '登录已失效，请重新登录'));
+      if (!request.user) return reply.send(fail(ErrCode.session, SESSION_LOST));
     },
   };
 }

@@ -242,6 +242,8 @@ export const migrations: readonly ((t: ColumnTypes) => string)[] = [
   CREATE INDEX in_flight_token ON in_flight(token);
   CREATE TABLE stored_blob (key TEXT PRIMARY KEY, bytes ${t.blob} NOT NULL);
   `,
+  // One- and two-character search terms on PostgreSQL: its search adds its gram index here.
+  () => '',
   // Versions of what replies are kept by: the catalogue's, and each user's messages' (read with
   // the session). Any change (made by any instance, the seed or by hand) counts, so that a reply
   // kept for a version is never sent stale. A user's messages are listed in the index's order.

@@ -1,7 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireUser } from '../auth/sessionUser';
-import { countOf } from '../db/countOf';
+import { requestToken, SESSION_LOST } from '../auth/sessionUser';
 import { ErrCode, fail, ok } from '../http/envelope';
 import { isPrintableText } from '../http/printableText';
 import { pagedBody, pageWindow, type PageRequest } from '../http/schemas';
@@ -119,12 +118,16 @@ export function portalRoutes(
     search(searches.articles, '0'),
   );
 
-  app.get('/app/portal/unRead', requireUser(ctx), async (request) => {
-    return ok(
-      await countOf(
-        db.selectFrom('user_push').where('user_id', '=', request.user!.id).where('is_read', '=', 0),
-      ),
+  // Read on every screen the app opens: the session and the count in one query.
+  app.get('/app/portal/unRead', async (request) => {
+    const unread = await ctx.sessions.readFor(requestToken(request), (userId) =>
+      db
+        .selectFrom('user_push')
+        .select((eb) => eb.fn.countAll<number | string>().as('n'))
+        .where('user_id', '=', userId)
+        .where('is_read', '=', 0),
     );
+    return unread ? ok(Number(unread.value)) : fail(ErrCode.session, SESSION_LOST);
   });
 
   app.get('/app/outer/nls/getToken', async () => ok(ctx.settings.speech));

@@ -1,11 +1,10 @@
 import { createHash } from 'node:crypto';
 
-import { sql } from 'kysely';
+import { sql, type RawBuilder } from 'kysely';
 
 import type { Db } from '../db/DatabaseSchema';
-import { rawQuery } from '../db/rawQuery';
 import { gramText, isGramTerm } from './gramText';
-import type { SearchIndex, SearchRow, SearchTable } from './SearchIndex';
+import type { SearchIndex, SearchTable } from './SearchIndex';
 
 /** Each searched table with the gram index of its short terms. */
 export const GRAM_TABLES = { service_fts: 'service_gram', article_fts: 'article_gram' } as const;
@@ -24,83 +23,6 @@ type Kind = 'tri' | 'gram' | 'like';
 function kindOf(term: string): Kind {
   if ([...term].length >= 3) return 'tri';
   return isGramTerm(term) ? 'gram' : 'like';
-}
-
-/** The first term in the name (`name`), not in the name (`notName`), or anywhere (`any`). */
-type FirstTerm = 'any' | 'name' | 'notName';
-
-interface RowidQuery {
-  sql: string;
-  params: string[];
-}
-
-/**
- * The rows holding every term, with the first term placed as `first` says, as a query of rowids.
- * A search of gram terms alone is answered by the gram index alone; otherwise the searched table
- * is filtered by the trigram expression, the gram index and the LIKE patterns in turn.
- */
-function rowidQuery(table: SearchTable, terms: string[], first: FirstTerm): RowidQuery {
-  const gramTable = GRAM_TABLES[table];
-  const expressions: Record<Exclude<Kind, 'like'>, string[]> = { tri: [], gram: [] };
-  const likes: string[] = [];
-  for (const term of terms) {
-    const kind = kindOf(term);
-    if (kind === 'like') likes.push(term);
-    else expressions[kind].push(quoted(term));
-  }
-  const firstKind = kindOf(terms[0]);
-  const expression = (kind: Exclude<Kind, 'like'>): string | undefined => {
-    const all = expressions[kind].join(' AND ');
-    if (all === '') return undefined;
-    if (first === 'any' || firstKind !== kind) return all;
-    return `(${all}) ${first === 'name' ? 'AND' : 'NOT'} {name} : ${quoted(terms[0])}`;
-  };
-  const tri = expression('tri');
-  const gram = expression('gram');
-  if (tri === undefined && likes.length === 0 && gram !== undefined) {
-    return { sql: `SELECT rowid FROM ${gramTable} WHERE ${gramTable} MATCH ?`, params: [gram] };
-  }
-  const where: string[] = [];
-  const params: string[] = [];
-  if (tri !== undefined) {
-    where.push(`${table} MATCH ?`);
-    params.push(tri);
-  }
-  if (gram !== undefined) {
-    where.push(`rowid IN (SELECT rowid FROM ${gramTable} WHERE ${gramTable} MATCH ?)`);
-    params.push(gram);
-  }
-  for (const term of likes) {
-    where.push(`(name LIKE ? ESCAPE '\\' OR body LIKE ? ESCAPE '\\')`);
-    params.push(likePattern(term), likePattern(term));
-  }
-  if (firstKind === 'like' && first !== 'any') {
-    where.push(`${first === 'name' ? '' : 'NOT '}(name LIKE ? ESCAPE '\\')`);
-    params.push(likePattern(terms[0]));
-  }
-  return { sql: `SELECT rowid FROM ${table} WHERE ${where.join(' AND ')}`, params };
-}
-
-async function count(db: Db, query: RowidQuery): Promise<number> {
-  const { rows } = await rawQuery<{ n: number }>(
-    `SELECT count(*) AS n FROM (${query.sql})`,
-    query.params,
-  ).execute(db);
-  return Number(rows[0].n);
-}
-
-async function pageIds(
-  db: Db,
-  query: RowidQuery,
-  limit: number,
-  offset: number,
-): Promise<number[]> {
-  if (limit <= 0) return [];
-  const { rows } = await rawQuery<{ rowid: number }>(
-    `${query.sql} ORDER BY rowid LIMIT ? OFFSET ?`,
-    [...query.params, limit, offset],
-  ).execute(db);
-  return rows.map((row) => row.rowid);
 }
 
 /**
@@ -134,7 +56,7 @@ const GRAM_TOKENIZER = `tokenize="unicode61 remove_diacritics 0 categories 'L* N
 /**
  * SQLite's search: FTS5 trigram tables for terms of three or more characters, and gram tables
  * (every character and every pair of neighbours as a token) so that a shorter term is one index
- * lookup. Counting and paging read the indexes only, and only the rows of the page are read.
+ * lookup; LIKE over the table only for a short term holding a character no token keeps.
  */
 export const sqliteSearchIndex: SearchIndex = {
   schema(step) {
@@ -156,28 +78,24 @@ export const sqliteSearchIndex: SearchIndex = {
     }
   },
 
-  async search(db, table, terms, limit, offset) {
-    if (terms.length === 0) return { rows: [], total: 0 };
-    const total = await count(db, rowidQuery(table, terms, 'any'));
-    if (total === 0 || limit <= 0 || offset >= total) return { rows: [], total };
-    const inName = await count(db, rowidQuery(table, terms, 'name'));
-    const ids = await pageIds(db, rowidQuery(table, terms, 'name'), limit, offset);
-    ids.push(
-      ...(await pageIds(
-        db,
-        rowidQuery(table, terms, 'notName'),
-        limit - ids.length,
-        Math.max(0, offset - inName),
-      )),
-    );
-    if (ids.length === 0) return { rows: [], total };
-    const found: SearchRow[] = await db
-      .selectFrom(table)
-      .select(['rowid as id', 'name', 'body'])
-      .where('rowid', 'in', ids)
-      .execute();
-    const byId = new Map(found.map((row) => [row.id, row]));
-    return { rows: ids.flatMap((id) => byId.get(id) ?? []), total };
+  holdingAny(table, forms) {
+    const byKind: Record<Kind, string[]> = { tri: [], gram: [], like: [] };
+    for (const form of forms) byKind[kindOf(form)].push(form);
+    const matching = (searched: string, terms: string[]) =>
+      sql<{ rowid: number }>`SELECT rowid FROM ${sql.table(searched)}
+        WHERE ${sql.table(searched)} MATCH ${terms.map(quoted).join(' OR ')}`;
+    const parts: RawBuilder<{ rowid: number }>[] = [];
+    if (byKind.gram.length > 0) parts.push(matching(GRAM_TABLES[table], byKind.gram));
+    if (byKind.tri.length > 0) parts.push(matching(table, byKind.tri));
+    for (const form of byKind.like)
+      parts.push(sql<{ rowid: number }>`SELECT rowid FROM ${sql.table(table)}
+        WHERE name LIKE ${likePattern(form)} ESCAPE '\\' OR body LIKE ${likePattern(form)} ESCAPE '\\'`);
+    if (parts.length === 0) return sql<{ rowid: number }>`SELECT NULL AS rowid WHERE 1 = 0`;
+    return sql.join(parts, sql` UNION `) as RawBuilder<{ rowid: number }>;
+  },
+
+  lookUp(db, read) {
+    return read(db);
   },
 
   /**

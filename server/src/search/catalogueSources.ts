@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { sql, type Expression, type SqlBool } from 'kysely';
 
 import type { Db } from '../db/DatabaseSchema';
+import { engineOf } from '../db/engineOf';
 import type { SearchDoc } from './rankDocs';
 import { queryForms, type HitText, type SearchSource } from './RankedSearch';
 import type { SearchQuery } from './searchQuery';
@@ -21,6 +22,17 @@ function holdsAny(columns: string[], forms: string[]): Expression<SqlBool> {
     ),
   );
   return sql<SqlBool>`(${sql.join(tests, sql` OR `)})`;
+}
+
+/**
+ * The ids of the service items that may hold one of the forms: those the search index finds by
+ * name, description or guide, and those of every group whose name or description holds one (a
+ * few dozen groups: read as they are).
+ */
+function serviceIdsHolding(db: Db, forms: string[]) {
+  const items = engineOf(db).search.holdingAny('service_fts', forms);
+  return sql`${items} UNION SELECT i.id FROM service_item i WHERE i.services_id IN
+    (SELECT g.id FROM service_group g WHERE ${holdsAny(['g.name', 'g.description'], forms)})`;
 }
 
 /** The rows of the service search, with the group's name and description in the summary. */
@@ -103,12 +115,12 @@ export function serviceSource(db: Db): SearchSource {
     async candidates(query: SearchQuery) {
       const forms = queryForms(query);
       if (forms.length === 0) return [];
-      const rows = await serviceDocs(db)
-        .where(
-          holdsAny(['i.name', 'i.description', 'g.name', 'g.description', 'i.plain_text'], forms),
-        )
-        .orderBy('i.id')
-        .execute();
+      const rows = await engineOf(db).search.lookUp(db, (q) =>
+        serviceDocs(q)
+          .where(sql<SqlBool>`i.id IN (${serviceIdsHolding(q, forms)})`)
+          .orderBy('i.id')
+          .execute(),
+      );
       return rows.map(serviceDoc);
     },
     async texts(ids) {
@@ -144,12 +156,15 @@ export function articleSource(db: Db): SearchSource {
     async candidates(query: SearchQuery) {
       const forms = queryForms(query);
       if (forms.length === 0) return [];
-      const rows = await db
-        .selectFrom('article')
-        .select(['id', 'name', 'plain_text'])
-        .where(holdsAny(['name', 'plain_text'], forms))
-        .orderBy('id')
-        .execute();
+      const search = engineOf(db).search;
+      const rows = await search.lookUp(db, (q) =>
+        q
+          .selectFrom('article')
+          .select(['id', 'name', 'plain_text'])
+          .where(sql<SqlBool>`id IN (${search.holdingAny('article_fts', forms)})`)
+          .orderBy('id')
+          .execute(),
+      );
       return rows.map((row): SearchDoc => ({
         id: Number(row.id),
         name: row.name,

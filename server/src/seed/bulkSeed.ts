@@ -1,3 +1,5 @@
+import { sql } from 'kysely';
+
 import type { Db } from '../db/DatabaseSchema';
 import { syncSearchVersion } from '../search/catalogueSources';
 import { syncGramIndex } from '../search/syncGramIndex';
@@ -53,4 +55,6 @@ export async function bulkSeed(db: Db, counts: BulkCounts): Promise<void> {
   });
   await syncGramIndex(db);
   await syncSearchVersion(db);
+  // Thousands of new rows: the query planner's figures of the tables are out of date.
+  await sql`ANALYZE`.execute(db);
 }

@@ -16,66 +16,123 @@ export const welcomeScreen: ComponentType = WelcomePage;
  */
 export const routeTable: MainRouteTable = {
   Home: MainContainer,
-  InfoDetailPage: lazyScreen(() =>
-    import('./screenGroups/detailScreens').then((m) => m.InfoDetailPage),
+  InfoDetailPage: lazyScreen(
+    () => import('./screenGroups/detailScreens'),
+    (m) => m.InfoDetailPage,
+    () => __prefetchImport('./screenGroups/detailScreens'),
   ),
-  PersionalInfoPage: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.PersionalInfoPage),
+  PersionalInfoPage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.PersionalInfoPage,
   ),
-  ChangeNamePage: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.ChangeNamePage),
+  ChangeNamePage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.ChangeNamePage,
   ),
-  ChangePhonePage: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.ChangePhonePage),
+  ChangePhonePage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.ChangePhonePage,
   ),
-  ChangeMailPage: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.ChangeMailPage),
+  ChangeMailPage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.ChangeMailPage,
   ),
-  ChangePasswordPage: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.ChangePasswordPage),
+  ChangePasswordPage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.ChangePasswordPage,
   ),
-  MyNewsPage: lazyScreen(() => import('./screenGroups/accountScreens').then((m) => m.MyNewsPage)),
-  NewsDetail: lazyScreen(() => import('./screenGroups/accountScreens').then((m) => m.NewsDetail)),
-  MyCollectionPage: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.MyCollectionPage),
+  MyNewsPage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.MyNewsPage,
   ),
-  OpinionFeedbackPage: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.OpinionFeedbackPage),
+  NewsDetail: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.NewsDetail,
   ),
-  FeedbackDetailPage: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.FeedbackDetailPage),
+  MyCollectionPage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.MyCollectionPage,
   ),
-  MyOpinionPage: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.MyOpinionPage),
+  OpinionFeedbackPage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.OpinionFeedbackPage,
   ),
-  SystemSetupPage: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.SystemSetupPage),
+  FeedbackDetailPage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.FeedbackDetailPage,
   ),
-  UpdateVersionPage: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.UpdateVersionPage),
+  MyOpinionPage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.MyOpinionPage,
   ),
-  AboutUsPage: lazyScreen(() => import('./screenGroups/accountScreens').then((m) => m.AboutUsPage)),
-  Login: lazyScreen(() => import('./screenGroups/accountScreens').then((m) => m.Login)),
-  Register: lazyScreen(() => import('./screenGroups/accountScreens').then((m) => m.Register)),
-  ForgetPassword: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.ForgetPassword),
+  SystemSetupPage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.SystemSetupPage,
   ),
-  PhoneAreaModal: lazyScreen(() =>
-    import('./screenGroups/accountScreens').then((m) => m.PhoneAreaModal),
+  UpdateVersionPage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.UpdateVersionPage,
   ),
-  EventList: lazyScreen(() =>
-    import('../../pages/service/EventListPage').then((m) => m.EventListPage),
+  AboutUsPage: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.AboutUsPage,
   ),
-  EventDetail: lazyScreen(() => import('./screenGroups/detailScreens').then((m) => m.EventDetail)),
-  MostSearch: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.MostSearch)),
-  Search: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.Search)),
-  SearchDetail: lazyScreen(() =>
-    import('../../pages/scan/SearchDetail').then((m) => m.SearchDetail),
+  Login: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.Login,
   ),
-  QRScanner: lazyScreen(() => import('../../pages/scan/QRScanner').then((m) => m.QRScanner)),
-  webviewurl: lazyScreen(() => import('../../pages/webview/WebViewUrl').then((m) => m.WebViewUrl)),
-  AudioSearch: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.AudioSearch)),
-  Chat: lazyScreen(() => import('./screenGroups/searchScreens').then((m) => m.ChatPage)),
+  Register: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.Register,
+  ),
+  ForgetPassword: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.ForgetPassword,
+  ),
+  PhoneAreaModal: lazyScreen(
+    () => import('./screenGroups/accountScreens'),
+    (m) => m.PhoneAreaModal,
+  ),
+  EventList: lazyScreen(
+    () => import('../../pages/service/EventListPage'),
+    (m) => m.EventListPage,
+    () => __prefetchImport('../../pages/service/EventListPage'),
+  ),
+  EventDetail: lazyScreen(
+    () => import('./screenGroups/detailScreens'),
+    (m) => m.EventDetail,
+    () => __prefetchImport('./screenGroups/detailScreens'),
+  ),
+  MostSearch: lazyScreen(
+    () => import('./screenGroups/searchScreens'),
+    (m) => m.MostSearch,
+  ),
+  Search: lazyScreen(
+    () => import('./screenGroups/searchScreens'),
+    (m) => m.Search,
+    () => __prefetchImport('./screenGroups/searchScreens'),
+  ),
+  SearchDetail: lazyScreen(
+    () => import('../../pages/scan/SearchDetail'),
+    (m) => m.SearchDetail,
+  ),
+  QRScanner: lazyScreen(
+    () => import('../../pages/scan/QRScanner'),
+    (m) => m.QRScanner,
+  ),
+  webviewurl: lazyScreen(
+    () => import('../../pages/webview/WebViewUrl'),
+    (m) => m.WebViewUrl,
+    () => __prefetchImport('../../pages/webview/WebViewUrl'),
+  ),
+  AudioSearch: lazyScreen(
+    () => import('./screenGroups/searchScreens'),
+    (m) => m.AudioSearch,
+  ),
+  Chat: lazyScreen(
+    () => import('./screenGroups/searchScreens'),
+    (m) => m.ChatPage,
+  ),
 };
 
 /**

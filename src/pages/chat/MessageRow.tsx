@@ -55,18 +55,18 @@ function Bubble({
   /** As wide as a bubble may be (a picture fills it), rather than as wide as its text. */
   wide?: boolean;
 }) {
+  // One box, set to its side of the row: a box around it for the side would double every row's
+  // views for nothing.
   return (
-    <View style={[styles.line, mine ? styles.lineMine : styles.lineRobot]}>
-      <View
-        style={[
-          styles.bubble,
-          mine ? styles.bubbleMine : styles.bubbleRobot,
-          wide ? styles.bubbleWide : null,
-        ]}
-        testID={testID}
-      >
-        {children}
-      </View>
+    <View
+      style={[
+        styles.bubble,
+        mine ? styles.bubbleMine : styles.bubbleRobot,
+        wide ? styles.bubbleWide : null,
+      ]}
+      testID={testID}
+    >
+      {children}
     </View>
   );
 }
@@ -269,11 +269,9 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   return (
     <View style={styles.row}>
       {label !== undefined ? (
-        <View style={styles.timeBox}>
-          <Text style={styles.time} testID="chat-time">
-            {label}
-          </Text>
-        </View>
+        <Text style={styles.time} testID="chat-time">
+          {label}
+        </Text>
       ) : null}
       <Content {...props} />
     </View>
@@ -282,8 +280,9 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 12, paddingTop: 12 },
-  timeBox: { alignItems: 'center', marginBottom: 8 },
   time: {
+    alignSelf: 'center',
+    marginBottom: 8,
     fontSize: 11,
     color: '#fff',
     // Dark enough for its white time text to be read.
@@ -293,14 +292,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  line: { flexDirection: 'row' },
-  lineRobot: { justifyContent: 'flex-start' },
-  lineMine: { justifyContent: 'flex-end' },
   bubble: { maxWidth: '80%', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
   bubbleWide: { width: '80%' },
   picture: { width: '100%', aspectRatio: 1 },
-  bubbleRobot: { backgroundColor: '#fff' },
-  bubbleMine: { backgroundColor: USER_BLUE },
+  bubbleRobot: { alignSelf: 'flex-start', backgroundColor: '#fff' },
+  bubbleMine: { alignSelf: 'flex-end', backgroundColor: USER_BLUE },
   robotText: { fontSize: 15, lineHeight: 22, color: TextSecondaryReadable },
   userText: { fontSize: 15, lineHeight: 22, color: '#fff' },
   primary: { fontSize: 15, lineHeight: 22, color: ColorPrimaryText },

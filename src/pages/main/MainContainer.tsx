@@ -28,14 +28,25 @@ import { TabBarStrip } from './TabBarStrip';
 
 type TabPageProps = { navigation: ScreenProps<'Home'>['navigation'] };
 
-// Only the home page is in the start bundle; the others load once the container is up, so a tab
-// opens at once (and still opens when the network went away after start).
+// Only the home page is in the start bundle; the others' code is fetched once the container is up
+// and runs when a tab is first opened, so a tab opens at once (and still opens when the network
+// went away after start).
 const laterPages = {
-  Service: lazyScreen<TabPageProps>(() =>
-    import('../service/ServicePage').then((m) => m.ServicePage),
+  Service: lazyScreen(
+    () => import('../service/ServicePage'),
+    (m) => m.ServicePage,
+    () => __prefetchImport('../service/ServicePage'),
   ),
-  Info: lazyScreen<TabPageProps>(() => import('../info/InfoPage').then((m) => m.InfoPage)),
-  Mine: lazyScreen<TabPageProps>(() => import('../mine/MinePage').then((m) => m.MinePage)),
+  Info: lazyScreen(
+    () => import('../info/InfoPage'),
+    (m) => m.InfoPage,
+    () => __prefetchImport('../info/InfoPage'),
+  ),
+  Mine: lazyScreen(
+    () => import('../mine/MinePage'),
+    (m) => m.MinePage,
+    () => __prefetchImport('../mine/MinePage'),
+  ),
 };
 
 // Every page gets the container's navigation object (pushed screens go above the container).
