@@ -59,56 +59,41 @@ export function installMetrics(
     },
   });
 
-  // The labelled series of each route are looked up once, not hashed from their labels per request.
-  const counted = new Map<string, Counter.Internal>();
-  const timed = new Map<string, Histogram.Internal<'method' | 'route'>>();
+  let server: http.Server | undefined;
+  app.decorate('metricsAddress', () => server?.address() as AddressInfo | undefined);
+  // Without a listener nobody can read the figures: requests are not counted at all.
+  if (listen === undefined) return registry;
+
   app.addHook('onSend', (request, _reply, payload, done) => {
     if (typeof payload === 'string' && payload.includes(REFUSED))
       refusals.inc({ route: routeOf(request.routeOptions.url) });
     done(null, payload);
   });
   app.addHook('onResponse', (request, reply, done) => {
-    const { method } = request;
     const route = routeOf(request.routeOptions.url);
-    const status = String(reply.statusCode);
-    const series = `${method} ${route}`;
-    let count = counted.get(`${series} ${status}`);
-    if (count === undefined) {
-      count = requests.labels({ method, route, status });
-      counted.set(`${series} ${status}`, count);
-    }
-    count.inc();
-    let time = timed.get(series);
-    if (time === undefined) {
-      time = latency.labels({ method, route });
-      timed.set(series, time);
-    }
-    time.observe(reply.elapsedTime / 1000);
+    requests.inc({ method: request.method, route, status: String(reply.statusCode) });
+    latency.observe({ method: request.method, route }, reply.elapsedTime / 1000);
     done();
   });
 
-  let server: http.Server | undefined;
-  app.decorate('metricsAddress', () => server?.address() as AddressInfo | undefined);
-  if (listen !== undefined) {
-    app.addHook('onListen', async () => {
-      server = http.createServer((request, response) => {
-        if (request.method !== 'GET' || request.url !== '/metrics') {
-          response.writeHead(404).end();
-          return;
-        }
-        registry.metrics().then(
-          (text) => response.writeHead(200, { 'Content-Type': registry.contentType }).end(text),
-          () => response.writeHead(500).end(),
-        );
-      });
-      await new Promise<void>((resolve, reject) => {
-        server!.once('error', reject);
-        server!.listen(listen.port, listen.host, resolve);
-      });
+  app.addHook('onListen', async () => {
+    server = http.createServer((request, response) => {
+      if (request.method !== 'GET' || request.url !== '/metrics') {
+        response.writeHead(404).end();
+        return;
+      }
+      registry.metrics().then(
+        (text) => response.writeHead(200, { 'Content-Type': registry.contentType }).end(text),
+        () => response.writeHead(500).end(),
+      );
     });
-    app.addHook('onClose', async () => {
-      await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+    await new Promise<void>((resolve, reject) => {
+      server!.once('error', reject);
+      server!.listen(listen.port, listen.host, resolve);
     });
-  }
+  });
+  app.addHook('onClose', async () => {
+    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  });
   return registry;
 }
