@@ -1,7 +1,10 @@
 // Real content on the first screen: the time to the first hot-service text and to the first news
 // title of the home page opened at /Home, beside the time to the bare app's first screen, at 1× and
 // 4× CPU over alternating cold loads (medians and the median paired ratio); and the JS heap once
-// that screen is drawn, after a full collection, beside the bare app's first screen.
+// that screen is drawn, after a full collection, beside the bare app's first screen. Then the way
+// through the welcome page at /: the time from the countdown's end (the page's
+// "welcome-countdown-end" mark) to the first frame that shows a hot-service text, against one frame
+// at 60 Hz, and the time from the start to that frame.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -15,6 +18,7 @@ import { webBuilds } from './lib/webBuilds';
 
 const LOADS = Number(process.env.BENCH_LOADS ?? 7);
 const LIMIT = 1.3;
+const FRAME_MS = 1000 / 60;
 
 const cases: { name: string; conditions: Conditions }[] = [
   { name: '1× CPU', conditions: { cpu: 1 } },
@@ -68,6 +72,50 @@ async function load(
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     return { at, heapMB: usedSize / 2 ** 20 };
+  } finally {
+    await close();
+  }
+}
+
+interface WelcomeWay {
+  /** From the countdown's end to the first frame showing a hot-service text. */
+  afterCountdown: number;
+  /** From the start of the page to that frame. */
+  fromStart: number;
+}
+
+/** One cold start at /, through the whole countdown. */
+async function throughWelcome(
+  browser: Browser,
+  origin: string,
+  conditions: Conditions,
+): Promise<WelcomeWay> {
+  const { page, close } = await freshPage(browser, conditions);
+  try {
+    // Every frame, once the countdown has ended, looks for a hot-service text that is shown (not in
+    // a hidden screen); the time of the first such frame is taken.
+    await page.addInitScript({
+      content: `(function () {
+        function frame(now) {
+          var ended = performance.getEntriesByName('welcome-countdown-end')[0];
+          if (ended) {
+            var shown = Array.prototype.some.call(
+              document.querySelectorAll('[data-testid^="hot-service-"]'),
+              function (card) { return card.textContent.trim() !== '' && card.getClientRects().length > 0; });
+            if (shown) { window.__welcomeWay = { end: ended.startTime, drawn: now }; return; }
+          }
+          requestAnimationFrame(frame);
+        }
+        requestAnimationFrame(frame);
+      })();`,
+    });
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => '__welcomeWay' in window, undefined, { timeout: 120_000 });
+    const way = await page.evaluate(
+      () => (window as unknown as { __welcomeWay: { end: number; drawn: number } }).__welcomeWay,
+    );
+    return { afterCountdown: way.drawn - way.end, fromStart: way.drawn };
   } finally {
     await close();
   }
@@ -130,6 +178,24 @@ async function main() {
             LIMIT,
           ),
         );
+    }
+    for (const { name, conditions } of cases) {
+      const ways: WelcomeWay[] = [];
+      for (let i = 0; i < Math.min(LOADS, 5); i += 1)
+        ways.push(await throughWelcome(browser, backEnd.origin, conditions));
+      const afterCountdown = median(ways.map((way) => way.afterCountdown));
+      rows.push({
+        figure: `countdown end → first hot-service text drawn, through / at ${name}`,
+        unit: 'ms',
+        lumeport: afterCountdown,
+        target: `≤ ${FRAME_MS.toFixed(1)} (one frame)`,
+        met: afterCountdown <= FRAME_MS,
+      });
+      rows.push({
+        figure: `start → first hot-service text drawn, through / at ${name}`,
+        unit: 'ms',
+        lumeport: median(ways.map((way) => way.fromStart)),
+      });
     }
   } finally {
     await browser.close();

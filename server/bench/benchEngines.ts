@@ -1,6 +1,7 @@
 // Measures hotServices, page 1 of listNews, a two-character search and a signed-in route on
 // PostgreSQL with one and with two instances, beside SQLite and a bare Fastify route in the same
-// run: a warm-up, then BENCH_RUNS runs each, medians of requests per second and of p99 latency.
+// run: a warm-up, then BENCH_RUNS runs each, medians of requests per second and of p99 latency,
+// and the median of each run's ratios.
 // Needs a PostgreSQL server: BENCH_DATABASE_URL, the address of its maintenance database.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import crypto from 'node:crypto';
@@ -148,7 +149,9 @@ async function main(): Promise<void> {
   try {
     const sqliteDir = path.join(scratch, 'sqlite');
     const pgDir = path.join(scratch, 'pg');
-    psql(`CREATE DATABASE ${name}`);
+    psql(
+      `CREATE DATABASE ${name} ENCODING 'UTF8' LC_COLLATE 'C.UTF-8' LC_CTYPE 'C.UTF-8' TEMPLATE template0`,
+    );
     const bulk = ['--items', String(ITEMS)];
     await run(process.execPath, [
       '--import',
@@ -223,6 +226,10 @@ async function main(): Promise<void> {
           figures[key].push(await measure(target.origins, target.case, target.token));
       const rps = (key: keyof typeof targets) => median(figures[key].map((f) => f.rps));
       const p99 = (key: keyof typeof targets) => median(figures[key].map((f) => f.p99));
+      // The two figures of one run were measured seconds apart: their ratio is less moved by
+      // what else the machine runs than the ratio of medians of runs a minute apart.
+      const paired = (key: keyof typeof targets, base: keyof typeof targets) =>
+        median(figures[key].map((f, n) => f.rps / figures[base][n].rps));
       rows.push(
         {
           figure: `${c.name}, SQLite: requests`,
@@ -236,17 +243,17 @@ async function main(): Promise<void> {
           unit: 'req/s',
           lumeport: rps('pg1'),
           baseline: rps('sqlite'),
-          ratio: rps('pg1') / rps('sqlite'),
+          ratio: paired('pg1', 'sqlite'),
           target: '≥ 0.5× SQLite',
-          met: rps('pg1') >= 0.5 * rps('sqlite'),
+          met: paired('pg1', 'sqlite') >= 0.5,
         },
         {
           figure: `${c.name}, PostgreSQL 2 instances: requests (beside 1)`,
           unit: 'req/s',
           lumeport: rps('pg2'),
           baseline: rps('pg1'),
-          ratio: rps('pg2') / rps('pg1'),
-          ...(c.read ? { target: '≥ 1.6× one', met: rps('pg2') >= 1.6 * rps('pg1') } : {}),
+          ratio: paired('pg2', 'pg1'),
+          ...(c.read ? { target: '≥ 1.6× one', met: paired('pg2', 'pg1') >= 1.6 } : {}),
         },
         {
           figure: `${c.name}, SQLite: p99 latency`,

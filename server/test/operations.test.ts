@@ -4,7 +4,7 @@ import { buildApp } from '../src/buildApp';
 import { DATABASE_UNAVAILABLE } from '../src/http/installErrorHandling';
 import { readSettings } from '../src/settings';
 import { DEMO, startTestServer, type TestServer } from './startTestServer';
-import { psql, TEST_DATABASE_URL } from './testDatabase';
+import { createDatabase, databaseUrl, dropDatabase, psql, TEST_DATABASE_URL } from './testDatabase';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -70,6 +70,30 @@ describe('operations', () => {
     await expect(start).rejects.toThrow('postgres://lumeport:***@127.0.0.1:1/lumeport');
     await expect(buildApp(settings)).rejects.not.toThrow('s3cret-word');
   });
+
+  (TEST_DATABASE_URL === undefined ? it.skip : it)(
+    'refuses to start on a database that does not store text as UTF-8, saying how to make one',
+    async () => {
+      const name = createDatabase();
+      psql(TEST_DATABASE_URL!, `DROP DATABASE ${name}`);
+      psql(
+        TEST_DATABASE_URL!,
+        `CREATE DATABASE ${name} ENCODING 'SQL_ASCII' LC_COLLATE 'C' LC_CTYPE 'C' TEMPLATE template0`,
+      );
+      try {
+        const settings = readSettings({
+          DATA_DIR: path.join(server.settings.dataDir, 'ascii'),
+          WEB_DIR: path.join(server.settings.dataDir, 'none'),
+          DATABASE_URL: databaseUrl(name),
+        });
+        await expect(buildApp(settings)).rejects.toThrow(
+          /stores text as SQL_ASCII; it must be UTF8: create it with createdb --encoding=UTF8/,
+        );
+      } finally {
+        dropDatabase(name);
+      }
+    },
+  );
 
   (TEST_DATABASE_URL === undefined ? it.skip : it)(
     'answers a clear 503 while the database is gone, fails /readyz, and resumes by itself',

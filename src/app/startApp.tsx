@@ -1,13 +1,16 @@
 import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';
 
+import { applyStoredLang } from '../i18n/i18n';
 import { models } from '../models';
+import { startHomeRequests } from '../models/homeHeadStart';
 import { checkConfig } from '../utils/config';
 import { AppHolder } from './AppHolder';
 import { createApp, type App } from './createApp';
 import Root from './App';
 import { navigationMiddleware } from './navigation/navigationMiddleware';
 import { routerReducer } from './navigation/routerReducer';
+import { startsAtHome } from './startsAtHome';
 
 let app: App | undefined;
 let registered = false;
@@ -17,6 +20,21 @@ function registerModels(target: App): void {
   if (registered) return;
   for (const model of models) target.model(model);
   registered = true;
+}
+
+let headStarted = false;
+
+/**
+ * Before React draws: the stored language (so the first frame is in the chosen script), then, when
+ * the start leads to Home, Home's first requests in that script, so their replies come in while the
+ * code is still being set up.
+ */
+function startFirstScreen(target: App): void {
+  if (headStarted) return;
+  headStarted = true;
+  void applyStoredLang().then(() => {
+    if (startsAtHome()) startHomeRequests(target.getStore().dispatch);
+  });
 }
 
 let configChecked = false;
@@ -38,6 +56,7 @@ export function startApp(): ComponentType {
   });
   registerModels(app);
   app.start();
+  startFirstScreen(app);
   AppHolder.setApp(app);
   LogBox.ignoreAllLogs(true);
   reportConfigProblems();

@@ -24,6 +24,7 @@ if (isDev) {
 // A development build starts simplified, a release build traditional.
 let activeLabel: LangLabel = isDev ? SZH_CN : CZH_CN;
 let active: LangPack = packs[activeLabel] ?? CZH;
+let storedApplied = false;
 
 /** The pack of `label`, loaded the first time it is asked for; undefined when it cannot load. */
 async function loadPack(label: LangLabel): Promise<LangPack | undefined> {
@@ -96,10 +97,16 @@ export function applyStoredLang(): Promise<boolean> {
   return runInStoreQueue(StoreKeys.lang, async () => {
     const before = active;
     await applyLangValue(await getStore(StoreKeys.lang));
+    storedApplied = true;
     const changed = active !== before;
     if (changed) eventBus.emit('NoticeUpdateLocale');
     return changed;
   });
+}
+
+/** Whether the stored "lang" has been applied once (start-up applies it before the first draw). */
+export function storedLangApplied(): boolean {
+  return storedApplied;
 }
 
 /** Records the switch as an analytics action; without a started app there is nobody to send it. */

@@ -1,13 +1,10 @@
 import { sql, type RawBuilder } from 'kysely';
 
 import { inTransaction } from '../db/inTransaction';
+import { likePattern } from './likePattern';
 import type { SearchIndex, SearchTable } from './SearchIndex';
 
 const TABLES = ['service_fts', 'article_fts'] as const;
-
-function likePattern(term: string): string {
-  return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 /**
  * Every character and every pair of neighbouring characters of a text, in lower case: what a

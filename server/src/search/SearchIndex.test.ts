@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { sql } from 'kysely';
 
-import { openTestDatabase, type TestDatabase } from '../../test/testDatabase';
+import { openTestDatabase, TEST_DATABASE_URL, type TestDatabase } from '../../test/testDatabase';
 import type { Db } from '../db/DatabaseSchema';
 import { engineOf } from '../db/engineOf';
 import { gramText, isGramTerm } from './gramText';
@@ -162,6 +162,32 @@ describe('the search index', () => {
     expect(await db.selectFrom('service_fts').select(['rowid', 'name', 'body']).execute()).toEqual(
       before,
     );
+  });
+});
+
+(TEST_DATABASE_URL === undefined ? describe.skip : describe)('the PostgreSQL search index', () => {
+  let handle: TestDatabase;
+  beforeAll(async () => {
+    handle = await openTestDatabase();
+  });
+  afterAll(() => handle.close());
+
+  // However few rows the table holds, a one-, two- or three-character word is looked up in an
+  // index, never by reading every row's text.
+  it.each([
+    ['医', 'service_fts_grams'],
+    ['医保', 'service_fts_grams'],
+    ['社保卡', 'service_fts_body'],
+  ])('answers %j from %s', async (word, index) => {
+    const { db } = handle;
+    const plan = await engineOf(db).search.lookUp(db, async (trx) => {
+      const { rows } = await sql<{
+        'QUERY PLAN': string;
+      }>`EXPLAIN ${engineOf(trx).search.holdingAny('service_fts', [word])}`.execute(trx);
+      return rows.map((row) => row['QUERY PLAN']).join('\n');
+    });
+    expect(plan).toContain(index);
+    expect(plan).not.toMatch(/Seq Scan on service_fts/);
   });
 });
 

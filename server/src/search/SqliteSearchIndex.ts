@@ -4,14 +4,11 @@ import { sql, type RawBuilder } from 'kysely';
 
 import type { Db } from '../db/DatabaseSchema';
 import { gramText, isGramTerm } from './gramText';
+import { likePattern } from './likePattern';
 import type { SearchIndex, SearchTable } from './SearchIndex';
 
 /** Each searched table with the gram index of its short terms. */
 export const GRAM_TABLES = { service_fts: 'service_gram', article_fts: 'article_gram' } as const;
-
-function likePattern(term: string): string {
-  return `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 function quoted(term: string): string {
   return `"${term.replace(/"/g, '""')}"`;

@@ -5,14 +5,11 @@ import { sql, type Expression, type SqlBool } from 'kysely';
 import type { Db } from '../db/DatabaseSchema';
 import { engineOf } from '../db/engineOf';
 import type { SearchDoc } from './rankDocs';
+import { likePattern } from './likePattern';
 import { queryForms, type HitText, type SearchSource } from './RankedSearch';
 import type { SearchQuery } from './searchQuery';
 
 const VERSION_KEY = 'search_version';
-
-function likePattern(form: string): string {
-  return `%${form.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 /** `column` (lower case) holds one of the forms: the same LIKE on either engine. */
 function holdsAny(columns: string[], forms: string[]): Expression<SqlBool> {
@@ -99,19 +96,19 @@ export async function syncSearchVersion(db: Db): Promise<void> {
     .execute();
 }
 
-async function version(db: Db): Promise<string> {
-  const row = await db
-    .selectFrom('meta')
-    .select('value')
-    .where('key', '=', VERSION_KEY)
-    .executeTakeFirst();
-  return row?.value ?? '';
+/**
+ * Reads the stamp. Every search asks for it, so the query is built once: building and compiling
+ * it took longer than running it.
+ */
+function versionReader(db: Db): () => Promise<string> {
+  const query = db.selectFrom('meta').select('value').where('key', '=', VERSION_KEY).compile();
+  return async () => (await db.executeQuery(query)).rows[0]?.value ?? '';
 }
 
 /** The service items, searched by name, summary (their own and their group's) and guide. */
 export function serviceSource(db: Db): SearchSource {
   return {
-    version: () => version(db),
+    version: versionReader(db),
     async candidates(query: SearchQuery) {
       const forms = queryForms(query);
       if (forms.length === 0) return [];
@@ -152,7 +149,7 @@ export function serviceSource(db: Db): SearchSource {
 /** The articles, searched by name and body. */
 export function articleSource(db: Db): SearchSource {
   return {
-    version: () => version(db),
+    version: versionReader(db),
     async candidates(query: SearchQuery) {
       const forms = queryForms(query);
       if (forms.length === 0) return [];

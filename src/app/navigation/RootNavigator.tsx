@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 
 import { KeptContentFrame } from '../../components/KeptContentFrame';
+import { whenIdle } from '../whenIdle';
 import { NotFoundScreen } from './NotFoundScreen';
 import type { LazyScreen } from './lazyScreen';
 import { nearScreens, routeTable, welcomeScreen } from './routeTable';
@@ -61,10 +62,15 @@ function MainNavigator() {
  * back to the welcome page).
  */
 export function RootNavigator() {
-  // After the first frame: effects run once it is drawn.
-  useEffect(() => {
-    for (const name of nearScreens) (routeTable[name] as Partial<LazyScreen<object>>).preload?.();
-  }, []);
+  // Once the first screen and its content are drawn.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const name of nearScreens)
+          (routeTable[name] as Partial<LazyScreen<object>>).preload?.();
+      }),
+    [],
+  );
   return (
     <Root.Navigator
       initialRouteName="Welcome"

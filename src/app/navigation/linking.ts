@@ -1,5 +1,6 @@
 import {
   getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
@@ -38,6 +39,25 @@ function withoutCallbacks(state: Parameters<PathFromState>[0]): Parameters<PathF
   } as Parameters<PathFromState>[0];
 }
 
+type StateFromPath = typeof defaultStateFromPath;
+
+/**
+ * The state of the two addresses a start opens (the welcome page and Home), as the library builds
+ * it, without its route matching: that compares names with `localeCompare`, whose first call sets
+ * up the collation tables in the middle of the first draw. Any other address goes to the library.
+ */
+export function startState(path: string): ReturnType<StateFromPath> | undefined {
+  if (path === '' || path === '/') {
+    return {
+      routes: [{ name: 'Welcome', state: { routes: [{ name: 'WelcomePage', path: '' }] } }],
+    };
+  }
+  if (path === 'Home' || path === '/Home') {
+    return { routes: [{ name: 'Main', state: { routes: [{ name: 'Home', path }] } }] };
+  }
+  return undefined;
+}
+
 export function linkingPrefixes(): string[] {
   const origin = typeof window !== 'undefined' && window.location ? window.location.origin : '';
   return origin ? [APP_LINK_PREFIX, origin] : [APP_LINK_PREFIX];
@@ -52,5 +72,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
       NotFound: '*',
     },
   },
+  getStateFromPath: (path, options) => startState(path) ?? defaultStateFromPath(path, options),
   getPathFromState: (state, options) => defaultPathFromState(withoutCallbacks(state), options),
 };

@@ -3,6 +3,7 @@ import {
   StackActions,
   type NavigationAction,
   type NavigationState,
+  type PartialState,
 } from '@react-navigation/native';
 import type { Middleware } from 'redux';
 
@@ -87,10 +88,19 @@ function apply(action: NavAction): void {
       if (stack && count > 0) toMain(StackActions.pop(count), stack);
       return;
     }
-    case SWITCH_TO_MAIN:
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }));
+    case SWITCH_TO_MAIN: {
+      // Main drawn beneath the welcome page goes on as it is: the same route, so nothing is drawn
+      // anew.
+      const root = navigationRef.getRootState() as
+        (NavigationState & { preloadedRoutes?: NavigationState['routes'] }) | undefined;
+      const drawn = root?.preloadedRoutes?.find((route) => route.name === 'Main');
+      const main = drawn
+        ? { name: 'Main', key: drawn.key, state: drawn.state as PartialState<NavigationState> }
+        : { name: 'Main' };
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [main] }));
       waitForNavigator();
       return;
+    }
     default:
       return;
   }

@@ -6,11 +6,11 @@ import { isEndMarker, mergePage, type EndMarker } from '../pagedList/pagedRows';
 import { PAGE_SIZE, UNKNOWN_TOTAL } from '../pagedList/usePagedList';
 import { showLoading } from '../Toast';
 import type { Article } from '../../services/info';
-import { isReply } from '../../utils/apiTypes';
+import { isReply, type ApiResult } from '../../utils/apiTypes';
 import { toLoadFailure, type LoadFailure } from '../../utils/loadFailure';
 import { newsKinds, type NewsKind } from './newsKinds';
 import { t } from '../../i18n/i18n';
-import { takeHeadStart } from '../../models/homeHeadStart';
+import { settledHeadStart, takeHeadStart } from '../../models/homeHeadStart';
 
 export type NewsRow = Article | EndMarker;
 
@@ -32,6 +32,23 @@ export interface NewsPages {
 export const newsRowKey = (row: NewsRow) =>
   isEndMarker(row) ? 'noMore' : `item_${String(row.id)}`;
 
+type NewsReply = ApiResult<Article[]>;
+
+/** The rows and count after page `page` arrived, or undefined when the reply holds no rows. */
+function afterPage(held: NewsRow[], page: number, reply: NewsReply) {
+  if (!isReply(reply) || !Array.isArray(reply.data)) return undefined;
+  // Without a count from the server, the rows at hand are all there are.
+  const kept = page === 1 ? 0 : held.filter((row) => !isEndMarker(row)).length;
+  const count = typeof reply.totalCount === 'number' ? reply.totalCount : kept + reply.data.length;
+  return { rows: mergePage({ held, page, rows: reply.data, totalCount: count }), count };
+}
+
+/** The first page of the first kind when its early reply is already in, to draw at once. */
+function seededFirstPage(type: NewsKind) {
+  const early = type === 0 ? settledHeadStart('info/newsList') : undefined;
+  return early === undefined ? undefined : afterPage([], 1, early);
+}
+
 /**
  * The pages of one kind of article: page 1 (and the kind's analytics record) at first use and at
  * every change of kind, the next page on demand. The same page is never asked for twice at once,
@@ -41,9 +58,12 @@ export function useNewsPages(type: NewsKind, onFailed?: () => void): NewsPages {
   const dispatch = useAppDispatch();
   const kind = newsKinds[type];
 
-  const [data, setData] = useState<NewsRow[]>([]);
-  const [total, setTotal] = useState(UNKNOWN_TOTAL);
+  const [seed] = useState(() => seededFirstPage(type));
+  const [data, setData] = useState<NewsRow[]>(seed?.rows ?? []);
+  const [total, setTotal] = useState(seed?.count ?? UNKNOWN_TOTAL);
   const [pageNum, setPageNum] = useState(1);
+  // The first page drawn from an early reply is not asked for again on mount.
+  const seeded = useRef(seed !== undefined);
   const [loading, setLoading] = useState(false);
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [failure, setFailure] = useState<LoadFailure | undefined>(undefined);
@@ -67,7 +87,7 @@ export function useNewsPages(type: NewsKind, onFailed?: () => void): NewsPages {
       inFlight.current = started;
       setLoading(true);
       const hide = showLoading(t('ohters', 'loading'), 6);
-      // The first page of the first kind may already be on its way from the welcome page.
+      // The first page of the first kind may already be on its way.
       const early = page === 1 && type === 0 ? takeHeadStart('info/newsList') : undefined;
       const reply = await (early ??
         dispatch({
@@ -77,13 +97,9 @@ export function useNewsPages(type: NewsKind, onFailed?: () => void): NewsPages {
       hide();
       if (inFlight.current === started) inFlight.current = undefined;
       if (!alive.current || started !== generation.current) return;
-      if (isReply(reply) && Array.isArray(reply.data)) {
-        const held = latest.current.data;
-        // Without a count from the server, the rows at hand are all there are.
-        const kept = page === 1 ? 0 : held.filter((row) => !isEndMarker(row)).length;
-        const count =
-          typeof reply.totalCount === 'number' ? reply.totalCount : kept + reply.data.length;
-        const rows = mergePage({ held, page, rows: reply.data, totalCount: count });
+      const arrived = afterPage(latest.current.data, page, reply);
+      if (arrived) {
+        const { rows, count } = arrived;
         latest.current = { ...latest.current, data: rows, total: count, pageNum: page };
         setData(rows);
         setTotal(count);
@@ -122,7 +138,11 @@ export function useNewsPages(type: NewsKind, onFailed?: () => void): NewsPages {
 
   useEffect(() => {
     alive.current = true;
-    restart(false);
+    if (seeded.current) {
+      // Drawn already: the early reply is used up.
+      seeded.current = false;
+      void takeHeadStart('info/newsList');
+    } else restart(false);
     void dispatch({ type: 'public/buryingPoint', payload: { behavior: kind.behavior } });
     return () => {
       alive.current = false;

@@ -36,6 +36,8 @@ export interface PagedListOptions<T> {
   fetchPage(page: number): Promise<PagedReply<T> | LoadFailure>;
   /** The flags at creation (a list that loads at once starts with both set). */
   initialLoading?: boolean;
+  /** Page 1 as it already arrived (an early reply): the list starts with its rows. */
+  initialPage?: PagedReply<T>;
 }
 
 /**
@@ -45,15 +47,22 @@ export interface PagedListOptions<T> {
 export function usePagedList<T extends object>({
   fetchPage,
   initialLoading = false,
+  initialPage,
 }: PagedListOptions<T>): PagedList<T> {
-  const [state, setState] = useState<PagedListState<T>>({
-    data: [],
+  const [state, setState] = useState<PagedListState<T>>(() => ({
+    data: Array.isArray(initialPage?.data)
+      ? mergePage({ held: [], page: 1, rows: initialPage.data, totalCount: initialPage.totalCount })
+      : [],
     loading: initialLoading,
     isRefreshing: initialLoading,
     failure: undefined,
-  });
+  }));
   const current = useRef(state);
-  const total = useRef(UNKNOWN_TOTAL);
+  const total = useRef(
+    Array.isArray(initialPage?.data) && typeof initialPage.totalCount === 'number'
+      ? initialPage.totalCount
+      : UNKNOWN_TOTAL,
+  );
   const pageNum = useRef(1);
   // One request at a time is current; a refresh makes every earlier request stale, so a page
   // that arrives after it can no longer mix older rows into the fresh list.

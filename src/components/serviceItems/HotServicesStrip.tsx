@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { useAppSelector } from '../../app/hooks';
 import type { AppDispatch } from '../../app/modelTypes';
-import { takeHeadStart } from '../../models/homeHeadStart';
+import { settledHeadStart, takeHeadStart } from '../../models/homeHeadStart';
 import { NetworkErrorView } from '../NetworkErrorView';
 import { MAX_COLUMN_WIDTH, TextPrimary, TextSecondaryReadable } from '../theme';
 import { isLoadFailure } from '../../utils/loadFailure';
@@ -35,7 +35,11 @@ export function hotCardWidth(windowWidth: number): number {
  * its owner gives it a new `key` to load again.
  */
 export function HotServicesStrip({ navigation, dispatch, onFailed }: HotServicesStripProps) {
-  const [menuData, setMenuData] = useState<ServiceListItem[]>([]);
+  // A reply asked for before Home was drawn and already in is drawn in the first frame.
+  const [menuData, setMenuData] = useState<ServiceListItem[]>(() => {
+    const early = settledHeadStart('service/hotServices');
+    return Array.isArray(early) ? early : [];
+  });
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
@@ -47,7 +51,7 @@ export function HotServicesStrip({ navigation, dispatch, onFailed }: HotServices
   useEffect(() => {
     let alive = true;
     setFailed(false);
-    // The first load takes the reply the welcome page already asked for, if there is one.
+    // The first load takes the reply asked for before Home was drawn, if there is one.
     (takeHeadStart('service/hotServices') ?? dispatch({ type: 'service/hotServices' }))
       .then((items) => {
         if (!alive) return;

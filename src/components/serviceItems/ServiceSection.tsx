@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { AppDispatch } from '../../app/modelTypes';
@@ -11,7 +11,9 @@ import { rowKey } from '../pagedList/rowKey';
 import { PAGE_SIZE, usePagedList } from '../pagedList/usePagedList';
 import { TextPrimary, TextSecondary, TextSecondaryReadable } from '../theme';
 import { t } from '../../i18n/i18n';
+import { settledHeadStart, takeHeadStart } from '../../models/homeHeadStart';
 import type { CategoryType, ServiceCategory } from '../../services/service';
+import { isLoadFailure } from '../../utils/loadFailure';
 import { PictureCard } from './PictureCard';
 import type { ServiceNavigation } from './ServiceNavigation';
 
@@ -49,15 +51,28 @@ export function ServiceSection({
   onFailed,
 }: ServiceSectionProps) {
   const { height } = useWindowDimensions();
+  // Home's personal groups may have been asked for before Home was drawn: drawn at once when the
+  // reply is in, else the first load waits for that reply instead of asking again.
+  const [initialPage] = useState(() => {
+    const early = type === 0 ? settledHeadStart('service/getPageList') : undefined;
+    return early && !isLoadFailure(early) && Array.isArray(early.data) ? early : undefined;
+  });
+  const early = useRef<ReturnType<typeof takeHeadStart<'service/getPageList'>>>(undefined);
   const fetchPage = useCallback(
-    (pageNum: number) =>
-      dispatch({
-        type: 'service/getPageList',
-        payload: { pageSize: PAGE_SIZE, pageNum, entity: { type } },
-      }),
+    (pageNum: number) => {
+      const head = pageNum === 1 ? early.current : undefined;
+      early.current = undefined;
+      return (
+        head ??
+        dispatch({
+          type: 'service/getPageList',
+          payload: { pageSize: PAGE_SIZE, pageNum, entity: { type } },
+        })
+      );
+    },
     [dispatch, type],
   );
-  const list = usePagedList<ServiceCategory>({ fetchPage });
+  const list = usePagedList<ServiceCategory>({ fetchPage, initialPage });
   const { refresh, loadFirst, failure } = list;
 
   useEffect(() => {
@@ -65,6 +80,9 @@ export function ServiceSection({
   }, [failure, onFailed]);
 
   useEffect(() => {
+    const head = type === 0 ? takeHeadStart('service/getPageList') : undefined;
+    if (initialPage) return;
+    early.current = head;
     if (type === 0) refresh();
     else loadFirst();
     // The first load only: a new section (another `key`) starts again from page 1.

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import type { AppDispatch } from '../../app/modelTypes';
@@ -33,9 +34,13 @@ function openDownload(address: string): void {
 export function useVersionCheck(dispatch: AppDispatch): void {
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const waitTime = useRef(WAIT_SECONDS);
+  // Home may be drawn beneath the welcome page: the question waits until it is shown.
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  if (focused && !shown) setShown(true);
 
   useEffect(() => {
-    if (!checksVersion) return undefined;
+    if (!checksVersion || !shown) return undefined;
     let alive = true;
     const localVersion = `V${appVersion()}`;
 
@@ -95,5 +100,5 @@ export function useVersionCheck(dispatch: AppDispatch): void {
       if (timer.current !== undefined) clearInterval(timer.current);
       timer.current = undefined;
     };
-  }, [dispatch]);
+  }, [dispatch, shown]);
 }

@@ -6,6 +6,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { eventBus } from '../../app/eventBus';
 import { useAppDispatch, useDidFocus } from '../../app/hooks';
 import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { whenIdle } from '../../app/whenIdle';
 import type { MainStackParamList, ScreenProps } from '../../app/navigation/routes';
 import { Icon } from '../../components/Icon';
 import { ColorPrimary, ColorPrimaryText, TextSecondaryReadable } from '../../components/theme';
@@ -88,9 +89,14 @@ export function MainContainer(_props: Partial<ScreenProps<'Home'>>) {
   const [opened, setOpened] = useState<ReadonlySet<PageTab>>(() => new Set([addressTab ?? 'Home']));
   const selected = useRef<PageTab>(addressTab ?? 'Home');
 
-  useEffect(() => {
-    for (const page of Object.values(laterPages)) page.preload();
-  }, []);
+  // Once Home and its content are drawn.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const page of Object.values(laterPages)) page.preload();
+      }),
+    [],
+  );
 
   useEffect(() => {
     // Once: the speech recogniser's access data for voice input.

@@ -17,7 +17,7 @@ import { NavActions } from '../../app/navigation/NavActions';
 import type { WelcomeStackParamList } from '../../app/navigation/routes';
 import { images } from '../../components/images';
 import { applyStoredLang, t } from '../../i18n/i18n';
-import { startHomeRequests } from '../../models/homeHeadStart';
+import { homeRepliesIn, startHomeRequests } from '../../models/homeHeadStart';
 import { getStore, StoreKeys } from '../../utils/storage';
 import { releaseLaunchStatusBar, showLaunchStatusBar } from './launchStatusBar';
 import { lockPortrait } from './lockPortrait';
@@ -30,6 +30,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 registerPushListeners();
 
 const COUNTDOWN_SECONDS = 3;
+const COUNTDOWN_END_MARK = 'welcome-countdown-end';
 const TICK_MS = 1000;
 
 /** The launch picture that goes with a stored language word. */
@@ -70,6 +71,8 @@ export function WelcomePage() {
   const tick = useCallback(() => {
     const next = remaining.current - 1;
     if (next <= 0) {
+      // A user-timing mark of the countdown's end, for profiles and the benchmark.
+      globalThis.performance?.mark?.(COUNTDOWN_END_MARK);
       leave();
       return;
     }
@@ -96,6 +99,10 @@ export function WelcomePage() {
       setShow(true);
       if (navigation.isFocused()) timer.current = setInterval(tick, TICK_MS);
       else navigation.push('WelcomePage');
+      // Home is drawn beneath the countdown once its first replies are in (so it draws them, with
+      // no loading state): at the countdown's end it is there at once.
+      await homeRepliesIn();
+      if (alive && !leaving.current) navigation.getParent()?.preload('Main');
     })();
     return () => {
       alive = false;

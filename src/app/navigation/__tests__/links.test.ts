@@ -51,6 +51,14 @@ describe('web addresses', () => {
     expect(focusedRouteName(stateOf(path))).toBe(route);
   });
 
+  it.each(['', '/', 'Home', '/Home', '/Home/', '/Home?tab=Info', '/?a=1', '/InfoDetailPage?id=8'])(
+    'the app reads %j as the library does',
+    (path) => {
+      const read = linking.getStateFromPath?.(path, config);
+      expect(read).toEqual(stateOf(path));
+    },
+  );
+
   it('a screen reopened from its address has Home under it and its parameters as text', () => {
     const state = stateOf('/InfoDetailPage?id=8&name=%E6%94%BF%E7%AD%96');
     const main = state?.routes[0];

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeModules, Platform } from 'react-native';
 
@@ -5,6 +6,7 @@ import { toastStore } from '../../../components/Toast';
 import { AppHolder } from '../../AppHolder';
 import { eventBus } from '../../eventBus';
 import { NavActions } from '../NavActions';
+import { navigationRef } from '../navigationRef';
 import { fakeBackKey } from '../../../testing/fakeBackKey';
 import { renderApp } from './renderApp';
 
@@ -58,6 +60,19 @@ describe('root switch and main stack', () => {
 
     app.dispatch(NavActions.back());
     expect(app.focused()).toBe('Home');
+  });
+
+  it('Main drawn beneath the welcome page is the one shown after the switch, not a new one', async () => {
+    const app = await renderApp();
+    act(() => navigationRef.dispatch(CommonActions.preload('Main')));
+    const beneath = screen.getByTestId('placeholder-Home', { includeHiddenElements: true });
+    expect(app.focused()).toBe('WelcomePage');
+
+    fireEvent.press(screen.getByTestId('placeholder-WelcomePage-back'));
+    expect(app.focused()).toBe('Home');
+    expect(screen.getByTestId('placeholder-Home')).toBe(beneath);
+    expect(screen.queryByTestId('placeholder-WelcomePage')).toBeNull();
+    expect(app.store.getState().router?.routes.map((route) => route.name)).toEqual(['Main']);
   });
 
   it('moves asked for on the welcome page do not open main routes early', async () => {

@@ -1,11 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import type { AppStore } from '../../../app/createApp';
-import { startHomeRequests } from '../../../models/homeHeadStart';
+import { startHomeRequests, takeHeadStart } from '../../../models/homeHeadStart';
 import { makeAppStore } from '../../../testing/appStore';
 import { localServerForTests } from '../../../testing/localServer';
 import { pathOf } from '../../../testing/requests';
+import { screenInStack } from '../../../testing/screenInStack';
 import { watchEffects } from '../../../testing/watchEffects';
+import { HomePage } from '../HomePage';
 import { renderHome, serveHome } from './homeHarness';
 
 jest.mock('../../../native/homePlatform', () =>
@@ -14,31 +16,72 @@ jest.mock('../../../native/homePlatform', () =>
 jest.mock('../../../utils/appVersion', () => ({ appVersion: () => '1.1.0' }));
 
 const HOT = '/app/outer/services/hotServices';
+const GROUPS = '/app/outer/services/getPageList';
 const LIST = '/app/outer/news/listNews';
 const server = localServerForTests();
 let store: AppStore;
 
+/** Home's replies as `serveHome` gives them, with one hot service, group and article. */
+function serveWithContent() {
+  serveHome(server, {});
+  const plain = server.answer;
+  server.answer = (request) => {
+    const path = pathOf(request);
+    const one = (row: object) => ({ body: { errCode: 0, data: [row], totalCount: 1 } });
+    if (path === HOT) return one({ id: 7, name: '通关预约', description: '' });
+    if (path === GROUPS) return one({ id: 3, name: '社会保障', description: '' });
+    if (path === LIST) return one({ id: 11, name: '口岸新措施', source: '新闻局', iconUrl: '' });
+    return plain(request);
+  };
+}
+
 beforeEach(async () => {
   store = await makeAppStore({ navigation: true });
   server.requests.length = 0;
-  serveHome(server, {});
+  // Nothing left over from a test before.
+  for (const key of ['service/hotServices', 'service/getPageList', 'info/newsList'] as const)
+    void takeHeadStart(key);
 });
 
-const sent = (path: string) => server.requests.filter((r) => pathOf(r) === path).length;
+const sent = () =>
+  [HOT, GROUPS, LIST].map((path) => server.requests.filter((r) => pathOf(r) === path).length);
 
 describe("Home's head start", () => {
   it.each([
-    ['after the welcome page started them', true],
-    ['when Home is opened directly', false],
-  ])('Home asks for the hot services and the first news page once, %s', async (_, early) => {
+    ['after they were started early', true],
+    ['when nothing started them', false],
+  ])('Home asks for its first replies once, %s', async (_, early) => {
+    serveHome(server, {});
     if (early) {
       const effects = watchEffects(store);
       startHomeRequests(store.dispatch as never);
+      // Started again (the welcome page after start-up): nothing is sent twice.
+      startHomeRequests(store.dispatch as never);
       await effects.settled();
-      expect([sent(HOT), sent(LIST)]).toEqual([1, 1]);
+      expect(sent()).toEqual([1, 1, 1]);
     }
     await renderHome(store);
     expect(screen.getByTestId('home-page')).toBeTruthy();
-    expect([sent(HOT), sent(LIST)]).toEqual([1, 1]);
+    expect(sent()).toEqual([1, 1, 1]);
+  });
+
+  it('draws replies already in with its first frame, and asks again on the next visit', async () => {
+    serveWithContent();
+    const effects = watchEffects(store);
+    startHomeRequests(store.dispatch as never);
+    await effects.settled();
+    // The first frame, before any effect of the page has run.
+    const view = render(screenInStack(store, { route: 'Home', component: HomePage, hosts: true }));
+    expect(screen.getByTestId('hot-service-7')).toHaveTextContent(/通关预约/);
+    expect(screen.getByTestId('service-group-3')).toHaveTextContent(/社会保障/);
+    expect(screen.getByTestId('news-row-11')).toHaveTextContent(/口岸新措施/);
+    await effects.settled();
+    expect(sent()).toEqual([1, 1, 1]);
+    view.unmount();
+
+    // The early replies are used up: a new Home asks afresh.
+    await renderHome(store);
+    expect(screen.getByTestId('hot-service-7')).toBeTruthy();
+    expect(sent()).toEqual([2, 2, 2]);
   });
 });
