@@ -1,7 +1,7 @@
 // A bare Fastify server answering a constant envelope: the yardstick the API is measured against.
 // `/same/<name>` answers the bytes last stored under that name by `PUT /same/<name>`, so that a
 // figure can compare with a route sending exactly the reply the API sends.
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 const envelope = { errCode: 0, errMsg: '', data: [{ id: 1, name: '常量' }] };
 const stored = new Map<string, string>();
@@ -15,9 +15,10 @@ app.put<{ Params: { name: string }; Body: string }>('/same/:name', async (reques
   stored.set(request.params.name, request.body);
   return envelope;
 });
-app.post<{ Params: { name: string } }>('/same/:name', async (request, reply) =>
-  reply.type('application/json; charset=utf-8').send(stored.get(request.params.name) ?? '{}'),
-);
+const same = async (request: FastifyRequest<{ Params: { name: string } }>, reply: FastifyReply) =>
+  reply.type('application/json; charset=utf-8').send(stored.get(request.params.name) ?? '{}');
+app.get('/same/:name', same);
+app.post('/same/:name', same);
 app
   .listen({ host: '127.0.0.1', port: Number(process.env.PORT ?? 0) })
   .then((address) => console.log(`listening ${address}`))

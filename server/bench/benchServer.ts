@@ -1,7 +1,7 @@
-// Measures hotServices, page 1 of listNews and searches of two- and three-character terms and of a
-// question against a back end with 10,000 more service items (or a running one at BENCH_URL), each
-// beside a bare Fastify route in the same run (searches beside one sending the same reply bytes): a
-// warm-up, then five runs each, medians of requests per second and latency.
+// Measures hotServices, page 1 of listNews, the signed-in message list and searches of two- and
+// three-character terms and of a question against a back end with 10,000 more service items (or a
+// running one at BENCH_URL), each beside a bare Fastify route sending the same reply bytes in the
+// same run: a warm-up, then five runs each, medians of requests per second and latency.
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -44,48 +44,77 @@ interface Case {
   method: 'GET' | 'POST';
   path: string;
   body?: object;
+  /** Sent with the demo user's session. */
+  signedIn?: boolean;
+  /** The least ratio to the same-bytes bare route. */
+  goal: number;
 }
 
 const cases: Case[] = [
-  { name: 'hotServices', method: 'GET', path: '/manager/app/outer/services/hotServices' },
+  {
+    name: 'hotServices',
+    method: 'GET',
+    path: '/manager/app/outer/services/hotServices',
+    goal: 0.5,
+  },
   {
     name: 'listNews page 1',
     method: 'POST',
     path: '/manager/app/outer/news/listNews',
     body: { pageNum: 1, pageSize: 10, entity: { type: [0] } },
+    goal: 0.5,
+  },
+  {
+    name: 'getMyPushList page 1 (signed in)',
+    method: 'POST',
+    path: '/manager/app/user-push-rel/getMyPushList',
+    body: { pageNum: 1, pageSize: 10 },
+    signedIn: true,
+    goal: 0.5,
   },
   {
     name: 'searchService "医保" (2 characters)',
     method: 'POST',
     path: '/manager/app/outer/portal/searchService',
     body: { pageNum: 1, pageSize: 10, entity: { keyWord: '医保' } },
+    goal: 0.3,
   },
   {
     name: 'searchService "通行证" (3 characters)',
     method: 'POST',
     path: '/manager/app/outer/portal/searchService',
     body: { pageNum: 1, pageSize: 10, entity: { keyWord: '通行证' } },
+    goal: 0.3,
   },
   {
     name: 'searchService "我想预约跨境巴士" (question)',
     method: 'POST',
     path: '/manager/app/outer/portal/searchService',
     body: { pageNum: 1, pageSize: 10, entity: { keyWord: '我想预约跨境巴士' } },
+    goal: 0.3,
   },
 ];
 
-/** The bare route for a case: for a search, one that sends the bytes the API sends. */
+type Request = Pick<Case, 'method' | 'path' | 'body'>;
+
+const headersFor = (token: string) => ({
+  'content-type': 'application/json',
+  app_token: token,
+  DEVICEID: 'bench',
+});
+
+/** The bare route for a case: one that answers the very bytes the API answers it. */
 async function bareRoute(
   bareOrigin: string,
   apiOrigin: string,
   c: Case,
   index: number,
-): Promise<Pick<Case, 'method' | 'path' | 'body'>> {
-  if (!c.name.startsWith('searchService')) return { method: c.method, path: '/bare', body: c.body };
+  token: string,
+): Promise<Request> {
   const reply = await fetch(apiOrigin + c.path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', DEVICEID: 'bench' },
-    body: JSON.stringify(c.body),
+    method: c.method,
+    headers: headersFor(token),
+    body: c.body ? JSON.stringify(c.body) : undefined,
   });
   const text = await reply.text();
   if ((JSON.parse(text) as { errCode?: number }).errCode !== 0)
@@ -95,18 +124,27 @@ async function bareRoute(
     headers: { 'content-type': 'text/plain' },
     body: text,
   });
-  return { method: 'POST', path: `/same/${index}`, body: c.body };
+  return { method: c.method, path: `/same/${index}`, body: c.body };
 }
 
-async function measure(
-  origin: string,
-  c: Pick<Case, 'method' | 'path' | 'body'>,
-  duration = DURATION,
-) {
+/** Signs in as the demo user with the public key of the back end's data folder. */
+async function signIn(origin: string, dataDir: string): Promise<string> {
+  const encrypt = encrypterFor(loadOrCreateKeyPair(dataDir).publicKeyBase64);
+  const reply = await fetch(`${origin}/manager/4A/app/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userName: encrypt('+85366668888'), password: encrypt('Demo2026pass') }),
+  });
+  const body = (await reply.json()) as { errCode: number; data: string };
+  if (body.errCode !== 0) throw new Error(`sign-in failed at ${origin}: ${JSON.stringify(body)}`);
+  return body.data;
+}
+
+async function measure(origin: string, c: Request, duration = DURATION, token = 'none') {
   const result = await autocannon({
     url: origin + c.path,
     method: c.method,
-    headers: { 'content-type': 'application/json', app_token: 'none', DEVICEID: 'bench' },
+    headers: headersFor(token),
     body: c.body ? JSON.stringify(c.body) : undefined,
     connections: CONNECTIONS,
     duration,
@@ -122,6 +160,8 @@ async function main(): Promise<void> {
   let dataDir: string | undefined;
   let backEnd: { stop(): Promise<void> } | undefined;
   try {
+    // A back end at BENCH_URL is signed in to with the key of its data folder, BENCH_DATA_DIR.
+    let keyDir = process.env.BENCH_DATA_DIR;
     if (apiOrigin) await waitFor(`${apiOrigin}/manager/app/outer/portal/top`);
     else {
       dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumeport-bench-'));
@@ -129,25 +169,37 @@ async function main(): Promise<void> {
       const started = await startBackEnd(dataDir, path.join(dataDir, 'none'));
       backEnd = started;
       apiOrigin = started.origin;
+      keyDir = dataDir;
     }
+    const token = keyDir === undefined ? undefined : await signIn(apiOrigin, keyDir);
     const bare = await start('server/bench/bareServer.ts', { PORT: '0' });
     children.push(bare.child);
 
     console.log(
       `autocannon: ${CONNECTIONS} connections, ${DURATION} s per run, ${RUNS} runs after a warm-up; API at ${apiOrigin}\n`,
     );
-    if (dataDir) await duringWrongSignIns(apiOrigin, dataDir);
+    // `npm run bench:server -- listNews` measures only the cases whose names hold the word.
+    const only = process.argv.slice(2);
+    // The sign-in flood and the slow connections run only in a whole run of a back end started
+    // here (the slow connections' client address must be one of this machine's).
+    const whole = only.length === 0 && dataDir !== undefined;
+    if (whole) await duringWrongSignIns(apiOrigin, dataDir!);
     const rows: BenchRow[] = [];
-    // Its client address must be one of this machine's: only for a back end started here.
-    if (dataDir) rows.push(...(await duringSlowConnections(apiOrigin)));
+    if (whole) rows.push(...(await duringSlowConnections(apiOrigin)));
     for (const [index, c] of cases.entries()) {
-      const bareCase = await bareRoute(bare.origin, apiOrigin, c, index);
-      await measure(apiOrigin, c, 1);
+      if (only.length > 0 && !only.some((word) => c.name.includes(word))) continue;
+      if (c.signedIn && token === undefined) {
+        console.log(`${c.name}: skipped, set BENCH_DATA_DIR to the data folder of BENCH_URL`);
+        continue;
+      }
+      const session = c.signedIn ? token : undefined;
+      const bareCase = await bareRoute(bare.origin, apiOrigin, c, index, session ?? 'none');
+      await measure(apiOrigin, c, 1, session);
       await measure(bare.origin, bareCase, 1);
       const real: Awaited<ReturnType<typeof autocannon>>[] = [];
       const base: Awaited<ReturnType<typeof autocannon>>[] = [];
       for (let run = 0; run < RUNS; run += 1) {
-        real.push(await measure(apiOrigin, c));
+        real.push(await measure(apiOrigin, c, DURATION, session));
         base.push(await measure(bare.origin, bareCase));
       }
       const rps = median(real.map((r) => r.requests.average));
@@ -162,8 +214,11 @@ async function main(): Promise<void> {
           baseline: bareRps,
           ratio: rps / bareRps,
           ...(search
-            ? { target: '≥ 1000, ≥ 0.3× same bytes', met: rps >= 1000 && rps / bareRps >= 0.3 }
-            : {}),
+            ? {
+                target: `≥ 1000, ≥ ${c.goal}× same bytes`,
+                met: rps >= 1000 && rps / bareRps >= c.goal,
+              }
+            : { target: `≥ ${c.goal}× same bytes`, met: rps / bareRps >= c.goal }),
         },
         {
           figure: `${c.name}: p99 latency`,

@@ -7,6 +7,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { SessionStore } from './auth/SessionStore';
 import { VerificationCodes } from './auth/VerificationCodes';
+import { catalogueVersion } from './db/catalogueVersion';
 import { countOf } from './db/countOf';
 import { openDatabase, type Db } from './db/openDatabase';
 import { FileStore, FILES_DIR } from './files/FileStore';
@@ -17,6 +18,7 @@ import {
   connectionOptions,
   type ConnectionLimits,
 } from './http/connectionLimits';
+import { KeptReplies } from './http/KeptReplies';
 import { installCors } from './http/installCors';
 import { installMetrics } from './http/installMetrics';
 import { installErrorHandling } from './http/installErrorHandling';
@@ -47,7 +49,7 @@ import { articleSource, serviceSource, syncSearchVersion } from './search/catalo
 import { RankedSearch } from './search/RankedSearch';
 import { syncGramIndex } from './search/syncGramIndex';
 import { syncSearchedRows } from './search/syncSearchedRows';
-import { installReplyScript } from './script/installReplyScript';
+import { installReplyScript, traditionalReply } from './script/installReplyScript';
 import { storeContentCopies } from './script/storeContentCopies';
 import { TraditionalCopies } from './script/TraditionalCopies';
 import { seedDatabase } from './seed/seedDatabase';
@@ -195,6 +197,8 @@ export async function buildApp(
     searches.services,
   );
   const hot = new HotSearches(db, now);
+  const kept = new KeptReplies(traditionalReply(copies));
+  const catalogue = catalogueVersion(db);
   const stopSweeping = await startSweeping(ctx, (error) =>
     app.log.error({ err: error }, 'sweep failed'),
   );
@@ -224,11 +228,11 @@ export async function buildApp(
       installReplyScript(api, copies);
       analyticsRoutes(api, ctx);
       portalRoutes(api, ctx, hot, searches);
-      serviceRoutes(api, ctx);
-      newsRoutes(api, ctx);
+      serviceRoutes(api, ctx, kept, catalogue);
+      newsRoutes(api, ctx, kept, catalogue);
       robotRoutes(api, ctx, robot);
       accountRoutes(api, ctx);
-      personalRoutes(api, ctx);
+      personalRoutes(api, ctx, kept);
       versionRoutes(api, ctx);
       ossRoutes(api, ctx);
     },

@@ -6,4 +6,6 @@ export interface AppUser {
   nickname: string;
   email: string;
   profilePhoto: string;
+  /** Changes with every change of the user's messages: replies listing them are kept by it. */
+  messagesVersion: number;
 }

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import { sql, type Expression } from 'kysely';
 
 import type { Db } from '../db/DatabaseSchema';
+import { preparedQuery } from '../db/preparedQuery';
 import type { AppUser } from './AppUser';
 
 const SESSION_DAYS = 30;
@@ -11,9 +12,33 @@ function digest(token: string): string {
   return crypto.createHash('sha256').update(token).digest('hex');
 }
 
+/** A token that may name a session (the app sends "none" signed out). */
+const usable = (token: string | undefined): token is string =>
+  !!token && token !== 'none' && token.length <= 200;
+
 /** Sessions by random token; only the token's SHA-256 is kept. */
 export class SessionStore {
-  constructor(private readonly db: Db) {}
+  // Every signed-in request asks it: compiled once.
+  private readonly liveUser: (tokenHash: string, now: number) => Promise<AppUser[]>;
+
+  constructor(private readonly db: Db) {
+    this.liveUser = preparedQuery(db, 2, (tokenHash: string, now: number) =>
+      db
+        .selectFrom('session as s')
+        .innerJoin('app_user as u', 'u.id', 's.user_id')
+        .select([
+          'u.id',
+          'u.user_code as userCode',
+          'u.phone',
+          'u.nickname',
+          'u.email',
+          'u.profile_photo as profilePhoto',
+          'u.messages_version as messagesVersion',
+        ])
+        .where('s.token_hash', '=', tokenHash)
+        .where('s.expires_at', '>', now),
+    );
+  }
 
   async create(userId: number): Promise<string> {
     const token = crypto.randomBytes(32).toString('hex');
@@ -32,7 +57,7 @@ export class SessionStore {
 
   /** The live sessions of `token`, joined with their user (none for a missing or unusable token). */
   private live(token: string | undefined) {
-    if (!token || token === 'none' || token.length > 200) return undefined;
+    if (!usable(token)) return undefined;
     return this.db
       .selectFrom('session as s')
       .innerJoin('app_user as u', 'u.id', 's.user_id')
@@ -42,16 +67,9 @@ export class SessionStore {
 
   /** The user of a live session, or undefined for a missing, unknown or expired token. */
   async userFor(token: string | undefined): Promise<AppUser | undefined> {
-    return this.live(token)
-      ?.select([
-        'u.id',
-        'u.user_code as userCode',
-        'u.phone',
-        'u.nickname',
-        'u.email',
-        'u.profile_photo as profilePhoto',
-      ])
-      .executeTakeFirst();
+    if (!usable(token)) return undefined;
+    const [user] = await this.liveUser(digest(token), Date.now());
+    return user;
   }
 
   /**

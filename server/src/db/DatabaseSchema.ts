@@ -97,6 +97,8 @@ export interface DatabaseSchema {
     email: Generated<string>;
     profile_photo: Generated<string>;
     created_at: string;
+    /** Changes with every change of the user's messages (a trigger). */
+    messages_version: Generated<number>;
   };
   session: { token_hash: string; user_id: number; created_at: number; expires_at: number };
   verification_code: {

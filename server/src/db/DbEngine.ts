@@ -3,7 +3,10 @@ import type { Kysely, Transaction } from 'kysely';
 import type { SearchIndex } from '../search/SearchIndex';
 import type { DatabaseSchema } from './DatabaseSchema';
 
-/** Column types the schema steps take from the engine, so that one list of steps builds both. */
+/**
+ * Column types (and the one statement form that differs) the schema steps take from the engine,
+ * so that one list of steps builds both.
+ */
 export interface ColumnTypes {
   /** A generated whole-number primary key. */
   id: string;
@@ -13,6 +16,17 @@ export interface ColumnTypes {
   rowid: string;
   /** Bytes. */
   blob: string;
+  /**
+   * Statements, one a line, that add one to the whole number kept under `key` in `meta` with
+   * every insert, update and delete of `table`, in the same transaction.
+   */
+  countChanges(table: string, key: string): string;
+  /**
+   * Statements, one a line, that run `statement` after each row of `table` is inserted (for its
+   * `NEW` values), updated (for its `OLD` and its `NEW` ones) or deleted (`OLD`), in the same
+   * transaction. `name` names the trigger.
+   */
+  afterRowChange(table: string, name: string, statement: (row: 'NEW' | 'OLD') => string): string;
 }
 
 /** What differs between SQLite and PostgreSQL; routes and stores never see it. */

@@ -1,5 +1,10 @@
 import type { ColumnTypes } from './DbEngine';
 
+/** The key in `meta` of the catalogue's version. */
+export const CATALOGUE_VERSION = 'catalogue_version';
+/** What the catalogue's replies are made of, in both scripts. */
+const CATALOGUE_TABLES = ['service_group', 'service_item', 'article', 'traditional_copy'];
+
 /**
  * Schema steps in order, one list for both engines: the engine gives the column types and adds
  * the tables of its own search after each step. The database counts the steps applied. Never
@@ -239,9 +244,28 @@ export const migrations: readonly ((t: ColumnTypes) => string)[] = [
   `,
   // One- and two-character search terms on PostgreSQL: its search adds its gram index here.
   () => '',
+  // Versions of what replies are kept by: the catalogue's, and each user's messages' (read with
+  // the session). Any change (made by any instance, the seed or by hand) counts, so that a reply
+  // kept for a version is never sent stale. A user's messages are listed in the index's order.
+  (t) => `
+  INSERT INTO meta (key, value) VALUES ('${CATALOGUE_VERSION}', '0');
+  ${CATALOGUE_TABLES.map((table) => t.countChanges(table, CATALOGUE_VERSION)).join('\n')}
+  ALTER TABLE app_user ADD COLUMN messages_version INTEGER NOT NULL DEFAULT 0;
+  ${t.afterRowChange(
+    'user_push',
+    'user_push_counted',
+    (row) =>
+      `UPDATE app_user SET messages_version = messages_version + 1 WHERE id = ${row}.user_id`,
+  )}
+  DROP INDEX user_push_user;
+  CREATE INDEX user_push_list ON user_push(user_id, push_time DESC, push_id DESC);
+  `,
 ];
 
-/** The statements of a step's text, one by one (no step puts a semicolon inside a literal). */
+/**
+ * The statements of a step's text, one by one: a statement ends with a semicolon at the end of
+ * a line (no step puts one inside a literal; a trigger's body keeps its statements on its line).
+ */
 export function statementsOf(text: string): string[] {
   return text
     .split(/;\s*(?:\n|$)/)

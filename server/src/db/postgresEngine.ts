@@ -14,6 +14,22 @@ export const postgresEngine: DbEngine = {
     bigint: 'BIGINT',
     rowid: ', rowid BIGINT GENERATED ALWAYS AS IDENTITY',
     blob: 'BYTEA',
+    // Once per statement, however many rows it touched.
+    countChanges: (table, key) =>
+      [
+        'CREATE OR REPLACE FUNCTION count_change() RETURNS trigger LANGUAGE plpgsql AS $$ ' +
+          'BEGIN UPDATE meta SET value = (value::bigint + 1)::text WHERE key = TG_ARGV[0]; RETURN NULL; END $$;',
+        `CREATE TRIGGER ${table}_counted AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON ${table} ` +
+          `FOR EACH STATEMENT EXECUTE FUNCTION count_change('${key}');`,
+      ].join('\n'),
+    afterRowChange: (table, name, statement) =>
+      [
+        `CREATE FUNCTION ${name}() RETURNS trigger LANGUAGE plpgsql AS $$ BEGIN ` +
+          `IF TG_OP <> 'INSERT' THEN ${statement('OLD')}; END IF; ` +
+          `IF TG_OP <> 'DELETE' THEN ${statement('NEW')}; END IF; RETURN NULL; END $$;`,
+        `CREATE TRIGGER ${name} AFTER INSERT OR UPDATE OR DELETE ON ${table} ` +
+          `FOR EACH ROW EXECUTE FUNCTION ${name}();`,
+      ].join('\n'),
   },
   search: postgresSearchIndex,
   async lockSchema(trx) {

@@ -145,7 +145,13 @@ function capConnectionsPerAddress(
 function closeSlowBodies(server: http.Server, limits: ConnectionLimits): void {
   const arriving = new Map<http.IncomingMessage, { socket: Socket; at: number; bytes: number }>();
   server.on('request', (request: http.IncomingMessage, response: http.ServerResponse) => {
-    if (request.complete) return;
+    // A request with neither length nor chunks has no body to wait for.
+    const { headers } = request;
+    if (
+      request.complete ||
+      (headers['content-length'] === undefined && headers['transfer-encoding'] === undefined)
+    )
+      return;
     arriving.set(request, {
       socket: request.socket,
       at: Date.now(),

@@ -27,9 +27,10 @@ export function installErrorHandling(app: FastifyInstance): void {
   });
 
   // A POST without a body is checked as an empty record, so a missing field is reported by name.
-  app.addHook('preValidation', async (request) => {
+  app.addHook('preValidation', (request, _reply, done) => {
     if (request.method === 'POST' && request.body === undefined && !request.isMultipart())
       request.body = {};
+    done();
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

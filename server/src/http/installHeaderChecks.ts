@@ -8,26 +8,19 @@ import { ErrCode, fail } from './envelope';
  * without Host. Both get the envelope, then the connection closes.
  */
 export function installHeaderChecks(app: FastifyInstance, maxHeaders: number): void {
-  app.addHook('onRequest', async (request, reply) => {
+  // Without a promise: it runs for every request, and a refusal is sent instead of going on.
+  app.addHook('onRequest', (request, reply, done) => {
     const raw = request.raw;
     if (raw.rawHeaders.length / 2 > maxHeaders) {
-      return reply
-        .code(431)
-        .header('connection', 'close')
-        .send(fail(ErrCode.tooLarge, '请求头过多'));
-    }
-    if (raw.httpVersionMajor !== 1) {
+      reply.code(431).header('connection', 'close').send(fail(ErrCode.tooLarge, '请求头过多'));
+    } else if (raw.httpVersionMajor !== 1) {
       // A line without a version reads as HTTP/0.9, which no client of ours speaks.
-      return reply
-        .code(400)
-        .header('connection', 'close')
-        .send(fail(ErrCode.badInput, '请求格式错误'));
-    }
-    if (raw.headers.host === undefined && raw.httpVersionMinor !== 0) {
-      return reply
+      reply.code(400).header('connection', 'close').send(fail(ErrCode.badInput, '请求格式错误'));
+    } else if (raw.headers.host === undefined && raw.httpVersionMinor !== 0) {
+      reply
         .code(400)
         .header('connection', 'close')
         .send(fail(ErrCode.badInput, '请求缺少 Host 头'));
-    }
+    } else done();
   });
 }

@@ -59,39 +59,41 @@ export function installMetrics(
     },
   });
 
-  app.addHook('onSend', async (request, _reply, payload) => {
+  let server: http.Server | undefined;
+  app.decorate('metricsAddress', () => server?.address() as AddressInfo | undefined);
+  // Without a listener nobody can read the figures: requests are not counted at all.
+  if (listen === undefined) return registry;
+
+  app.addHook('onSend', (request, _reply, payload, done) => {
     if (typeof payload === 'string' && payload.includes(REFUSED))
       refusals.inc({ route: routeOf(request.routeOptions.url) });
-    return payload;
+    done(null, payload);
   });
-  app.addHook('onResponse', async (request, reply) => {
+  app.addHook('onResponse', (request, reply, done) => {
     const route = routeOf(request.routeOptions.url);
     requests.inc({ method: request.method, route, status: String(reply.statusCode) });
     latency.observe({ method: request.method, route }, reply.elapsedTime / 1000);
+    done();
   });
 
-  let server: http.Server | undefined;
-  app.decorate('metricsAddress', () => server?.address() as AddressInfo | undefined);
-  if (listen !== undefined) {
-    app.addHook('onListen', async () => {
-      server = http.createServer((request, response) => {
-        if (request.method !== 'GET' || request.url !== '/metrics') {
-          response.writeHead(404).end();
-          return;
-        }
-        registry.metrics().then(
-          (text) => response.writeHead(200, { 'Content-Type': registry.contentType }).end(text),
-          () => response.writeHead(500).end(),
-        );
-      });
-      await new Promise<void>((resolve, reject) => {
-        server!.once('error', reject);
-        server!.listen(listen.port, listen.host, resolve);
-      });
+  app.addHook('onListen', async () => {
+    server = http.createServer((request, response) => {
+      if (request.method !== 'GET' || request.url !== '/metrics') {
+        response.writeHead(404).end();
+        return;
+      }
+      registry.metrics().then(
+        (text) => response.writeHead(200, { 'Content-Type': registry.contentType }).end(text),
+        () => response.writeHead(500).end(),
+      );
     });
-    app.addHook('onClose', async () => {
-      await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+    await new Promise<void>((resolve, reject) => {
+      server!.once('error', reject);
+      server!.listen(listen.port, listen.host, resolve);
     });
-  }
+  });
+  app.addHook('onClose', async () => {
+    await new Promise<void>((resolve) => (server ? server.close(() => resolve()) : resolve()));
+  });
   return registry;
 }

@@ -23,10 +23,15 @@ export function declaredCharset(contentType: string | undefined): string | undef
  * is refused before any parser sees it.
  */
 export function refuseForeignCharset(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const charset = declaredCharset(request.headers['content-type']);
-    if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return;
-    return reply
+  app.addHook('onRequest', (request, reply, done) => {
+    const type = request.headers['content-type'];
+    // Most requests name no parameter at all: nothing to split.
+    const charset = type === undefined || !type.includes(';') ? undefined : declaredCharset(type);
+    if (charset === undefined || charset === 'utf-8' || charset === 'utf8') {
+      done();
+      return;
+    }
+    reply
       .code(415)
       .header('connection', 'close')
       .send(fail(ErrCode.unsupported, '请求内容须为 UTF-8 编码'));

@@ -27,11 +27,14 @@ export function uncleanFieldMessage(field: string): string {
  * break the pages and exports that show it.
  */
 export function refuseUncleanText(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request, reply) => {
+  app.addHook('preValidation', (request, reply, done) => {
     for (const part of [request.params, request.query, request.body]) {
       const field = uncleanField(part);
-      if (field !== undefined)
-        return reply.send(fail(ErrCode.badInput, uncleanFieldMessage(field)));
+      if (field !== undefined) {
+        reply.send(fail(ErrCode.badInput, uncleanFieldMessage(field)));
+        return;
+      }
     }
+    done();
   });
 }

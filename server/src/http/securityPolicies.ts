@@ -63,18 +63,19 @@ export function securityPolicies(settings: ServerSettings): SecurityPolicies {
  * content policy of what the reply is (a route that sets its own policy keeps it).
  */
 export function installSecurityHeaders(app: FastifyInstance, policies: SecurityPolicies): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
-    if (reply.hasHeader('Content-Security-Policy')) return payload;
-    const type = String(reply.getHeader('Content-Type') ?? '');
-    if (type.startsWith('text/html')) {
-      reply.header('Content-Security-Policy', policies.appPage);
-      reply.header('X-Frame-Options', 'SAMEORIGIN');
-    } else if (type.startsWith('application/json') || type.startsWith('image/')) {
-      reply.header('Content-Security-Policy', policies.api);
-      reply.header('X-Frame-Options', 'DENY');
+    if (!reply.hasHeader('Content-Security-Policy')) {
+      const type = String(reply.getHeader('Content-Type') ?? '');
+      if (type.startsWith('text/html')) {
+        reply.header('Content-Security-Policy', policies.appPage);
+        reply.header('X-Frame-Options', 'SAMEORIGIN');
+      } else if (type.startsWith('application/json') || type.startsWith('image/')) {
+        reply.header('Content-Security-Policy', policies.api);
+        reply.header('X-Frame-Options', 'DENY');
+      }
     }
-    return payload;
+    done(null, payload);
   });
 }

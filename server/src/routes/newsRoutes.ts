@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, sessionUser } from '../auth/sessionUser';
 import { countOf } from '../db/countOf';
 import { ErrCode, fail, ok } from '../http/envelope';
+import type { KeptReplies } from '../http/KeptReplies';
 import { expandContent, pictureUrl } from '../http/expandContent';
 import { idBody, pagedBody, pageWindow, type PageRequest } from '../http/schemas';
 import type { ServerContext } from '../ServerContext';
@@ -18,7 +19,12 @@ const ARTICLE_COLUMNS = [
 ] as const;
 
 /** News, announcements and policies: lists, details and favourites. */
-export function newsRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function newsRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  kept: KeptReplies,
+  catalogueVersion: () => Promise<number>,
+): void {
   const { db } = ctx;
 
   app.post<{ Body: PageRequest & { entity: { type: number[] } } }>(
@@ -39,28 +45,31 @@ export function newsRoutes(app: FastifyInstance, ctx: ServerContext): void {
         }),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { limit, offset } = pageWindow(request.body);
-      const types = [...new Set(request.body.entity.type)];
-      const articles = db.selectFrom('article').where('type', 'in', types);
-      // The page and the total in one round trip: two queries in a row held a pooled
-      // connection twice per request. A page past the end has no row to carry the total.
-      const rows = await articles
-        .select(ARTICLE_COLUMNS)
-        .select((eb) => eb.fn.countAll<number>().over().as('total'))
-        .orderBy('gmt_publish', 'desc')
-        .orderBy('id', 'desc')
-        .limit(limit)
-        .offset(offset)
-        .execute();
-      const total = rows.length > 0 ? Number(rows[0].total) : await countOf(articles);
-      return ok(
-        rows.map(({ iconKey, total: _total, ...row }) => ({
-          ...row,
-          iconUrl: pictureUrl(ctx, iconKey),
-        })),
-        total,
-      );
+      const types = [...new Set(request.body.entity.type)].sort();
+      const key = `catalogue ${await catalogueVersion()} listNews ${types} ${limit} ${offset}`;
+      return kept.send(request, reply, key, async () => {
+        const articles = db.selectFrom('article').where('type', 'in', types);
+        // The page and the total in one round trip: two queries in a row held a pooled
+        // connection twice per request. A page past the end has no row to carry the total.
+        const rows = await articles
+          .select(ARTICLE_COLUMNS)
+          .select((eb) => eb.fn.countAll<number>().over().as('total'))
+          .orderBy('gmt_publish', 'desc')
+          .orderBy('id', 'desc')
+          .limit(limit)
+          .offset(offset)
+          .execute();
+        const total = rows.length > 0 ? Number(rows[0].total) : await countOf(articles);
+        return ok(
+          rows.map(({ iconKey, total: _total, ...row }) => ({
+            ...row,
+            iconUrl: pictureUrl(ctx, iconKey),
+          })),
+          total,
+        );
+      });
     },
   );
 

@@ -2,32 +2,53 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth/sessionUser';
 import { countOf } from '../db/countOf';
+import { preparedQuery } from '../db/preparedQuery';
 import { ErrCode, fail, ok } from '../http/envelope';
+import type { KeptReplies } from '../http/KeptReplies';
 import { idParams, pagedBody, pageWindow, type PageRequest } from '../http/schemas';
 import { timeText } from '../http/timeText';
 import type { ServerContext } from '../ServerContext';
 
 /** The signed-in user's messages, favourites and feedback threads. */
-export function personalRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function personalRoutes(app: FastifyInstance, ctx: ServerContext, kept: KeptReplies): void {
   const { db } = ctx;
   const guard = requireUser(ctx);
+
+  const mine = (userId: number) => db.selectFrom('user_push').where('user_id', '=', userId);
+  // The page and the total in one statement, compiled once: the list is read at every visit.
+  const pushPage = preparedQuery(db, 3, (userId: number, limit: number, offset: number) =>
+    mine(userId)
+      .select(['push_id as pushId', 'title', 'push_time as pushTime', 'is_read as isRead'])
+      .select((eb) =>
+        eb
+          .selectFrom('user_push as c')
+          .select(eb.fn.countAll<number>().as('n'))
+          .where('c.user_id', '=', userId)
+          .as('total'),
+      )
+      .orderBy('push_time', 'desc')
+      .orderBy('push_id', 'desc')
+      .limit(limit)
+      .offset(offset),
+  );
 
   app.post<{ Body: PageRequest }>(
     '/app/user-push-rel/getMyPushList',
     { schema: { body: pagedBody() }, ...guard },
-    async (request) => {
+    (request, reply) => {
       const { limit, offset } = pageWindow(request.body);
-      const userId = request.user!.id;
-      const mine = db.selectFrom('user_push').where('user_id', '=', userId);
-      const total = await countOf(mine);
-      const rows = await mine
-        .select(['push_id as pushId', 'title', 'push_time as pushTime', 'is_read as isRead'])
-        .orderBy('push_time', 'desc')
-        .orderBy('push_id', 'desc')
-        .limit(limit)
-        .offset(offset)
-        .execute();
-      return ok(rows, total);
+      const { id: userId, messagesVersion } = request.user!;
+      // Kept by the version the session read: reading a message or a new one changes it.
+      const key = `messages ${userId} ${messagesVersion} ${limit} ${offset}`;
+      return kept.send(request, reply, key, async () => {
+        const rows = await pushPage(userId, limit, offset);
+        // A page past the end has no row to carry the total.
+        const total = rows.length > 0 ? Number(rows[0].total) : await countOf(mine(userId));
+        return ok(
+          rows.map(({ total: _total, ...row }) => row),
+          total,
+        );
+      });
     },
   );
 

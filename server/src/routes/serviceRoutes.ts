@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser, sessionUser } from '../auth/sessionUser';
 import { countOf } from '../db/countOf';
 import { ErrCode, fail, ok } from '../http/envelope';
+import type { KeptReplies } from '../http/KeptReplies';
 import { expandContent, pictureUrl, webUrl } from '../http/expandContent';
 import {
   idBody,
@@ -52,18 +53,25 @@ export function itemRecord(ctx: ServerContext, row: ItemRow) {
 }
 
 /** Service groups, service items, their details, favourites and the jump into an online service. */
-export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function serviceRoutes(
+  app: FastifyInstance,
+  ctx: ServerContext,
+  kept: KeptReplies,
+  catalogueVersion: () => Promise<number>,
+): void {
   const { db } = ctx;
 
-  app.get('/app/outer/services/hotServices', async () => {
-    const rows: ItemRow[] = await db
-      .selectFrom('service_item')
-      .select(ITEM_COLUMNS)
-      .where('hot_order', 'is not', null)
-      .orderBy('hot_order')
-      .execute();
-    return ok(rows.map((row) => itemRecord(ctx, row)));
-  });
+  app.get('/app/outer/services/hotServices', async (request, reply) =>
+    kept.send(request, reply, `catalogue ${await catalogueVersion()} hotServices`, async () => {
+      const rows: ItemRow[] = await db
+        .selectFrom('service_item')
+        .select(ITEM_COLUMNS)
+        .where('hot_order', 'is not', null)
+        .orderBy('hot_order')
+        .execute();
+      return ok(rows.map((row) => itemRecord(ctx, row)));
+    }),
+  );
 
   app.post<{ Body: PageRequest & { entity: { type: number } } }>(
     '/app/outer/services/getPageList',

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isDefaultNickname } from './isDefaultNickname';
 import { scriptOfAcceptLanguage } from './readerScript';
@@ -25,23 +25,39 @@ function isEnvelope(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && 'errCode' in value;
 }
 
+/** The traditional form of a reply envelope of the request's route; rejects when the copies cannot be read. */
+export type TraditionalReply = (
+  request: FastifyRequest,
+  envelope: Record<string, unknown>,
+) => Promise<Record<string, unknown>>;
+
+export function traditionalReply(copies: TraditionalCopies): TraditionalReply {
+  return (request, envelope) =>
+    replyInTraditional(envelope, ruleFor(request.routeOptions.url ?? request.url), (texts) =>
+      copies.find(texts),
+    );
+}
+
 /**
  * Replies of `api` are written in the reader's script (`Accept-Language`): simplified as stored,
  * or traditional from the stored copies. Caches keep the two apart by the header.
  */
 export function installReplyScript(api: FastifyInstance, copies: TraditionalCopies): void {
-  api.addHook('preSerialization', async (request, reply, payload) => {
+  const traditional = traditionalReply(copies);
+  // A promise only for a traditional reader's envelope: the simplified ones go out as they are.
+  api.addHook('preSerialization', (request, reply, payload, done) => {
     reply.header('vary', 'Accept-Language');
-    if (!isEnvelope(payload)) return payload;
-    if (scriptOfAcceptLanguage(request.headers['accept-language']) !== 'traditional') {
-      return payload;
+    if (
+      !isEnvelope(payload) ||
+      scriptOfAcceptLanguage(request.headers['accept-language']) !== 'traditional'
+    ) {
+      done(null, payload);
+      return;
     }
-    const route = request.routeOptions.url ?? request.url;
-    try {
-      return await replyInTraditional(payload, ruleFor(route), (texts) => copies.find(texts));
-    } catch {
+    traditional(request, payload).then(
+      (converted) => done(null, converted),
       // The reply still goes out, in the script it is stored in.
-      return payload;
-    }
+      () => done(null, payload),
+    );
   });
 }
