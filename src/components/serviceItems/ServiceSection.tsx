@@ -35,6 +35,8 @@ type Row = ServiceCategory | EndMarker;
 
 /** Every card is as tall (100) plus the space under it (12); the end marker takes none. */
 const ROW_HEIGHT = 112;
+/** Groups in the first draw: those a phone's first screen can show under the banner and hot services. */
+const FIRST_DRAWN = 2;
 
 const layoutOf = (rows: ArrayLike<Row> | null | undefined, index: number) => ({
   length: rows && rows[index] && isEndMarker(rows[index]) ? 0 : ROW_HEIGHT,
@@ -119,6 +121,9 @@ export function ServiceSection({
       keyExtractor={rowKey}
       getItemLayout={layoutOf}
       renderItem={renderItem}
+      // Only the first groups reach the first screen: the rest mount in the list's next batches,
+      // after the first frame has shown the page.
+      initialNumToRender={FIRST_DRAWN}
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.2}
       onRefresh={list.refresh}

@@ -260,6 +260,9 @@ export function HomePage(_props: HomePageProps) {
         // Scrolled fast, the page keeps reaching the last rows loaded: each page of ten then comes
         // in as the scroll goes on. Mounted a few at a time, each batch fits in one frame.
         maxToRenderPerBatch={4}
+        // The articles lie below the first screen: the first draw holds one, the others follow
+        // once the page is on screen.
+        initialNumToRender={1}
         ListHeaderComponent={body}
         ListEmptyComponent={newsEmpty}
         ListFooterComponent={footer}
