@@ -4,6 +4,9 @@ import type { Db } from '../db/DatabaseSchema';
 import { syncSearchVersion } from '../search/catalogueSources';
 import { syncGramIndex } from '../search/syncGramIndex';
 
+// The tables a bulk load fills, with the search tables kept from them.
+const BULK_TABLES = ['service_item', 'article', 'service_fts', 'article_fts'] as const;
+
 export interface BulkCounts {
   /** News articles to add. */
   news: number;
@@ -55,6 +58,8 @@ export async function bulkSeed(db: Db, counts: BulkCounts): Promise<void> {
   });
   await syncGramIndex(db);
   await syncSearchVersion(db);
-  // Thousands of new rows: the query planner's figures of the tables are out of date.
-  await sql`ANALYZE`.execute(db);
+  // Thousands of new rows: the query planner's figures of these tables are out of date. Only
+  // these: SQLite keeps figures until the next ANALYZE, and figures of the one-user account
+  // tables would have every later session read scan all users once accounts grow.
+  for (const table of BULK_TABLES) await sql`ANALYZE ${sql.table(table)}`.execute(db);
 }

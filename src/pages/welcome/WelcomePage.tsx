@@ -14,6 +14,7 @@ import {
 
 import { useAppDispatch } from '../../app/hooks';
 import { NavActions } from '../../app/navigation/NavActions';
+import { whenIdle } from '../../app/whenIdle';
 import type { WelcomeStackParamList } from '../../app/navigation/routes';
 import { images } from '../../components/images';
 import { applyStoredLang, t } from '../../i18n/i18n';
@@ -84,6 +85,7 @@ export function WelcomePage() {
 
   useEffect(() => {
     let alive = true;
+    let cancelPreload: () => void = () => undefined;
     showLaunchStatusBar();
     startPushRegistration().catch(() => undefined);
     // Home's first requests run during the countdown, so Home has its content when it mounts.
@@ -100,12 +102,16 @@ export function WelcomePage() {
       if (navigation.isFocused()) timer.current = setInterval(tick, TICK_MS);
       else navigation.push('WelcomePage');
       // Home is drawn beneath the countdown once its first replies are in (so it draws them, with
-      // no loading state): at the countdown's end it is there at once.
+      // no loading state) and the countdown is on screen: at the countdown's end it is there at once.
       await homeRepliesIn();
-      if (alive && !leaving.current) navigation.getParent()?.preload('Main');
+      if (!alive) return;
+      cancelPreload = whenIdle(() => {
+        if (alive && !leaving.current) navigation.getParent()?.preload('Main');
+      });
     })();
     return () => {
       alive = false;
+      cancelPreload();
       stopTimer();
       releaseLaunchStatusBar();
     };
