@@ -8,8 +8,9 @@ import type { AppUser } from './AppUser';
 
 const SESSION_DAYS = 30;
 
+// One-shot: every signed-in request hashes its token, and a Hash object per call costs more.
 function digest(token: string): string {
-  return crypto.createHash('sha256').update(token).digest('hex');
+  return crypto.hash('sha256', token, 'hex');
 }
 
 /** A token that may name a session (the app sends "none" signed out). */
