@@ -27,6 +27,9 @@ export interface ServiceSectionProps {
    * and the section still asks for further pages as its end comes near.
    */
   scrollEnabled?: boolean;
+  /** Groups in the first draw (all of the first page when not given); the rest follow in the
+   *  list's next batches, once it has been laid out. */
+  firstDrawn?: number;
   /** Told when a load fails, so that the page can try again when the user comes back to it. */
   onFailed?: () => void;
 }
@@ -35,8 +38,6 @@ type Row = ServiceCategory | EndMarker;
 
 /** Every card is as tall (100) plus the space under it (12); the end marker takes none. */
 const ROW_HEIGHT = 112;
-/** Groups in the first draw: those a phone's first screen can show under the banner and hot services. */
-const FIRST_DRAWN = 2;
 
 const layoutOf = (rows: ArrayLike<Row> | null | undefined, index: number) => ({
   length: rows && rows[index] && isEndMarker(rows[index]) ? 0 : ROW_HEIGHT,
@@ -50,6 +51,7 @@ export function ServiceSection({
   navigation,
   dispatch,
   scrollEnabled = true,
+  firstDrawn,
   onFailed,
 }: ServiceSectionProps) {
   const { height } = useWindowDimensions();
@@ -121,9 +123,7 @@ export function ServiceSection({
       keyExtractor={rowKey}
       getItemLayout={layoutOf}
       renderItem={renderItem}
-      // Only the first groups reach the first screen: the rest mount in the list's next batches,
-      // after the first frame has shown the page.
-      initialNumToRender={FIRST_DRAWN}
+      initialNumToRender={firstDrawn}
       onEndReached={list.loadMore}
       onEndReachedThreshold={0.2}
       onRefresh={list.refresh}

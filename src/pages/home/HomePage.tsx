@@ -205,6 +205,9 @@ export function HomePage(_props: HomePageProps) {
           navigation={navigation}
           dispatch={dispatch}
           scrollEnabled={false}
+          // Two groups reach the first screen under the banner and hot services: the others mount
+          // after the first frame.
+          firstDrawn={2}
           onFailed={noteFailure}
         />
 
