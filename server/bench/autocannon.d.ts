@@ -7,6 +7,8 @@ declare module 'autocannon' {
     body?: string;
     connections?: number;
     duration?: number;
+    // Threads firing the requests; connections are divided among them.
+    workers?: number;
   }
   interface Histogram {
     average: number;

@@ -20,6 +20,7 @@ import { encrypterFor } from './encrypterFor';
 const DURATION = Number(process.env.BENCH_SECONDS ?? 5);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 20);
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const WORKERS = Number(process.env.BENCH_WORKERS ?? 2);
 const ITEMS = Number(process.env.BENCH_ITEMS ?? 10_000);
 const ADMIN_URL = process.env.BENCH_DATABASE_URL;
 
@@ -116,6 +117,9 @@ async function measure(
         headers: { 'content-type': 'application/json', app_token: token, DEVICEID: 'bench' },
         body: c.body ? JSON.stringify(c.body) : undefined,
         connections: Math.max(1, Math.round(CONNECTIONS / origins.length)),
+        // Kept replies answer faster than one load-generating thread asks: without threads of
+        // its own per origin, the two-instance figure measured the generator.
+        workers: WORKERS,
         duration,
       }),
     ),
@@ -191,7 +195,7 @@ async function main(): Promise<void> {
 
     const load = os.loadavg().map((figure) => figure.toFixed(1));
     console.log(
-      `autocannon: ${CONNECTIONS} connections, ${DURATION} s per run, ${RUNS} runs after a warm-up, ` +
+      `autocannon: ${CONNECTIONS} connections, ${WORKERS} threads per origin, ${DURATION} s per run, ${RUNS} runs after a warm-up, ` +
         `${ITEMS} more service items; load average ${load.join(' ')}\n`,
     );
     const rows: BenchRow[] = [];
