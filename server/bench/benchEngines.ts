@@ -187,7 +187,10 @@ async function main(): Promise<void> {
         }),
       );
     const bare = await startServer('server/bench/bareServer.ts', {});
-    children.push(sqlite.child, ...pg.map((instance) => instance.child), bare.child);
+    // A second bare route: two of them show how far two instances of anything scale on this
+    // machine, the ceiling of the two-instance figures.
+    const bare2 = await startServer('server/bench/bareServer.ts', {});
+    children.push(sqlite.child, ...pg.map((instance) => instance.child), bare.child, bare2.child);
     const tokens = {
       sqlite: await signIn(sqlite.origin, path.join(sqliteDir, PRIVATE_FILE)),
       pg: await signIn(pg[0].origin, keyFile),
@@ -206,6 +209,11 @@ async function main(): Promise<void> {
           case: { method: c.method, path: '/bare', body: c.body },
           token: 'none',
         },
+        bare2: {
+          origins: [bare.origin, bare2.origin],
+          case: { method: c.method, path: '/bare', body: c.body },
+          token: 'none',
+        },
         sqlite: { origins: [sqlite.origin], case: c, token: c.signedIn ? tokens.sqlite : 'none' },
         pg1: { origins: [pg[0].origin], case: c, token: c.signedIn ? tokens.pg : 'none' },
         pg2: {
@@ -216,6 +224,7 @@ async function main(): Promise<void> {
       };
       const figures: Record<keyof typeof targets, { rps: number; p99: number }[]> = {
         bare: [],
+        bare2: [],
         sqlite: [],
         pg1: [],
         pg2: [],
@@ -258,6 +267,13 @@ async function main(): Promise<void> {
           baseline: rps('pg1'),
           ratio: paired('pg2', 'pg1'),
           ...(c.read ? { target: '≥ 1.6× one', met: paired('pg2', 'pg1') >= 1.6 } : {}),
+        },
+        {
+          figure: `${c.name}, bare route 2 instances: requests (beside 1)`,
+          unit: 'req/s',
+          lumeport: rps('bare2'),
+          baseline: rps('bare'),
+          ratio: paired('bare2', 'bare'),
         },
         {
           figure: `${c.name}, SQLite: p99 latency`,
