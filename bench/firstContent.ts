@@ -10,7 +10,7 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { freshPage, launch, type Conditions } from './lib/browser';
+import { freshPage, launch, PAGE_SIGNAL, pageSignal, type Conditions } from './lib/browser';
 import { scratch, startBackEnd } from './lib/processes';
 import { median, ratioRow, report, type BenchRow } from './lib/report';
 import { startStaticServer } from './lib/staticServer';
@@ -54,17 +54,17 @@ async function load(
             if (found && found.textContent.trim() !== '') window.__marks[name] = performance.now();
             else left += 1;
           });
-          if (left === 0) observer.disconnect();
+          if (left === 0) {
+            observer.disconnect();
+            console.debug(${JSON.stringify(PAGE_SIGNAL)});
+          }
         }).observe(document, { childList: true, subtree: true, characterData: true });
       })(${JSON.stringify(marks)});`,
     });
     page.on('pageerror', (error) => console.error('page error:', error.message));
+    const marked = pageSignal(page);
     await page.goto(url);
-    await page.waitForFunction(
-      (count) => Object.keys((window as unknown as { __marks: object }).__marks).length === count,
-      Object.keys(marks).length,
-      { timeout: 120_000 },
-    );
+    await marked;
     const at = await page.evaluate(
       () => (window as unknown as { __marks: Record<string, number> }).__marks,
     );
@@ -102,7 +102,11 @@ async function throughWelcome(
             var shown = Array.prototype.some.call(
               document.querySelectorAll('[data-testid^="hot-service-"]'),
               function (card) { return card.textContent.trim() !== '' && card.getClientRects().length > 0; });
-            if (shown) { window.__welcomeWay = { end: ended.startTime, drawn: now }; return; }
+            if (shown) {
+              window.__welcomeWay = { end: ended.startTime, drawn: now };
+              console.debug(${JSON.stringify(PAGE_SIGNAL)});
+              return;
+            }
           }
           requestAnimationFrame(frame);
         }
@@ -110,8 +114,9 @@ async function throughWelcome(
       })();`,
     });
     page.on('pageerror', (error) => console.error('page error:', error.message));
+    const drawn = pageSignal(page);
     await page.goto(`${origin}/`);
-    await page.waitForFunction(() => '__welcomeWay' in window, undefined, { timeout: 120_000 });
+    await drawn;
     const way = await page.evaluate(
       () => (window as unknown as { __welcomeWay: { end: number; drawn: number } }).__welcomeWay,
     );

@@ -4,7 +4,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { freshPage, launch, type Conditions } from './lib/browser';
+import { freshPage, launch, PAGE_SIGNAL, pageSignal, type Conditions } from './lib/browser';
 import { scratch, startBackEnd } from './lib/processes';
 import { median, report, type BenchRow } from './lib/report';
 import { startStaticServer } from './lib/staticServer';
@@ -42,17 +42,18 @@ async function load(
         if (document.querySelector(${JSON.stringify(usable)})) {
           window.__usableAt = performance.now();
           observer.disconnect();
+          new PerformanceObserver(function (list, paints) {
+            if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+            paints.disconnect();
+            console.debug(${JSON.stringify(PAGE_SIGNAL)});
+          }).observe({ type: 'paint', buffered: true });
         }
       }).observe(document, { childList: true, subtree: true });`,
     });
     page.on('pageerror', (error) => console.error('page error:', error.message));
+    const painted = pageSignal(page);
     await page.goto(url);
-    await page.waitForFunction(() => '__usableAt' in window, undefined, { timeout: 120_000 });
-    await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-      undefined,
-      { timeout: 120_000 },
-    );
+    await painted;
     return await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
       usable: (window as unknown as { __usableAt: number }).__usableAt,

@@ -38,3 +38,28 @@ export async function freshPage(
   }
   return { page, cdp, close: () => context.close() };
 }
+
+/** The console text with which a page's own script says that what the bench waits for happened. */
+export const PAGE_SIGNAL = '__bench_signal__';
+
+/**
+ * Resolves when the page logs `PAGE_SIGNAL` (from a script the bench adds to it). Playwright's
+ * `waitForFunction` would first put its own script into the page, and evaluating that script
+ * costs the page's main thread tens of milliseconds at 4× CPU, in the middle of the start being
+ * timed; a console message costs the page nothing.
+ */
+export function pageSignal(page: Page, timeoutMs = 120_000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      page.off('console', onMessage);
+      reject(new Error(`the page did not signal within ${timeoutMs} ms`));
+    }, timeoutMs);
+    const onMessage = (message: { text(): string }) => {
+      if (message.text() !== PAGE_SIGNAL) return;
+      clearTimeout(timer);
+      page.off('console', onMessage);
+      resolve();
+    };
+    page.on('console', onMessage);
+  });
+}

@@ -30,6 +30,11 @@ export function hotCardWidth(windowWidth: number): number {
   return Math.max((windowWidth - 45 - 39) / 2, MIN_CARD_WIDTH);
 }
 
+/** How many cards of `cardWidth` the window shows at once, the part of the last one included. */
+export function cardsInView(windowWidth: number, cardWidth: number): number {
+  return Math.max(1, Math.ceil((windowWidth - GAP) / (cardWidth + GAP)));
+}
+
 /**
  * A horizontal strip of the services the server recommends; a tap opens the item. It loads once;
  * its owner gives it a new `key` to load again.
@@ -46,7 +51,17 @@ export function HotServicesStrip({ navigation, dispatch, onFailed }: HotServices
   const userCODE = useAppSelector((state) => state.mine.userCODE);
   const { width } = useWindowDimensions();
   // The app's column, not the window, on a wide screen.
-  const cardWidth = hotCardWidth(Math.min(width, MAX_COLUMN_WIDTH));
+  const column = Math.min(width, MAX_COLUMN_WIDTH);
+  const cardWidth = hotCardWidth(column);
+  // The first draw holds the cards in view; those past the window's edge mount a frame later,
+  // so that they do not lengthen the draw that brings the page on screen.
+  const [allMounted, setAllMounted] = useState(false);
+  useEffect(() => {
+    if (allMounted || menuData.length === 0) return;
+    const frame = requestAnimationFrame(() => setAllMounted(true));
+    return () => cancelAnimationFrame(frame);
+  }, [allMounted, menuData.length]);
+  const mounted = allMounted ? menuData : menuData.slice(0, cardsInView(column, cardWidth));
 
   useEffect(() => {
     let alive = true;
@@ -90,7 +105,7 @@ export function HotServicesStrip({ navigation, dispatch, onFailed }: HotServices
         paddingLeft: GAP,
       }}
     >
-      {menuData.map((item, index) => (
+      {mounted.map((item, index) => (
         <PictureCard
           key={item.id !== undefined ? `hot_${item.id}` : `hot_${index}`}
           testID={`hot-service-${String(item.id)}`}

@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { startHomeRequests, takeHeadStart } from '../../../models/homeHeadStart';
@@ -7,6 +8,8 @@ import { localServerForTests } from '../../../testing/localServer';
 import { pathOf } from '../../../testing/requests';
 import { screenInStack } from '../../../testing/screenInStack';
 import { watchEffects } from '../../../testing/watchEffects';
+import { cardsInView, hotCardWidth } from '../../../components/serviceItems/HotServicesStrip';
+import { MAX_COLUMN_WIDTH } from '../../../components/theme';
 import { HomePage } from '../HomePage';
 import { renderHome, serveHome } from './homeHarness';
 
@@ -22,13 +25,23 @@ const server = localServerForTests();
 let store: AppStore;
 
 /** Home's replies as `serveHome` gives them, with one hot service, group and article. */
-function serveWithContent() {
+function serveWithContent(hotCount = 1) {
   serveHome(server, {});
   const plain = server.answer;
   server.answer = (request) => {
     const path = pathOf(request);
     const one = (row: object) => ({ body: { errCode: 0, data: [row], totalCount: 1 } });
-    if (path === HOT) return one({ id: 7, name: '通关预约', description: '' });
+    if (path === HOT)
+      return {
+        body: {
+          errCode: 0,
+          data: Array.from({ length: hotCount }, (_, i) => ({
+            id: 7 + i,
+            name: i === 0 ? '通关预约' : `热门服务${i}`,
+            description: '',
+          })),
+        },
+      };
     if (path === GROUPS) return one({ id: 3, name: '社会保障', description: '' });
     if (path === LIST) return one({ id: 11, name: '口岸新措施', source: '新闻局', iconUrl: '' });
     return plain(request);
@@ -83,5 +96,21 @@ describe("Home's head start", () => {
     await renderHome(store);
     expect(screen.getByTestId('hot-service-7')).toBeTruthy();
     expect(sent()).toEqual([2, 2, 2]);
+  });
+
+  it('draws the hot services in view with its first frame, and the others a frame later', async () => {
+    serveWithContent(8);
+    const effects = watchEffects(store);
+    startHomeRequests(store.dispatch as never);
+    await effects.settled();
+    const column = Math.min(Dimensions.get('window').width, MAX_COLUMN_WIDTH);
+    const inView = cardsInView(column, hotCardWidth(column));
+    expect(inView).toBeLessThan(8);
+    const cards = () => screen.queryAllByTestId(/^hot-service-/).map((card) => card.props.testID);
+    render(screenInStack(store, { route: 'Home', component: HomePage, hosts: true }));
+    expect(cards()).toEqual(Array.from({ length: inView }, (_, i) => `hot-service-${7 + i}`));
+    await waitFor(() => expect(cards()).toHaveLength(8));
+    expect(cards()).toEqual(Array.from({ length: 8 }, (_, i) => `hot-service-${7 + i}`));
+    await effects.settled();
   });
 });
