@@ -70,6 +70,12 @@ const collect = vm.runInNewContext('gc') as () => void;
 // for each component it draws: the record is emptied before each reading, so that a heap figure
 // holds what the screen keeps, not the test harness's log of its clock.
 const clock = performance.now as unknown as { mockClear?: () => void };
+// Jest's node environment raises `Error.stackTraceLimit` to 100 for its own failure reports.
+// React's development build keeps a captured stack with every element it draws, and under Jest
+// each holds up to 100 frames (about 25 here, some 2 KB an element): ten times what it keeps in
+// a browser or in node outside Jest (10, the engine's default), and a release build keeps none.
+// The screen is measured at the engine's default, as the app runs everywhere but in Jest.
+Error.stackTraceLimit = 10;
 const heapMB = () => {
   clock.mockClear?.();
   collect();

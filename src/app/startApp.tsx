@@ -3,7 +3,7 @@ import { LogBox } from 'react-native';
 
 import { applyStoredLang } from '../i18n/i18n';
 import { models } from '../models';
-import { startHomeRequests } from '../models/homeHeadStart';
+import { homeRepliesIn, startHomeRequests } from '../models/homeHeadStart';
 import { checkConfig } from '../utils/config';
 import { AppHolder } from './AppHolder';
 import { createApp, type App } from './createApp';
@@ -23,6 +23,7 @@ function registerModels(target: App): void {
 }
 
 let headStarted = false;
+let firstReplies: Promise<void> = Promise.resolve();
 
 /**
  * Before React draws: the stored language (so the first frame is in the chosen script), then, when
@@ -32,9 +33,21 @@ let headStarted = false;
 function startFirstScreen(target: App): void {
   if (headStarted) return;
   headStarted = true;
-  void applyStoredLang().then(() => {
-    if (startsAtHome()) startHomeRequests(target.getStore().dispatch);
-  });
+  firstReplies = applyStoredLang()
+    .then(() => {
+      if (!startsAtHome()) return;
+      startHomeRequests(target.getStore().dispatch);
+      return homeRepliesIn();
+    })
+    .catch(() => undefined);
+}
+
+/**
+ * Completes once Home's first replies, asked for at start, are in (failed ones count), or at once
+ * when this start does not lead to Home.
+ */
+export function homeFirstReplies(): Promise<void> {
+  return firstReplies;
 }
 
 let configChecked = false;

@@ -398,6 +398,7 @@ export function ChatPage() {
           ref={list}
           testID="chat-list"
           style={styles.list}
+          contentContainerStyle={styles.listContent}
           data={messages}
           extraData={userId}
           keyExtractor={(item, index) => `${item.id}_${index}`}
@@ -471,6 +472,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   body: { flex: 1, backgroundColor: ColorBackground },
   list: { flex: 1 },
+  // The sides of every message row: the list's cell is the row's box, not a box of the row's own.
+  listContent: { paddingHorizontal: 12 },
   listEnd: { height: 12 },
   bottom: { borderTopWidth: pixel, borderTopColor: ColorCutting, backgroundColor: '#fff' },
   strip: { height: 40, flexGrow: 0 },

@@ -43,26 +43,28 @@ function pictureSource(url: string | undefined) {
   return isWebLink(url) ? { uri: url.trim() } : images.AboutUs;
 }
 
-function Bubble({
-  mine,
-  children,
-  testID,
-  wide = false,
-}: {
-  mine: boolean;
-  children: ReactNode;
-  testID: string;
+// The parts of a row below are plain functions, not components: a row is drawn many times over,
+// and each component would keep a node of its own in every row for nothing.
+
+/**
+ * One box, set to its side of the row: a box around it for the side would double every row's
+ * views. `top` (the row's first box) takes the row's top spacing.
+ */
+function bubble(
+  mine: boolean,
+  testID: string,
+  top: boolean,
+  children: ReactNode,
   /** As wide as a bubble may be (a picture fills it), rather than as wide as its text. */
-  wide?: boolean;
-}) {
-  // One box, set to its side of the row: a box around it for the side would double every row's
-  // views for nothing.
+  wide = false,
+) {
   return (
     <View
       style={[
         styles.bubble,
         mine ? styles.bubbleMine : styles.bubbleRobot,
         wide ? styles.bubbleWide : null,
+        top ? styles.rowTop : null,
       ]}
       testID={testID}
     >
@@ -71,12 +73,19 @@ function Bubble({
   );
 }
 
-function Greeting({ item, itemClick }: Pick<MessageRowProps, 'item' | 'itemClick'>) {
+function Greeting({
+  item,
+  itemClick,
+  top,
+}: Pick<MessageRowProps, 'item' | 'itemClick'> & { top: boolean }) {
   const [nextIndx, setNextIndx] = useState(0);
   const suggestions = item.item.dataDes;
   const more = t('kefu', 'more');
-  return (
-    <Bubble mine={false} testID="chat-msg-init">
+  return bubble(
+    false,
+    'chat-msg-init',
+    top,
+    <>
       <Text style={styles.robotText}>{spliceStr(item.item.data)}</Text>
       {suggestions ? (
         <View style={styles.chips}>
@@ -103,14 +112,17 @@ function Greeting({ item, itemClick }: Pick<MessageRowProps, 'item' | 'itemClick
       >
         <Text style={styles.moreText}>{more}</Text>
       </Pressable>
-    </Bubble>
+    </>,
   );
 }
 
-function Answer({ item, itemClick, feedback }: MessageRowProps) {
+function answer({ item, itemClick, feedback }: MessageRowProps, top: boolean) {
   const { data, dataDesSub, dataDesSubClick, dataDes, link } = item.item;
-  return (
-    <Bubble mine={false} testID={`chat-msg-${item.msgType}`}>
+  return bubble(
+    false,
+    `chat-msg-${item.msgType}`,
+    top,
+    <>
       {data ? <Text style={styles.robotText}>{data}</Text> : null}
       {dataDesSub ? (
         <Pressable
@@ -125,41 +137,37 @@ function Answer({ item, itemClick, feedback }: MessageRowProps) {
           </Text>
         </Pressable>
       ) : null}
-      <Suggestions questions={dataDes} itemClick={itemClick} />
-      <AnswerVotes item={item} feedback={feedback} />
-    </Bubble>
+      {suggestionLines(dataDes, itemClick)}
+      {answerVotes(item, feedback)}
+    </>,
   );
 }
 
-/** The suggested questions of an answer, one a line; a tap asks it. */
-function Suggestions({
-  questions,
-  itemClick,
-}: {
-  questions: string[] | undefined;
-  itemClick: (text: string) => void;
-}) {
+/**
+ * The suggested questions of an answer, one a line; a tap asks it. Each line is a pressable text
+ * rather than a `Pressable` around one: a button all the same (a `<button>` in the browser, so
+ * Enter and Space press it), without the press handling and the box of its own in every answer.
+ */
+function suggestionLines(questions: string[] | undefined, itemClick: (text: string) => void) {
   if (!questions || questions.length === 0) return null;
-  return (
-    <>
-      {questions.map((question, at) => (
-        <Pressable
-          key={at}
-          testID="chat-suggestion"
-          accessibilityRole="button"
-          accessibilityLabel={question}
-          onPress={() => itemClick(question)}
-          style={styles.suggestionLine}
-        >
-          <Text style={styles.primary}>{question}</Text>
-        </Pressable>
-      ))}
-    </>
-  );
+  return questions.map((question, at) => (
+    <Text
+      key={at}
+      testID="chat-suggestion"
+      accessibilityRole="button"
+      accessibilityLabel={question}
+      onPress={() => itemClick(question)}
+      // No highlight on a press, as the other buttons of the row.
+      suppressHighlighting
+      style={styles.suggestionLine}
+    >
+      {question}
+    </Text>
+  ));
 }
 
 /** The vote pair under an answer that offers one. */
-function AnswerVotes({ item, feedback }: Pick<MessageRowProps, 'item' | 'feedback'>) {
+function answerVotes(item: ChatMessage, feedback: (record: ChatMessage) => void) {
   const { dataDes3 } = item.item;
   if (!dataDes3 || dataDes3.length === 0) return null;
   return (
@@ -175,9 +183,12 @@ function AnswerVotes({ item, feedback }: Pick<MessageRowProps, 'item' | 'feedbac
 
 // A picture fills the width of its bubble, in a square: sized by the window it would stick out
 // of the bubble, which is narrower than the window (and than a wide window's column).
-function Picture({ item, feedback }: MessageRowProps) {
-  return (
-    <Bubble mine={false} testID="chat-msg-img" wide>
+function picture({ item, feedback }: MessageRowProps, top: boolean) {
+  return bubble(
+    false,
+    'chat-msg-img',
+    top,
+    <>
       {item.item.data ? (
         <Text style={[styles.robotText, styles.cardLead]}>{item.item.data}</Text>
       ) : null}
@@ -188,15 +199,19 @@ function Picture({ item, feedback }: MessageRowProps) {
         style={styles.picture}
         resizeMode="contain"
       />
-      <AnswerVotes item={item} feedback={feedback} />
-    </Bubble>
+      {answerVotes(item, feedback)}
+    </>,
+    true,
   );
 }
 
-function PictureCard({ item, itemClick, feedback }: MessageRowProps) {
+function pictureCard({ item, itemClick, feedback }: MessageRowProps, top: boolean) {
   const { title, description, link, data, dataDes } = item.item;
-  return (
-    <Bubble mine={false} testID="chat-msg-img&txt" wide>
+  return bubble(
+    false,
+    'chat-msg-img&txt',
+    top,
+    <>
       {data ? <Text style={[styles.robotText, styles.cardLead]}>{data}</Text> : null}
       <Pressable
         testID="chat-card"
@@ -214,24 +229,28 @@ function PictureCard({ item, itemClick, feedback }: MessageRowProps) {
           resizeMode="contain"
         />
       </Pressable>
-      <Suggestions questions={dataDes} itemClick={itemClick} />
-      <AnswerVotes item={item} feedback={feedback} />
-    </Bubble>
+      {suggestionLines(dataDes, itemClick)}
+      {answerVotes(item, feedback)}
+    </>,
+    true,
   );
 }
 
-function Content(props: MessageRowProps) {
+function content(props: MessageRowProps, top: boolean) {
   const { item, userId } = props;
   switch (item.msgType) {
     case 'txt': {
       const fromRobot = item.item.to === userId;
       return (
         <>
-          <Bubble mine={!fromRobot} testID={fromRobot ? 'chat-msg-robot' : 'chat-msg-user'}>
+          {bubble(
+            !fromRobot,
+            fromRobot ? 'chat-msg-robot' : 'chat-msg-user',
+            top,
             <Text style={fromRobot ? styles.robotText : styles.userText}>
               {spliceStr(item.item.data)}
-            </Text>
-          </Bubble>
+            </Text>,
+          )}
           {!fromRobot && item.item.unanswered ? (
             <Pressable
               testID="chat-resend"
@@ -247,14 +266,14 @@ function Content(props: MessageRowProps) {
       );
     }
     case 'init':
-      return <Greeting item={item} itemClick={props.itemClick} />;
+      return <Greeting item={item} itemClick={props.itemClick} top={top} />;
     case 'eval':
     case 'eval2':
-      return <Answer {...props} />;
+      return answer(props, top);
     case 'img':
-      return <Picture {...props} />;
+      return picture(props, top);
     case 'img&txt':
-      return <PictureCard {...props} />;
+      return pictureCard(props, top);
     default:
       return null;
   }
@@ -262,24 +281,28 @@ function Content(props: MessageRowProps) {
 
 const drawn: ReadonlySet<string> = new Set(['txt', 'init', 'eval', 'eval2', 'img', 'img&txt']);
 
-/** One message of the conversation: its time label when due, then its bubble. */
+/**
+ * One message of the conversation: its time label when due, then its bubble. The list's own
+ * cell is the row's box (the list's content sets the sides of every row); the first of them
+ * takes the row's top spacing.
+ */
 export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   if (!drawn.has(props.item.msgType)) return null;
   const label = timeLabel(props.item.time, props.previousTime);
   return (
-    <View style={styles.row}>
+    <>
       {label !== undefined ? (
-        <Text style={styles.time} testID="chat-time">
+        <Text style={[styles.time, styles.rowTop]} testID="chat-time">
           {label}
         </Text>
       ) : null}
-      <Content {...props} />
-    </View>
+      {content(props, label === undefined)}
+    </>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12, paddingTop: 12 },
+  rowTop: { marginTop: 12 },
   time: {
     alignSelf: 'center',
     marginBottom: 8,
@@ -300,7 +323,7 @@ const styles = StyleSheet.create({
   robotText: { fontSize: 15, lineHeight: 22, color: TextSecondaryReadable },
   userText: { fontSize: 15, lineHeight: 22, color: '#fff' },
   primary: { fontSize: 15, lineHeight: 22, color: ColorPrimaryText },
-  suggestionLine: { paddingVertical: 4 },
+  suggestionLine: { fontSize: 15, lineHeight: 22, color: ColorPrimaryText, paddingVertical: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   chip: {
     // A question longer than the bubble wraps inside its chip instead of running out of it.

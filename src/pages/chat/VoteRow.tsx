@@ -13,35 +13,32 @@ export interface VoteRowProps {
   onVote: (vote: 1 | 2) => void;
 }
 
+// The pair is drawn under every answer: what it is made of is made once, not in each row.
+const buttons = [
+  { vote: 1, icon: 'zan_line', label: 'useful', id: 'chat-vote-useful' },
+  { vote: 2, icon: 'zanot_line', label: 'unuseful', id: 'chat-vote-unuseful' },
+] as const;
+
 /** The "有用" / "没用" pair under an answer; the chosen one is highlighted. */
 export function VoteRow({ isCheck, onVote }: VoteRowProps) {
-  const buttons = [
-    { vote: 1 as const, icon: 'zan_line', label: t('kefu', 'useful'), id: 'chat-vote-useful' },
-    {
-      vote: 2 as const,
-      icon: 'zanot_line',
-      label: t('kefu', 'unuseful'),
-      id: 'chat-vote-unuseful',
-    },
-  ];
   return (
     <View style={styles.row} accessibilityRole="radiogroup">
       {buttons.map(({ vote, icon, label, id }) => {
         const chosen = isCheck === vote;
-        const color = chosen ? ColorPrimaryText : GREY;
+        const text = t('kefu', label);
         return (
           <Pressable
             key={vote}
             testID={id}
             // One of two, so a radio button each: screen readers say which one is chosen.
             accessibilityRole="radio"
-            accessibilityLabel={label}
+            accessibilityLabel={text}
             aria-checked={chosen}
             onPress={() => onVote(vote)}
             style={styles.button}
           >
-            <Icon type="icon" name={icon} size={16} color={color} />
-            <Text style={[styles.text, { color }]}>{label}</Text>
+            <Icon type="icon" name={icon} size={16} color={chosen ? ColorPrimaryText : GREY} />
+            <Text style={chosen ? styles.textChosen : styles.text}>{text}</Text>
           </Pressable>
         );
       })}
@@ -63,5 +60,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { marginLeft: 4, fontSize: 14 },
+  text: { marginLeft: 4, fontSize: 14, color: GREY },
+  textChosen: { marginLeft: 4, fontSize: 14, color: ColorPrimaryText },
 });
