@@ -67,10 +67,9 @@ export class SessionStore {
   }
 
   /** The user of a live session, or undefined for a missing, unknown or expired token. */
-  async userFor(token: string | undefined): Promise<AppUser | undefined> {
-    if (!usable(token)) return undefined;
-    const [user] = await this.liveUser(digest(token), Date.now());
-    return user;
+  userFor(token: string | undefined): Promise<AppUser | undefined> {
+    if (!usable(token)) return Promise.resolve(undefined);
+    return this.liveUser(digest(token), Date.now()).then(([user]) => user);
   }
 
   /**

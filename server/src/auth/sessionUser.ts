@@ -20,8 +20,12 @@ function tokenOf(request: FastifyRequest): string | undefined {
 
 /** Reads the session of the request, if any; never refuses. */
 export function sessionUser(ctx: ServerContext) {
-  return async (request: FastifyRequest): Promise<void> => {
-    request.user = await ctx.sessions.userFor(tokenOf(request));
+  // Without a promise of its own: Fastify waits on the callback.
+  return (request: FastifyRequest, _reply: FastifyReply, done: (error?: Error) => void): void => {
+    ctx.sessions.userFor(tokenOf(request)).then((user) => {
+      request.user = user;
+      done();
+    }, done);
   };
 }
 
@@ -32,12 +36,17 @@ export function sessionUser(ctx: ServerContext) {
  */
 export function requireUser(ctx: ServerContext) {
   return {
-    onRequest: async (
+    // Every signed-in request runs it: without a promise of its own, Fastify waits on the callback.
+    onRequest: (
       request: FastifyRequest,
       reply: FastifyReply,
-    ): Promise<FastifyReply | void> => {
-      request.user = await ctx.sessions.userFor(tokenOf(request));
-      if (!request.user) return reply.send(fail(ErrCode.session, SESSION_LOST));
+      done: (error?: Error) => void,
+    ): void => {
+      ctx.sessions.userFor(tokenOf(request)).then((user) => {
+        request.user = user;
+        if (user) done();
+        else reply.send(fail(ErrCode.session, SESSION_LOST));
+      }, done);
     },
   };
 }

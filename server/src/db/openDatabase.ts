@@ -9,6 +9,7 @@ import { engineOf } from './engineOf';
 import { migrations, statementsOf } from './migrations';
 import { openPostgres } from './openPostgres';
 import { privateDataDir } from './privateDataDir';
+import { rememberSqlite } from './sqliteReader';
 
 export type { Db } from './DatabaseSchema';
 
@@ -57,7 +58,9 @@ function openSqlite(dataDir: string): Db {
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   cacheStatements(sqlite);
-  return new Kysely({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db: Db = new Kysely({ dialect: new SqliteDialect({ database: sqlite }) });
+  rememberSqlite(db, sqlite);
+  return db;
 }
 
 /** Applies the schema steps the database lacks, all in one transaction under the engine's lock. */

@@ -33,6 +33,28 @@ describe('preparedQuery', () => {
     expect(await keysBetween('t-d', 1)).toEqual([{ key: 't-d' }]);
   });
 
+  it('never reads the rows of a transaction still open, even one on the same connection', async () => {
+    const valueOf = preparedQuery(db, 1, (key: string) =>
+      db.selectFrom('meta').select('value').where('key', '=', key),
+    );
+    let during: Promise<{ value: string }[]> | undefined;
+    const rolledBack = new Error('rolled back');
+    await expect(
+      db.transaction().execute(async (trx) => {
+        await trx
+          .updateTable('meta')
+          .set({ value: 'uncommitted' })
+          .where('key', '=', 't-a')
+          .execute();
+        during = valueOf('t-a');
+        await trx.selectFrom('meta').select('key').execute();
+        throw rolledBack;
+      }),
+    ).rejects.toBe(rolledBack);
+    expect(await during).toEqual([{ value: '0' }]);
+    expect(await valueOf('t-a')).toEqual([{ value: '0' }]);
+  });
+
   it('refuses a query that drops one of its values', () => {
     expect(() =>
       preparedQuery(db, 2, (key: string, _unused: number) =>

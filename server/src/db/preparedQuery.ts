@@ -1,6 +1,7 @@
 import type { Compilable, CompiledQuery } from 'kysely';
 
 import type { Db } from './DatabaseSchema';
+import { sqliteReader } from './sqliteReader';
 
 /** Where a value goes in a prepared query; found again among the compiled parameters. */
 class Slot {
@@ -11,7 +12,8 @@ class Slot {
  * A query built and compiled once, then run with new values: on a busy route building and
  * compiling a query costs more than SQLite takes to answer it. `build` is called once, with
  * stand-ins for its `arity` values, which it may only put where a value goes (a comparison, a
- * limit), never inspect or put in a list; the other values it uses are kept as they were.
+ * limit), never inspect or put in a list; the other values it uses are kept as they were. On
+ * SQLite a read runs straight on the connection when no transaction holds it.
  */
 export function preparedQuery<V extends unknown[], R>(
   db: Db,
@@ -23,11 +25,14 @@ export function preparedQuery<V extends unknown[], R>(
   const places = compiled.parameters.map((value) => (value instanceof Slot ? value.index : -1));
   if (slots.some((slot) => !places.includes(slot.index)))
     throw new Error(`a value of the prepared query has no place: ${compiled.sql}`);
-  return async (...values) => {
+  const direct = sqliteReader<R>(db, compiled.sql);
+  return (...values) => {
     const parameters = compiled.parameters.map((value, i) =>
       places[i] < 0 ? value : values[places[i]],
     );
-    const { rows } = await db.executeQuery<R>({ ...compiled, parameters });
-    return rows;
+    return (
+      direct?.(parameters) ??
+      db.executeQuery<R>({ ...compiled, parameters }).then(({ rows }) => rows)
+    );
   };
 }

@@ -13,39 +13,49 @@ interface Made {
   keep: boolean;
 }
 
+interface Entry {
+  making: Promise<Made>;
+  /** The text once made and kept: sent without waiting on a promise. */
+  text?: string;
+}
+
 /**
  * Replies made once and then sent as the text made then, by a key that names the versions (read
  * from the database for the request) of everything the reply is made of, and by script. A new
  * version makes a new key, so a kept reply is never sent stale; the old ones age out.
  */
 export class KeptReplies {
-  private readonly kept = new Map<string, Promise<Made>>();
+  private readonly kept = new Map<string, Entry>();
 
   constructor(private readonly traditional: TraditionalReply) {}
 
-  /** Sends, as JSON text in the reader's script, the reply `make` gives for `key`. */
-  async send(
+  /**
+   * The reply `make` gives for `key`, as JSON text in the reader's script: the text itself when
+   * it is kept, so that the route sends it at once, or the promise of it.
+   */
+  send(
     request: FastifyRequest,
     reply: FastifyReply,
     key: string,
     make: () => Promise<Envelope>,
-  ): Promise<string> {
+  ): string | Promise<string> {
     reply.header('vary', 'Accept-Language').type('application/json; charset=utf-8');
     const script = scriptOfAcceptLanguage(request.headers['accept-language']);
     const slot = `${script} ${key}`;
     let entry = this.kept.get(slot);
+    if (entry?.text !== undefined) return entry.text;
     if (entry === undefined) {
-      const making = this.make(request, script === 'traditional', make);
-      entry = making;
-      this.kept.set(slot, making);
+      const made: Entry = { making: this.make(request, script === 'traditional', make) };
+      entry = made;
+      this.kept.set(slot, made);
       if (this.kept.size > MOST_KEPT) this.kept.delete(this.kept.keys().next().value!);
       // A failed or unkept making is dropped: the next request makes it again.
       const forget = () => {
-        if (this.kept.get(slot) === making) this.kept.delete(slot);
+        if (this.kept.get(slot) === made) this.kept.delete(slot);
       };
-      making.then((made) => (made.keep ? undefined : forget()), forget);
+      made.making.then((done) => (done.keep ? (made.text = done.text) : forget()), forget);
     }
-    return (await entry).text;
+    return entry.making.then((done) => done.text);
   }
 
   private async make(

@@ -125,17 +125,19 @@ function answer({ item, itemClick, feedback }: MessageRowProps, top: boolean) {
     <>
       {data ? <Text style={styles.robotText}>{data}</Text> : null}
       {dataDesSub ? (
-        <Pressable
+        // A pressable text, as the suggestions below: a link all the same (Enter follows it in
+        // the browser), without a `Pressable` and its box in every answer.
+        <Text
           testID="chat-link"
           accessibilityRole="link"
           accessibilityLabel={spliceStr(dataDesSubClick)}
           onPress={() => openLink(link, ' ')}
+          suppressHighlighting
+          style={styles.robotText}
         >
-          <Text style={styles.robotText}>
-            <Text style={styles.primary}>{spliceStr(dataDesSubClick)}</Text>
-            {spliceStr(dataDesSub)}
-          </Text>
-        </Pressable>
+          <Text style={styles.primary}>{spliceStr(dataDesSubClick)}</Text>
+          {spliceStr(dataDesSub)}
+        </Text>
       ) : null}
       {suggestionLines(dataDes, itemClick)}
       {answerVotes(item, feedback)}
@@ -143,20 +145,26 @@ function answer({ item, itemClick, feedback }: MessageRowProps, top: boolean) {
   );
 }
 
-/** The suggested questions of an answer, one a line; a tap asks it. */
+/**
+ * The suggested questions of an answer, one a line; a tap asks it. Each line is a pressable text
+ * rather than a `Pressable` around one: a button all the same (a `<button>` in the browser, so
+ * Enter and Space press it), without the press handling and the box of its own in every answer.
+ */
 function suggestionLines(questions: string[] | undefined, itemClick: (text: string) => void) {
   if (!questions || questions.length === 0) return null;
   return questions.map((question, at) => (
-    <Pressable
+    <Text
       key={at}
       testID="chat-suggestion"
       accessibilityRole="button"
       accessibilityLabel={question}
       onPress={() => itemClick(question)}
+      // No highlight on a press, as the other buttons of the row.
+      suppressHighlighting
       style={styles.suggestionLine}
     >
-      <Text style={styles.primary}>{question}</Text>
-    </Pressable>
+      {question}
+    </Text>
   ));
 }
 
@@ -317,7 +325,7 @@ const styles = StyleSheet.create({
   robotText: { fontSize: 15, lineHeight: 22, color: TextSecondaryReadable },
   userText: { fontSize: 15, lineHeight: 22, color: '#fff' },
   primary: { fontSize: 15, lineHeight: 22, color: ColorPrimaryText },
-  suggestionLine: { paddingVertical: 4 },
+  suggestionLine: { fontSize: 15, lineHeight: 22, color: ColorPrimaryText, paddingVertical: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   chip: {
     // A question longer than the bubble wraps inside its chip instead of running out of it.
