@@ -21,16 +21,24 @@ export function untilOrAfter(replies: Promise<void>, ms: number): Promise<void> 
 }
 
 /**
- * Draws the root screen into the page. Opened at Home itself, the page keeps its launch picture
- * until Home's first replies are in (or a short wait has passed): the replies come back while the
- * code is still being set up, and Home's first draw then holds its content, instead of a loading
- * state that a second draw replaces. The welcome page and other addresses draw at once.
+ * Loads the root screen and draws it into the page. The screens' code runs in a task of its own,
+ * after the one that started the store: Home's first requests, sent from the promises of that
+ * start, are on their way while it runs. Opened at Home itself, the page then keeps its launch
+ * picture until those replies are in (or a short wait has passed), and Home's first draw holds
+ * its content instead of a loading state that a second draw replaces. The welcome page and other
+ * addresses draw as soon as the code has run.
  */
-export function drawRoot(Root: ComponentType, firstReplies: () => Promise<void>): void {
+export function drawRoot(loadRoot: () => ComponentType, firstReplies: () => Promise<void>): void {
   const path = window.location.pathname.replace(/\/+$/, '');
-  if (path === '' || !startsAtHome()) {
-    registerRootComponent(Root);
-    return;
-  }
-  void untilOrAfter(firstReplies(), FIRST_REPLIES_WAIT_MS).then(() => registerRootComponent(Root));
+  const waits = path !== '' && startsAtHome();
+  setTimeout(() => {
+    const Root = loadRoot();
+    if (!waits) {
+      registerRootComponent(Root);
+      return;
+    }
+    void untilOrAfter(firstReplies(), FIRST_REPLIES_WAIT_MS).then(() =>
+      registerRootComponent(Root),
+    );
+  }, 0);
 }

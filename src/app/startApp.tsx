@@ -1,77 +1,29 @@
 import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';
 
-import { applyStoredLang } from '../i18n/i18n';
-import { models } from '../models';
-import { homeRepliesIn, startHomeRequests } from '../models/homeHeadStart';
-import { checkConfig } from '../utils/config';
 import { AppHolder } from './AppHolder';
-import { createApp, type App } from './createApp';
-import Root from './App';
-import { navigationMiddleware } from './navigation/navigationMiddleware';
-import { routerReducer } from './navigation/routerReducer';
-import { startsAtHome } from './startsAtHome';
+import { startStore } from './startStore';
 
-let app: App | undefined;
-let registered = false;
+export { homeFirstReplies, startStore } from './startStore';
 
-/** Registers the models once per process, however often start-up runs. */
-function registerModels(target: App): void {
-  if (registered) return;
-  for (const model of models) target.model(model);
-  registered = true;
-}
-
-let headStarted = false;
-let firstReplies: Promise<void> = Promise.resolve();
+let wrapped: ComponentType | undefined;
 
 /**
- * Before React draws: the stored language (so the first frame is in the chosen script), then, when
- * the start leads to Home, Home's first requests in that script, so their replies come in while the
- * code is still being set up.
+ * The root screen wrapped in the started store. Its code, every screen's, is loaded here, on the
+ * first call, not when the entry is: the store and the first requests can start before it runs.
  */
-function startFirstScreen(target: App): void {
-  if (headStarted) return;
-  headStarted = true;
-  firstReplies = applyStoredLang()
-    .then(() => {
-      if (!startsAtHome()) return;
-      startHomeRequests(target.getStore().dispatch);
-      return homeRepliesIn();
-    })
-    .catch(() => undefined);
-}
-
-/**
- * Completes once Home's first replies, asked for at start, are in (failed ones count), or at once
- * when this start does not lead to Home.
- */
-export function homeFirstReplies(): Promise<void> {
-  return firstReplies;
-}
-
-let configChecked = false;
-
-/** A build with a missing or malformed setting still starts; the console says what is wrong. */
-function reportConfigProblems(): void {
-  if (configChecked) return;
-  configChecked = true;
-  for (const problem of checkConfig()) console.warn(`Configuration: ${problem}`);
+export function loadRoot(): ComponentType {
+  if (wrapped) return wrapped;
+  const app = AppHolder.hasApp() ? AppHolder.getApp() : startStore();
+  LogBox.ignoreAllLogs(true);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Root = (require('./App') as typeof import('./App')).default;
+  wrapped = app.wrap(Root);
+  return wrapped;
 }
 
 /** Start-up: creates the application and its store, and yields the root screen to register. */
 export function startApp(): ComponentType {
-  app ??= createApp({
-    extraReducers: { router: routerReducer },
-    middleware: navigationMiddleware,
-    // Effects never fail in normal operation; a failure still reaches its dispatcher.
-    onError: () => undefined,
-  });
-  registerModels(app);
-  app.start();
-  startFirstScreen(app);
-  AppHolder.setApp(app);
-  LogBox.ignoreAllLogs(true);
-  reportConfigProblems();
-  return app.wrap(Root);
+  startStore();
+  return loadRoot();
 }

@@ -9,6 +9,7 @@ jest.mock('../startsAtHome', () => jest.requireActual('../startsAtHome.web'));
 const registered = registerRootComponent as jest.Mock;
 
 const Root = () => null;
+const loadRoot = jest.fn(() => Root);
 const realLocation = Object.getOwnPropertyDescriptor(window, 'location');
 const openAt = (pathname: string, search = '') =>
   Object.defineProperty(window, 'location', { configurable: true, value: { pathname, search } });
@@ -16,6 +17,7 @@ const openAt = (pathname: string, search = '') =>
 beforeEach(() => {
   jest.useFakeTimers();
   registered.mockClear();
+  loadRoot.mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -34,7 +36,7 @@ describe('the first draw of the browser page', () => {
   it('opened at Home, waits for Home’s first replies and draws once they are in', async () => {
     openAt('/Home');
     const { replies, arrive } = heldReplies();
-    drawRoot(Root, replies);
+    drawRoot(loadRoot, replies);
     await jest.advanceTimersByTimeAsync(FIRST_REPLIES_WAIT_MS - 1);
     expect(registered).not.toHaveBeenCalled();
     arrive();
@@ -49,7 +51,7 @@ describe('the first draw of the browser page', () => {
   it('opened at Home, draws without the replies once the wait is over', async () => {
     openAt('/Home', '?tab=Home');
     const { replies, arrive } = heldReplies();
-    drawRoot(Root, replies);
+    drawRoot(loadRoot, replies);
     await jest.advanceTimersByTimeAsync(FIRST_REPLIES_WAIT_MS);
     expect(registered).toHaveBeenCalledTimes(1);
     arrive();
@@ -61,11 +63,29 @@ describe('the first draw of the browser page', () => {
     ['the welcome page', '/', ''],
     ['another tab', '/Home', '?tab=Info'],
     ['a detail page', '/InfoDetailPage', '?id=3'],
-  ])('opened at %s, draws at once without asking for the replies', (_name, pathname, search) => {
-    openAt(pathname, search);
-    const { replies } = heldReplies();
-    drawRoot(Root, replies);
-    expect(registered).toHaveBeenCalledTimes(1);
-    expect(replies).not.toHaveBeenCalled();
+  ])(
+    'opened at %s, draws once the code has run, without asking for the replies',
+    async (_name, pathname, search) => {
+      openAt(pathname, search);
+      const { replies } = heldReplies();
+      drawRoot(loadRoot, replies);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(registered).toHaveBeenCalledTimes(1);
+      expect(replies).not.toHaveBeenCalled();
+    },
+  );
+
+  it('runs the screens’ code in a later task than the one that started the store', async () => {
+    openAt('/Home');
+    const { replies, arrive } = heldReplies();
+    drawRoot(loadRoot, replies);
+    // The promises of the store's start (the first requests) run before it.
+    await Promise.resolve();
+    expect(loadRoot).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(loadRoot).toHaveBeenCalledTimes(1);
+    arrive();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(registered).toHaveBeenCalledWith(Root);
   });
 });
