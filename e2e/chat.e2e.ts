@@ -86,11 +86,13 @@ test.describe('the assistant Mivra in the browser', () => {
     await expect(page.getByTestId('chat-msg-init')).toHaveCount(2);
   });
 
-  test("an answer's suggested questions are buttons: Enter or Space asks one", async ({ page }) => {
+  test("an answer's suggestions and link from the keyboard: Enter or Space asks a suggestion, Enter follows the link", async ({
+    page,
+  }) => {
     await openHomeSignedIn(page);
     await openChat(page);
     await page.getByTestId('chat-msg-init').getByTestId('chat-suggestion').nth(2).click();
-    const answer = page.getByTestId('chat-msg-eval');
+    const answer = page.getByTestId('chat-msg-eval').first();
     await expect(answer).toContainText('户政窗口申领居住证');
     const lines = answer.getByTestId('chat-suggestion');
     await expect(lines).toHaveCount(2);
@@ -109,6 +111,17 @@ test.describe('the assistant Mivra in the browser', () => {
       await expect(asked.last()).toHaveText(question);
     }
     await expect(asked).toHaveCount(3);
+
+    await ask(page, '如何换发港澳居民来往内地通行证？');
+    const withLink = page.getByTestId('chat-msg-eval').last();
+    await expect(withLink.getByRole('link', { name: '政务服务预约' })).toBeVisible();
+    await withLink.getByTestId('chat-link').focus();
+    await page.keyboard.press('Enter');
+    await expect(
+      page.frameLocator('[data-testid="webview-frame"]').getByTestId('online-title'),
+    ).toHaveText('政务服务预约');
+    await page.getByTestId('webview-close').click();
+    await expect(page.getByTestId('webview-overlay')).toHaveCount(0);
   });
 
   test('a picture answer shows the picture; a link and a picture card open in the web page overlay', async ({

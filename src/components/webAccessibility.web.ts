@@ -49,11 +49,16 @@ export function installWebAccessibility(): void {
   eventBus.addListener('NoticeUpdateLocale', setLanguage);
 
   document.addEventListener('keydown', (event) => {
-    if (event.key !== ' ' || event.defaultPrevented) return;
+    if ((event.key !== ' ' && event.key !== 'Enter') || event.defaultPrevented) return;
     const target = event.target;
     if (!(target instanceof HTMLElement)) return;
     const role = target.getAttribute('role');
-    if (role === null || !SPACE_ROLES.has(role)) return;
+    if (role === null) return;
+    // Enter follows a link drawn as a pressable text (a `Pressable` link takes its Enter itself,
+    // and a real `<a>` is followed by the browser).
+    const activates =
+      event.key === ' ' ? SPACE_ROLES.has(role) : role === 'link' && target.tagName !== 'A';
+    if (!activates) return;
     if (target.getAttribute('aria-disabled') === 'true') return;
     event.preventDefault();
     target.click();

@@ -125,17 +125,19 @@ function answer({ item, itemClick, feedback }: MessageRowProps, top: boolean) {
     <>
       {data ? <Text style={styles.robotText}>{data}</Text> : null}
       {dataDesSub ? (
-        <Pressable
+        // A pressable text, as the suggestions below: a link all the same (Enter follows it in
+        // the browser), without a `Pressable` and its box in every answer.
+        <Text
           testID="chat-link"
           accessibilityRole="link"
           accessibilityLabel={spliceStr(dataDesSubClick)}
           onPress={() => openLink(link, ' ')}
+          suppressHighlighting
+          style={styles.robotText}
         >
-          <Text style={styles.robotText}>
-            <Text style={styles.primary}>{spliceStr(dataDesSubClick)}</Text>
-            {spliceStr(dataDesSub)}
-          </Text>
-        </Pressable>
+          <Text style={styles.primary}>{spliceStr(dataDesSubClick)}</Text>
+          {spliceStr(dataDesSub)}
+        </Text>
       ) : null}
       {suggestionLines(dataDes, itemClick)}
       {answerVotes(item, feedback)}
