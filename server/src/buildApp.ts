@@ -2,7 +2,6 @@ import { createPrivateKey } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { SessionStore } from './auth/SessionStore';
@@ -38,7 +37,7 @@ import { analyticsRoutes } from './routes/analyticsRoutes';
 import { newsRoutes } from './routes/newsRoutes';
 import { onlineServiceRoutes } from './routes/onlineServiceRoutes';
 import { operationsRoutes } from './routes/operationsRoutes';
-import { ossRoutes, UPLOAD_LIMIT_BYTES } from './routes/ossRoutes';
+import { ossRoutes } from './routes/ossRoutes';
 import { personalRoutes } from './routes/personalRoutes';
 import { portalRoutes } from './routes/portalRoutes';
 import { robotRoutes } from './routes/robotRoutes';
@@ -219,10 +218,6 @@ export async function buildApp(
   installHeaderChecks(app, limits.maxHeaders);
   refuseForeignCharset(app);
   refuseUncleanText(app);
-  await app.register(fastifyMultipart, {
-    limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5, parts: 6 },
-  });
-
   await app.register(
     async (api) => {
       installReplyScript(api, copies);

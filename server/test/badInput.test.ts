@@ -282,11 +282,18 @@ describe('bad input', () => {
     expect((await server.call('POST', '/4A/getUserInfo', undefined, token)).body.errCode).toBe(0);
   });
 
-  it('answers a request in a format it does not take with an envelope', async () => {
+  // Multipart bodies are the upload's alone: elsewhere they are a format the route does not take.
+  it.each([
+    ['application/xml', '<id>1</id>'],
+    [
+      'multipart/form-data; boundary=XYZ',
+      '--XYZ\r\nContent-Disposition: form-data; name="id"\r\n\r\n1\r\n--XYZ--\r\n',
+    ],
+  ])('answers a body of type %s it does not take with an envelope', async (type, payload) => {
     const response = await server.fetch('/manager/app/outer/news/detail', {
       method: 'POST',
-      headers: { 'Content-Type': 'application/xml' },
-      body: '<id>1</id>',
+      headers: { 'Content-Type': type },
+      body: payload,
     });
     const body = (await response.json()) as { errCode: number; errMsg: string };
     expect(body.errCode).toBe(415);

@@ -143,8 +143,10 @@ function capConnectionsPerAddress(
  * time has passed, instead of letting it hold its slot until the whole-request time runs out.
  */
 function closeSlowBodies(server: http.Server, limits: ConnectionLimits): void {
-  const arriving = new Map<http.IncomingMessage, { socket: Socket; at: number; bytes: number }>();
-  server.on('request', (request: http.IncomingMessage, response: http.ServerResponse) => {
+  // One record per connection, taken over by each request with a body that arrives on it: a busy
+  // kept-alive connection makes no object and no listener per request.
+  const arriving = new Map<Socket, { request?: http.IncomingMessage; at: number; bytes: number }>();
+  server.on('request', (request: http.IncomingMessage) => {
     // A request with neither length nor chunks has no body to wait for.
     const { headers } = request;
     if (
@@ -152,27 +154,32 @@ function closeSlowBodies(server: http.Server, limits: ConnectionLimits): void {
       (headers['content-length'] === undefined && headers['transfer-encoding'] === undefined)
     )
       return;
-    arriving.set(request, {
-      socket: request.socket,
-      at: Date.now(),
-      bytes: request.socket.bytesRead,
-    });
-    response.once('close', () => arriving.delete(request));
+    const socket = request.socket;
+    let entry = arriving.get(socket);
+    if (entry === undefined) {
+      entry = { at: 0, bytes: 0 };
+      arriving.set(socket, entry);
+      socket.once('close', () => arriving.delete(socket));
+    }
+    entry.request = request;
+    entry.at = Date.now();
+    entry.bytes = socket.bytesRead;
   });
   const timer = setInterval(() => {
     const now = Date.now();
-    for (const [request, start] of arriving) {
-      if (request.complete || start.socket.destroyed) {
-        arriving.delete(request);
+    for (const [socket, start] of arriving) {
+      if (socket.destroyed) {
+        arriving.delete(socket);
         continue;
       }
+      if (start.request === undefined || start.request.complete) continue;
       const elapsed = now - start.at;
       if (elapsed < limits.bodyGraceMs) continue;
-      const received = start.socket.bytesRead - start.bytes;
+      const received = socket.bytesRead - start.bytes;
       if (received * 1000 < limits.minBodyBytesPerSecond * elapsed) {
-        arriving.delete(request);
-        sendRaw(start.socket, 408, 408, '请求内容发送过慢，请重试');
-        start.socket.destroy();
+        arriving.delete(socket);
+        sendRaw(socket, 408, 408, '请求内容发送过慢，请重试');
+        socket.destroy();
       }
     }
   }, limits.checkEveryMs);

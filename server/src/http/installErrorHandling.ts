@@ -1,7 +1,12 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isDatabaseUnavailable } from '../db/isDatabaseUnavailable';
 import { ErrCode, fail } from './envelope';
+
+/** A multipart upload, whose body its route reads; only the upload's requests can tell. */
+function readsMultipart(request: FastifyRequest): boolean {
+  return (request as { isMultipart?: () => boolean }).isMultipart?.() === true;
+}
 
 /** The reply while the database cannot be reached; the service resumes by itself once it can. */
 export const DATABASE_UNAVAILABLE = '服务暂时不可用（数据库无法连接），请稍后重试';
@@ -28,7 +33,7 @@ export function installErrorHandling(app: FastifyInstance): void {
 
   // A POST without a body is checked as an empty record, so a missing field is reported by name.
   app.addHook('preValidation', (request, _reply, done) => {
-    if (request.method === 'POST' && request.body === undefined && !request.isMultipart())
+    if (request.method === 'POST' && request.body === undefined && !readsMultipart(request))
       request.body = {};
     done();
   });

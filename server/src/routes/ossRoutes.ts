@@ -1,3 +1,4 @@
+import fastifyMultipart from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth/sessionUser';
@@ -10,6 +11,43 @@ export const UPLOAD_LIMIT_BYTES = 2 * 1024 * 1024;
 
 /** Upload of pictures by signed-in users and the file store's read side. */
 export function ossRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  // Multipart bodies are read by the upload alone: the plugin's hook (one after every response)
+  // stays off the other routes, and a multipart body sent elsewhere is refused as an unknown type.
+  void app.register(async (uploads) => {
+    await uploads.register(fastifyMultipart, {
+      limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1, fields: 5, parts: 6 },
+    });
+    upload(uploads, ctx);
+  });
+
+  app.get<{ Querystring: { key: string } }>(
+    '/oss/get',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['key'],
+          properties: { key: { type: 'string', maxLength: 100 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const found = await ctx.files.find(request.query.key);
+      if (!found) return reply.code(404).send(fail(ErrCode.notFound, '文件不存在'));
+      reply
+        .header('Content-Type', found.mime)
+        .header('Content-Length', found.size)
+        .header('X-Content-Type-Options', 'nosniff')
+        .header('Cache-Control', 'public, max-age=86400');
+      if (!found.mime.startsWith('image/'))
+        reply.header('Content-Disposition', `attachment; filename="${found.key}"`);
+      return reply.send(found.body);
+    },
+  );
+}
+
+/** The picture upload, a multipart body of one file. */
+function upload(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Querystring: { type?: string } }>(
     '/oss/upload',
     {
@@ -63,31 +101,6 @@ export function ossRoutes(app: FastifyInstance, ctx: ServerContext): void {
         return reply.code(500).send(fail(ErrCode.internal, '文件保存失败，请稍后重试'));
       }
       return ok([{ key }]);
-    },
-  );
-
-  app.get<{ Querystring: { key: string } }>(
-    '/oss/get',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['key'],
-          properties: { key: { type: 'string', maxLength: 100 } },
-        },
-      },
-    },
-    async (request, reply) => {
-      const found = await ctx.files.find(request.query.key);
-      if (!found) return reply.code(404).send(fail(ErrCode.notFound, '文件不存在'));
-      reply
-        .header('Content-Type', found.mime)
-        .header('Content-Length', found.size)
-        .header('X-Content-Type-Options', 'nosniff')
-        .header('Cache-Control', 'public, max-age=86400');
-      if (!found.mime.startsWith('image/'))
-        reply.header('Content-Disposition', `attachment; filename="${found.key}"`);
-      return reply.send(found.body);
     },
   );
 }
