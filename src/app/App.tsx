@@ -12,6 +12,7 @@ import { useIconFont } from '../components/useIconFont';
 import { installWebAccessibility } from '../components/webAccessibility';
 import { BrowserHostLayer } from '../native/BrowserHostLayer';
 import { useAppDispatch } from './hooks';
+import { initialSafeArea } from './initialSafeArea';
 import { linking } from './navigation/linking';
 import { NavActions } from './navigation/NavActions';
 import { navigatorSettled } from './navigation/navigationMiddleware';
@@ -51,7 +52,7 @@ export default function App() {
   }, [dispatch]);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
       {/* On a wide window the app keeps a phone's width, centred on its background colour. */}
       <View style={styles.window}>
         <View style={styles.root} testID="app-root">
