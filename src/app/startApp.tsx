@@ -21,9 +21,3 @@ export function loadRoot(): ComponentType {
   wrapped = app.wrap(Root);
   return wrapped;
 }
-
-/** Start-up: creates the application and its store, and yields the root screen to register. */
-export function startApp(): ComponentType {
-  startStore();
-  return loadRoot();
-}

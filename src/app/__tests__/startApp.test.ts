@@ -21,7 +21,12 @@ describe('start-up', () => {
   it('registers the models once however often it runs, and keeps one store', () => {
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { startApp } = require('../startApp') as typeof import('../startApp');
+      const { startStore, loadRoot } = require('../startApp') as typeof import('../startApp');
+      // Start-up as the entry runs it: the store first, then the root screen.
+      const startApp = () => {
+        startStore();
+        return loadRoot();
+      };
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const holder = (require('../AppHolder') as typeof import('../AppHolder')).AppHolder;
       expect(() => {
@@ -45,7 +50,12 @@ describe('start-up', () => {
       config.initUrl = '';
       config.publicKey = '';
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { startApp } = require('../startApp') as typeof import('../startApp');
+      const { startStore, loadRoot } = require('../startApp') as typeof import('../startApp');
+      // Start-up as the entry runs it: the store first, then the root screen.
+      const startApp = () => {
+        startStore();
+        return loadRoot();
+      };
       startApp();
       startApp();
       const texts = warn.mock.calls.map((c) => String(c[0]));
