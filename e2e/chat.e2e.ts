@@ -124,6 +124,63 @@ test.describe('the assistant Mivra in the browser', () => {
     await expect(page.getByTestId('webview-overlay')).toHaveCount(0);
   });
 
+  test('the votes from the keyboard: Tab reaches them, Space or Enter chooses one, once', async ({
+    page,
+  }) => {
+    const votes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/app/robot/feedback')) votes.push(r.url());
+    });
+    await openHomeSignedIn(page);
+    await openChat(page);
+    await page.getByTestId('chat-msg-init').getByTestId('chat-suggestion').nth(2).click();
+    const answers = page.getByTestId('chat-msg-eval');
+    await expect(answers.first()).toContainText('户政窗口申领居住证');
+    // The line asked next, before the first answer is voted.
+    const next =
+      (await answers.first().getByTestId('chat-suggestion').first().getAttribute('aria-label')) ??
+      '';
+
+    for (const [at, key, chosen, other] of [
+      [0, ' ', 'chat-vote-useful', 'chat-vote-unuseful'],
+      [1, 'Enter', 'chat-vote-unuseful', 'chat-vote-useful'],
+    ] as const) {
+      const answer = answers.nth(at);
+      // Two radio buttons in a group, by role and name, as a screen reader finds them.
+      const pair = answer.getByRole('radiogroup');
+      await expect(pair.getByRole('radio', { name: '有用' })).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
+      await expect(pair.getByRole('radio', { name: '没用' })).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
+      // From the answer's last suggestion, Tab goes to "有用", then to "没用".
+      await answer.getByTestId('chat-suggestion').last().focus();
+      await page.keyboard.press('Tab');
+      await expect(answer.getByTestId('chat-vote-useful')).toBeFocused();
+      if (chosen === 'chat-vote-unuseful') await page.keyboard.press('Tab');
+      await expect(answer.getByTestId(chosen)).toBeFocused();
+      const voted = page.waitForResponse((r) => r.url().endsWith('/app/robot/feedback'));
+      await page.keyboard.press(key);
+      await voted;
+      await expect(answer.getByTestId(chosen)).toHaveAttribute('aria-checked', 'true');
+      await expect(answer.getByTestId(other)).toHaveAttribute('aria-checked', 'false');
+      // One vote per answer: the other key on the other button changes nothing.
+      await answer.getByTestId(other).focus();
+      await page.keyboard.press(key === ' ' ? 'Enter' : ' ');
+      await expect(answer.getByTestId(chosen)).toHaveAttribute('aria-checked', 'true');
+      expect(votes).toHaveLength(at + 1);
+      if (at === 0) {
+        const reply = page.waitForResponse((r) => r.url().endsWith('/app/robot/getReply'));
+        await page.getByTestId('chat-msg-eval').first().getByRole('button', { name: next }).click();
+        await reply;
+        await expect(answers).toHaveCount(2);
+      }
+    }
+  });
+
   test('a picture answer shows the picture; a link and a picture card open in the web page overlay', async ({
     page,
   }) => {

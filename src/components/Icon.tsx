@@ -1,7 +1,8 @@
 import { useContext } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { glyphChar, kitGlyphChar } from './glyphs';
+import { iconStyles } from './iconStyles';
 import { IconFontReady } from './IconFontReady';
 
 export interface IconProps {
@@ -24,16 +25,9 @@ export function Icon({ name, type, size = 16, color, style, testID }: IconProps)
       testID={testID}
       accessible={false}
       allowFontScaling={false}
-      style={[styles.icon, { fontSize: size, color }, style, !fontReady && styles.waiting]}
+      style={[iconStyles.icon, { fontSize: size, color }, style, !fontReady && iconStyles.waiting]}
     >
       {char}
     </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  // The font has one weight: a bold or italic parent must not make the platform fake one.
-  icon: { fontFamily: 'iconfont', fontWeight: 'normal', fontStyle: 'normal' },
-  // Until the font is there its code points would draw as boxes of another font.
-  waiting: { fontFamily: undefined, color: 'transparent' },
-});

@@ -4,6 +4,10 @@ import { ColorPrimaryText } from './theme';
 
 // Roles whose controls the Space key activates as well as Enter; buttons already do.
 const SPACE_ROLES = new Set(['tab', 'checkbox', 'switch', 'radio', 'menuitem', 'link']);
+// Roles of the pressable texts that Enter activates: a text takes no keys itself, where a
+// `Pressable` does (and stops them there), a real `<a>` is followed by the browser and a
+// `<button>` presses itself.
+const ENTER_ROLES = new Set(['link', 'radio']);
 
 let installed = false;
 
@@ -54,10 +58,9 @@ export function installWebAccessibility(): void {
     if (!(target instanceof HTMLElement)) return;
     const role = target.getAttribute('role');
     if (role === null) return;
-    // Enter follows a link drawn as a pressable text (a `Pressable` link takes its Enter itself,
-    // and a real `<a>` is followed by the browser).
+    // Enter follows a link or chooses a radio button drawn as a pressable text.
     const activates =
-      event.key === ' ' ? SPACE_ROLES.has(role) : role === 'link' && target.tagName !== 'A';
+      event.key === ' ' ? SPACE_ROLES.has(role) : ENTER_ROLES.has(role) && target.tagName !== 'A';
     if (!activates) return;
     if (target.getAttribute('aria-disabled') === 'true') return;
     event.preventDefault();

@@ -1,7 +1,8 @@
-import { memo, useState, type ReactNode } from 'react';
+import { createElement, memo, useContext, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openHostWebPage } from '../../components/htmlContent/openHostWebPage';
+import { IconFontReady } from '../../components/IconFontReady';
 import { images } from '../../components/images';
 import { ColorPrimaryText, TextSecondaryReadable } from '../../components/theme';
 import { t } from '../../i18n/i18n';
@@ -11,7 +12,7 @@ import { timeLabel } from './chatTime';
 import { isWebLink } from './isWebLink';
 import { nextSuggestionIndex } from './nextSuggestionIndex';
 import { spliceStr } from './spliceStr';
-import { VoteRow } from './VoteRow';
+import { voteRow } from './voteRow';
 
 export interface MessageRowProps {
   item: ChatMessage;
@@ -29,6 +30,9 @@ export interface MessageRowProps {
   /** Sends an unanswered question again. */
   resend?: (record: ChatMessage) => void;
 }
+
+/** What the parts of a row are drawn from: the row's props, and whether the icon font is there. */
+type RowProps = MessageRowProps & { fontReady: boolean };
 
 // The user's bubble holds white text: the readable blue (the lighter #0A74E8 falls just short).
 const USER_BLUE = ColorPrimaryText;
@@ -48,29 +52,18 @@ function pictureSource(url: string | undefined) {
 
 /**
  * One box, set to its side of the row: a box around it for the side would double every row's
- * views. `top` (the row's first box) takes the row's top spacing.
+ * views. `top` (the row's first box) takes the row's top spacing; `wide`: as wide as a bubble may
+ * be (a picture fills it), rather than as wide as its text. The parts are the box's own children,
+ * not one fragment holding them: a fragment would keep a node of its own in every row.
  */
-function bubble(
-  mine: boolean,
-  testID: string,
-  top: boolean,
-  children: ReactNode,
-  /** As wide as a bubble may be (a picture fills it), rather than as wide as its text. */
-  wide = false,
-) {
-  return (
-    <View
-      style={[
-        styles.bubble,
-        mine ? styles.bubbleMine : styles.bubbleRobot,
-        wide ? styles.bubbleWide : null,
-        top ? styles.rowTop : null,
-      ]}
-      testID={testID}
-    >
-      {children}
-    </View>
-  );
+function bubble(mine: boolean, testID: string, top: boolean, wide: boolean, ...parts: ReactNode[]) {
+  const style = [
+    styles.bubble,
+    mine ? styles.bubbleMine : styles.bubbleRobot,
+    wide ? styles.bubbleWide : null,
+    top ? styles.rowTop : null,
+  ];
+  return createElement(View, { style, testID }, ...parts);
 }
 
 function Greeting({
@@ -85,63 +78,62 @@ function Greeting({
     false,
     'chat-msg-init',
     top,
-    <>
-      <Text style={styles.robotText}>{spliceStr(item.item.data)}</Text>
-      {suggestions ? (
-        <View style={styles.chips}>
-          {suggestions.slice(nextIndx, nextIndx + 4).map((question, at) => (
-            <Pressable
-              key={`${nextIndx + at}`}
-              testID="chat-suggestion"
-              accessibilityRole="button"
-              accessibilityLabel={spliceStr(question)}
-              onPress={() => itemClick(question)}
-              style={styles.chip}
-            >
-              <Text style={styles.chipText}>{spliceStr(question)}</Text>
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-      <Pressable
-        testID="chat-more"
-        accessibilityRole="button"
-        accessibilityLabel={more}
-        onPress={() => setNextIndx((at) => nextSuggestionIndex(at, suggestions?.length ?? 0))}
-        style={styles.more}
-      >
-        <Text style={styles.moreText}>{more}</Text>
-      </Pressable>
-    </>,
+    false,
+    <Text style={styles.robotText}>{spliceStr(item.item.data)}</Text>,
+    suggestions ? (
+      <View style={styles.chips}>
+        {suggestions.slice(nextIndx, nextIndx + 4).map((question, at) => (
+          <Pressable
+            key={`${nextIndx + at}`}
+            testID="chat-suggestion"
+            accessibilityRole="button"
+            accessibilityLabel={spliceStr(question)}
+            onPress={() => itemClick(question)}
+            style={styles.chip}
+          >
+            <Text style={styles.chipText}>{spliceStr(question)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    ) : null,
+    <Pressable
+      testID="chat-more"
+      accessibilityRole="button"
+      accessibilityLabel={more}
+      onPress={() => setNextIndx((at) => nextSuggestionIndex(at, suggestions?.length ?? 0))}
+      style={styles.more}
+    >
+      <Text style={styles.moreText}>{more}</Text>
+    </Pressable>,
   );
 }
 
-function answer({ item, itemClick, feedback }: MessageRowProps, top: boolean) {
+function answer(props: RowProps, top: boolean) {
+  const { item, itemClick } = props;
   const { data, dataDesSub, dataDesSubClick, dataDes, link } = item.item;
   return bubble(
     false,
     `chat-msg-${item.msgType}`,
     top,
-    <>
-      {data ? <Text style={styles.robotText}>{data}</Text> : null}
-      {dataDesSub ? (
-        // A pressable text, as the suggestions below: a link all the same (Enter follows it in
-        // the browser), without a `Pressable` and its box in every answer.
-        <Text
-          testID="chat-link"
-          accessibilityRole="link"
-          accessibilityLabel={spliceStr(dataDesSubClick)}
-          onPress={() => openLink(link, ' ')}
-          suppressHighlighting
-          style={styles.robotText}
-        >
-          <Text style={styles.primary}>{spliceStr(dataDesSubClick)}</Text>
-          {spliceStr(dataDesSub)}
-        </Text>
-      ) : null}
-      {suggestionLines(dataDes, itemClick)}
-      {answerVotes(item, feedback)}
-    </>,
+    false,
+    data ? <Text style={styles.robotText}>{data}</Text> : null,
+    dataDesSub ? (
+      // A pressable text, as the suggestions below: a link all the same (Enter follows it in
+      // the browser), without a `Pressable` and its box in every answer.
+      <Text
+        testID="chat-link"
+        accessibilityRole="link"
+        accessibilityLabel={spliceStr(dataDesSubClick)}
+        onPress={() => openLink(link, ' ')}
+        suppressHighlighting
+        style={styles.robotText}
+      >
+        <Text style={styles.primary}>{spliceStr(dataDesSubClick)}</Text>
+        {spliceStr(dataDesSub)}
+      </Text>
+    ) : null,
+    suggestionLines(dataDes, itemClick),
+    answerVotes(props),
   );
 }
 
@@ -169,31 +161,59 @@ function suggestionLines(questions: string[] | undefined, itemClick: (text: stri
 }
 
 /** The vote pair under an answer that offers one. */
-function answerVotes(item: ChatMessage, feedback: (record: ChatMessage) => void) {
+function answerVotes({ item, feedback, fontReady }: RowProps) {
   const { dataDes3 } = item.item;
   if (!dataDes3 || dataDes3.length === 0) return null;
-  return (
-    <VoteRow
-      isCheck={item.item.isCheck ?? 0}
-      onVote={(vote) => {
-        const voted = castVote(item, vote);
-        if (voted) feedback(voted);
-      }}
-    />
+  return voteRow(
+    item.item.isCheck ?? 0,
+    (vote) => {
+      const voted = castVote(item, vote);
+      if (voted) feedback(voted);
+    },
+    fontReady,
   );
 }
 
 // A picture fills the width of its bubble, in a square: sized by the window it would stick out
 // of the bubble, which is narrower than the window (and than a wide window's column).
-function picture({ item, feedback }: MessageRowProps, top: boolean) {
+function picture(props: RowProps, top: boolean) {
+  const { item } = props;
   return bubble(
     false,
     'chat-msg-img',
     top,
-    <>
-      {item.item.data ? (
-        <Text style={[styles.robotText, styles.cardLead]}>{item.item.data}</Text>
-      ) : null}
+    true,
+    item.item.data ? (
+      <Text style={[styles.robotText, styles.cardLead]}>{item.item.data}</Text>
+    ) : null,
+    <Image
+      testID="chat-picture"
+      accessibilityIgnoresInvertColors
+      source={pictureSource(item.item.url)}
+      style={styles.picture}
+      resizeMode="contain"
+    />,
+    answerVotes(props),
+  );
+}
+
+function pictureCard(props: RowProps, top: boolean) {
+  const { item, itemClick } = props;
+  const { title, description, link, data, dataDes } = item.item;
+  return bubble(
+    false,
+    'chat-msg-img&txt',
+    top,
+    true,
+    data ? <Text style={[styles.robotText, styles.cardLead]}>{data}</Text> : null,
+    <Pressable
+      testID="chat-card"
+      accessibilityRole="link"
+      accessibilityLabel={title || t('kefu', 'openCard')}
+      onPress={() => openLink(link, title ?? '')}
+    >
+      {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
+      {description ? <Text style={styles.robotText}>{description}</Text> : null}
       <Image
         testID="chat-picture"
         accessibilityIgnoresInvertColors
@@ -201,69 +221,39 @@ function picture({ item, feedback }: MessageRowProps, top: boolean) {
         style={styles.picture}
         resizeMode="contain"
       />
-      {answerVotes(item, feedback)}
-    </>,
-    true,
+    </Pressable>,
+    suggestionLines(dataDes, itemClick),
+    answerVotes(props),
   );
 }
 
-function pictureCard({ item, itemClick, feedback }: MessageRowProps, top: boolean) {
-  const { title, description, link, data, dataDes } = item.item;
-  return bubble(
-    false,
-    'chat-msg-img&txt',
-    top,
-    <>
-      {data ? <Text style={[styles.robotText, styles.cardLead]}>{data}</Text> : null}
-      <Pressable
-        testID="chat-card"
-        accessibilityRole="link"
-        accessibilityLabel={title || t('kefu', 'openCard')}
-        onPress={() => openLink(link, title ?? '')}
-      >
-        {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
-        {description ? <Text style={styles.robotText}>{description}</Text> : null}
-        <Image
-          testID="chat-picture"
-          accessibilityIgnoresInvertColors
-          source={pictureSource(item.item.url)}
-          style={styles.picture}
-          resizeMode="contain"
-        />
-      </Pressable>
-      {suggestionLines(dataDes, itemClick)}
-      {answerVotes(item, feedback)}
-    </>,
-    true,
-  );
-}
-
-function content(props: MessageRowProps, top: boolean) {
+function content(props: RowProps, top: boolean) {
   const { item, userId } = props;
   switch (item.msgType) {
     case 'txt': {
       const fromRobot = item.item.to === userId;
+      const message = bubble(
+        !fromRobot,
+        fromRobot ? 'chat-msg-robot' : 'chat-msg-user',
+        top,
+        false,
+        <Text style={fromRobot ? styles.robotText : styles.userText}>
+          {spliceStr(item.item.data)}
+        </Text>,
+      );
+      if (fromRobot || !item.item.unanswered) return message;
       return (
         <>
-          {bubble(
-            !fromRobot,
-            fromRobot ? 'chat-msg-robot' : 'chat-msg-user',
-            top,
-            <Text style={fromRobot ? styles.robotText : styles.userText}>
-              {spliceStr(item.item.data)}
-            </Text>,
-          )}
-          {!fromRobot && item.item.unanswered ? (
-            <Pressable
-              testID="chat-resend"
-              accessibilityRole="button"
-              accessibilityLabel={t('kefu', 'resend')}
-              onPress={() => props.resend?.(item)}
-              style={styles.resend}
-            >
-              <Text style={styles.resendText}>{t('kefu', 'unanswered')}</Text>
-            </Pressable>
-          ) : null}
+          {message}
+          <Pressable
+            testID="chat-resend"
+            accessibilityRole="button"
+            accessibilityLabel={t('kefu', 'resend')}
+            onPress={() => props.resend?.(item)}
+            style={styles.resend}
+          >
+            <Text style={styles.resendText}>{t('kefu', 'unanswered')}</Text>
+          </Pressable>
         </>
       );
     }
@@ -289,6 +279,7 @@ const drawn: ReadonlySet<string> = new Set(['txt', 'init', 'eval', 'eval2', 'img
  * takes the row's top spacing.
  */
 export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
+  const fontReady = useContext(IconFontReady);
   if (!drawn.has(props.item.msgType)) return null;
   const label = timeLabel(props.item.time, props.previousTime);
   return (
@@ -298,7 +289,7 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
           {label}
         </Text>
       ) : null}
-      {content(props, label === undefined)}
+      {content({ ...props, fontReady }, label === undefined)}
     </>
   );
 });

@@ -1,6 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { glyphChar } from '../../../components/glyphs';
+import { IconFontReady } from '../../../components/IconFontReady';
 import { images } from '../../../components/images';
+import { ColorPrimaryText, TextSecondaryReadable } from '../../../components/theme';
 import type { ChatMessage } from '../chatRecord';
 import { MessageRow } from '../MessageRow';
 import { fakeRecognizerHost, storedMessage } from './chatHarness';
@@ -105,6 +109,43 @@ describe('message row', () => {
     fireEvent.press(screen.getByTestId('chat-vote-useful'));
     fireEvent.press(screen.getByTestId('chat-vote-unuseful'));
     expect(voted.feedback).not.toHaveBeenCalled();
+  });
+
+  it("the vote glyphs draw blank while the icon font loads, then in it, in their button's colour", () => {
+    const item = storedMessage('U1', 'x', 'eval', {
+      dataDes3: ['useful-7', 'useless-7'],
+      isCheck: 1,
+    });
+    const noop = () => undefined;
+    // The same props each time: the row is memoised, and only the font's arrival redraws it.
+    const row = (ready: boolean) => (
+      <IconFontReady.Provider value={ready}>
+        <MessageRow item={item} index={0} userId="U1" itemClick={noop} feedback={noop} />
+      </IconFontReady.Provider>
+    );
+    const look = (id: string, glyph: string) => {
+      const vote = screen.getByTestId(id);
+      return {
+        button: StyleSheet.flatten(vote.props.style),
+        glyph: StyleSheet.flatten(within(vote).getByText(glyphChar(glyph)).props.style),
+      };
+    };
+    const view = render(row(false));
+    const waiting = look('chat-vote-useful', 'zan_line');
+    expect(waiting.glyph).toMatchObject({ fontSize: 16, color: 'transparent' });
+    expect(waiting.glyph.fontFamily).toBeUndefined();
+
+    view.rerender(row(true));
+    for (const [id, glyph, color] of [
+      ['chat-vote-useful', 'zan_line', ColorPrimaryText],
+      ['chat-vote-unuseful', 'zanot_line', TextSecondaryReadable],
+    ] as const) {
+      const { button, glyph: drawn } = look(id, glyph);
+      expect(drawn).toMatchObject({ fontFamily: 'iconfont', fontSize: 16 });
+      // No colour of its own: the glyph takes its button's, as the label does.
+      expect(drawn.color).toBeUndefined();
+      expect(button).toMatchObject({ fontSize: 14, color });
+    }
   });
 
   it('a record of an unknown kind draws nothing, not even its time label', () => {
