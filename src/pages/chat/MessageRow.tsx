@@ -12,6 +12,7 @@ import { timeLabel } from './chatTime';
 import { isWebLink } from './isWebLink';
 import { nextSuggestionIndex } from './nextSuggestionIndex';
 import { spliceStr } from './spliceStr';
+import { textLook } from './textLook';
 import { voteRow } from './voteRow';
 
 export interface MessageRowProps {
@@ -232,14 +233,22 @@ function content(props: RowProps, top: boolean) {
   switch (item.msgType) {
     case 'txt': {
       const fromRobot = item.item.to === userId;
-      const message = bubble(
-        !fromRobot,
-        fromRobot ? 'chat-msg-robot' : 'chat-msg-user',
-        top,
-        false,
-        <Text style={fromRobot ? styles.robotText : styles.userText}>
+      // A text that is its own bubble: a box around one text would double the row's views.
+      const message = (
+        <Text
+          style={
+            fromRobot
+              ? top
+                ? styles.robotBubbleTop
+                : styles.robotBubble
+              : top
+                ? styles.userBubbleTop
+                : styles.userBubble
+          }
+          testID={fromRobot ? 'chat-msg-robot' : 'chat-msg-user'}
+        >
           {spliceStr(item.item.data)}
-        </Text>,
+        </Text>
       );
       if (fromRobot || !item.item.unanswered) return message;
       return (
@@ -294,8 +303,24 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const base = StyleSheet.create({
+  bubble: { maxWidth: '80%', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  bubbleRobot: { alignSelf: 'flex-start', backgroundColor: '#fff' },
+  bubbleMine: { alignSelf: 'flex-end', backgroundColor: USER_BLUE },
+  robotText: { fontSize: 15, lineHeight: 22, color: TextSecondaryReadable },
+  userText: { fontSize: 15, lineHeight: 22, color: '#fff' },
   rowTop: { marginTop: 12 },
+});
+const robotBubble = { ...base.bubble, ...base.bubbleRobot, ...base.robotText, ...textLook.bubble };
+const userBubble = { ...base.bubble, ...base.bubbleMine, ...base.userText, ...textLook.bubble };
+
+const styles = StyleSheet.create({
+  ...base,
+  // A text bubble in each of its four looks, made once rather than in every row.
+  robotBubble,
+  robotBubbleTop: { ...robotBubble, ...base.rowTop },
+  userBubble,
+  userBubbleTop: { ...userBubble, ...base.rowTop },
   time: {
     alignSelf: 'center',
     marginBottom: 8,
@@ -308,13 +333,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  bubble: { maxWidth: '80%', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
   bubbleWide: { width: '80%' },
   picture: { width: '100%', aspectRatio: 1 },
-  bubbleRobot: { alignSelf: 'flex-start', backgroundColor: '#fff' },
-  bubbleMine: { alignSelf: 'flex-end', backgroundColor: USER_BLUE },
-  robotText: { fontSize: 15, lineHeight: 22, color: TextSecondaryReadable },
-  userText: { fontSize: 15, lineHeight: 22, color: '#fff' },
   primary: { fontSize: 15, lineHeight: 22, color: ColorPrimaryText },
   suggestionLine: { fontSize: 15, lineHeight: 22, color: ColorPrimaryText, paddingVertical: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
