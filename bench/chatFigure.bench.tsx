@@ -86,6 +86,23 @@ const heapMB = () => {
   return v8.getHeapStatistics().used_heap_size / 2 ** 20;
 };
 
+/**
+ * The heap once the screen drawn before is gone: React lets go of an unmounted screen in a task
+ * after the unmount, and its requests' sockets go in the turns after that. One reading per turn
+ * of the event loop, until two in a row move by less than 8 KB.
+ */
+async function settledHeapMB(): Promise<number> {
+  let last = heapMB();
+  let still = 0;
+  for (let turn = 0; turn < 50 && still < 2; turn++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    const now = heapMB();
+    still = Math.abs(now - last) < 8 / 1024 ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
 interface Opened {
   ms: number;
   heapMB: number;
@@ -96,7 +113,7 @@ async function openMeasured(
   store: Awaited<ReturnType<typeof makeAppStore>>,
   shown: (ids: string[]) => boolean,
 ): Promise<Opened> {
-  const before = heapMB();
+  const before = await settledHeapMB();
   const from = process.hrtime.bigint();
   await renderScreen(store, { route: 'Chat', component: ChatPage });
   await waitFor(
@@ -108,7 +125,7 @@ async function openMeasured(
   );
   const took = ms(from);
   await storageSettled();
-  return { ms: took, heapMB: heapMB() - before };
+  return { ms: took, heapMB: (await settledHeapMB()) - before };
 }
 
 let server: LocalServer;
