@@ -48,6 +48,19 @@ function pictureSource(url: string | undefined) {
   return isWebLink(url) ? { uri: url.trim() } : images.AboutUs;
 }
 
+/** A picture of a reply, sized to fill its bubble's width in a square. */
+function pictureOf(url: string | undefined) {
+  return (
+    <Image
+      testID="chat-picture"
+      accessibilityIgnoresInvertColors
+      source={pictureSource(url)}
+      style={styles.picture}
+      resizeMode="contain"
+    />
+  );
+}
+
 // The parts of a row below are plain functions, not components: a row is drawn many times over,
 // and each component would keep a node of its own in every row for nothing.
 
@@ -187,13 +200,7 @@ function picture(props: RowProps, top: boolean) {
     item.item.data ? (
       <Text style={[styles.robotText, styles.cardLead]}>{item.item.data}</Text>
     ) : null,
-    <Image
-      testID="chat-picture"
-      accessibilityIgnoresInvertColors
-      source={pictureSource(item.item.url)}
-      style={styles.picture}
-      resizeMode="contain"
-    />,
+    pictureOf(item.item.url),
     answerVotes(props),
   );
 }
@@ -215,13 +222,7 @@ function pictureCard(props: RowProps, top: boolean) {
     >
       {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
       {description ? <Text style={styles.robotText}>{description}</Text> : null}
-      <Image
-        testID="chat-picture"
-        accessibilityIgnoresInvertColors
-        source={pictureSource(item.item.url)}
-        style={styles.picture}
-        resizeMode="contain"
-      />
+      {pictureOf(item.item.url)}
     </Pressable>,
     suggestionLines(dataDes, itemClick),
     answerVotes(props),
