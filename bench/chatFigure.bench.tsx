@@ -18,6 +18,9 @@ import { getStore, setStore, StoreKeys } from '../src/utils/storage';
 const STORED = 5000;
 const ASKED = 100;
 const ROUNDS = Number(process.env.CHAT_ROUNDS ?? 5);
+// Unmeasured rounds first: the engine's own part of a reading (type feedback, compiled code, object
+// shapes) keeps growing for several openings of a path, not one.
+const WARM_ROUNDS = Number(process.env.CHAT_WARM_ROUNDS ?? 5);
 const OUT = process.env.CHAT_FIGURE_OUT ?? '';
 
 /** A conversation as users make it: questions and answers with suggestions and votes. */
@@ -83,6 +86,23 @@ const heapMB = () => {
   return v8.getHeapStatistics().used_heap_size / 2 ** 20;
 };
 
+/**
+ * The heap once the screen drawn before is gone: React lets go of an unmounted screen in a task
+ * after the unmount, and its requests' sockets go in the turns after that. One reading per turn
+ * of the event loop, until two in a row move by less than 8 KB.
+ */
+async function settledHeapMB(): Promise<number> {
+  let last = heapMB();
+  let still = 0;
+  for (let turn = 0; turn < 50 && still < 2; turn++) {
+    await new Promise((resolve) => setImmediate(resolve));
+    const now = heapMB();
+    still = Math.abs(now - last) < 8 / 1024 ? still + 1 : 0;
+    last = now;
+  }
+  return last;
+}
+
 interface Opened {
   ms: number;
   heapMB: number;
@@ -93,7 +113,7 @@ async function openMeasured(
   store: Awaited<ReturnType<typeof makeAppStore>>,
   shown: (ids: string[]) => boolean,
 ): Promise<Opened> {
-  const before = heapMB();
+  const before = await settledHeapMB();
   const from = process.hrtime.bigint();
   await renderScreen(store, { route: 'Chat', component: ChatPage });
   await waitFor(
@@ -105,7 +125,7 @@ async function openMeasured(
   );
   const took = ms(from);
   await storageSettled();
-  return { ms: took, heapMB: heapMB() - before };
+  return { ms: took, heapMB: (await settledHeapMB()) - before };
 }
 
 let server: LocalServer;
@@ -137,10 +157,14 @@ test('chat over a stored conversation of 5,000 messages', async () => {
   });
   const messages = conversation(STORED);
 
-  // Opening with nothing stored, the yardstick of opening over 5,000 (after one unmeasured
-  // opening that warms the code up): time until the greeting is in the list, and heap kept.
-  // Ten stored: the same rows drawn as over 5,000, so only the stored amount differs. Each is
-  // opened in every round, in turn, and the medians are taken: one heap reading moves by a tenth.
+  // Opening with nothing stored, the yardstick of opening over 5,000: time until the greeting is
+  // in the list, and heap kept. Ten stored: the same rows drawn as over 5,000, so only the stored
+  // amount differs. Each is opened in every round, in turn, and the medians are taken: one heap
+  // reading moves by a tenth. The rounds are measured once all three openings have run in
+  // unmeasured rounds: with one unmeasured opening of the empty chat alone, the empty chat's
+  // reading fell round after round (from 1.7 MB to 1.1 over five) while the screen it kept stayed
+  // the same (the same components and elements in heap snapshots), and the rest was the engine
+  // warming the code up.
   const greeted = (ids: string[]) => ids.length === 1;
   await openMeasured(store, greeted);
   screen.unmount();
@@ -151,7 +175,8 @@ test('chat over a stored conversation of 5,000 messages', async () => {
   const lastTenIds = messages.slice(-10).map((m) => m.id);
   const openRounds = async () => {
     const opens = { empty: [] as Opened[], ten: [] as Opened[], full: [] as Opened[] };
-    for (let round = 0; round < ROUNDS; round++) {
+    for (let round = 0; round < WARM_ROUNDS + ROUNDS; round++) {
+      if (round === WARM_ROUNDS) for (const list of Object.values(opens)) list.length = 0;
       await clearConversations();
       opens.empty.push(await openMeasured(store, greeted));
       screen.unmount();

@@ -12,6 +12,7 @@ import { timeLabel } from './chatTime';
 import { isWebLink } from './isWebLink';
 import { nextSuggestionIndex } from './nextSuggestionIndex';
 import { spliceStr } from './spliceStr';
+import { textLook } from './textLook';
 import { voteRow } from './voteRow';
 
 export interface MessageRowProps {
@@ -45,6 +46,19 @@ function openLink(link: string | undefined, title: string): void {
 /** A picture given by the robot, or the placeholder when there is none (or not a web address). */
 function pictureSource(url: string | undefined) {
   return isWebLink(url) ? { uri: url.trim() } : images.AboutUs;
+}
+
+/** A picture of a reply, sized to fill its bubble's width in a square. */
+function pictureOf(url: string | undefined) {
+  return (
+    <Image
+      testID="chat-picture"
+      accessibilityIgnoresInvertColors
+      source={pictureSource(url)}
+      style={styles.picture}
+      resizeMode="contain"
+    />
+  );
 }
 
 // The parts of a row below are plain functions, not components: a row is drawn many times over,
@@ -186,13 +200,7 @@ function picture(props: RowProps, top: boolean) {
     item.item.data ? (
       <Text style={[styles.robotText, styles.cardLead]}>{item.item.data}</Text>
     ) : null,
-    <Image
-      testID="chat-picture"
-      accessibilityIgnoresInvertColors
-      source={pictureSource(item.item.url)}
-      style={styles.picture}
-      resizeMode="contain"
-    />,
+    pictureOf(item.item.url),
     answerVotes(props),
   );
 }
@@ -214,13 +222,7 @@ function pictureCard(props: RowProps, top: boolean) {
     >
       {title ? <Text style={styles.cardTitle}>{title}</Text> : null}
       {description ? <Text style={styles.robotText}>{description}</Text> : null}
-      <Image
-        testID="chat-picture"
-        accessibilityIgnoresInvertColors
-        source={pictureSource(item.item.url)}
-        style={styles.picture}
-        resizeMode="contain"
-      />
+      {pictureOf(item.item.url)}
     </Pressable>,
     suggestionLines(dataDes, itemClick),
     answerVotes(props),
@@ -232,14 +234,22 @@ function content(props: RowProps, top: boolean) {
   switch (item.msgType) {
     case 'txt': {
       const fromRobot = item.item.to === userId;
-      const message = bubble(
-        !fromRobot,
-        fromRobot ? 'chat-msg-robot' : 'chat-msg-user',
-        top,
-        false,
-        <Text style={fromRobot ? styles.robotText : styles.userText}>
+      // A text that is its own bubble: a box around one text would double the row's views.
+      const message = (
+        <Text
+          style={
+            fromRobot
+              ? top
+                ? styles.robotBubbleTop
+                : styles.robotBubble
+              : top
+                ? styles.userBubbleTop
+                : styles.userBubble
+          }
+          testID={fromRobot ? 'chat-msg-robot' : 'chat-msg-user'}
+        >
           {spliceStr(item.item.data)}
-        </Text>,
+        </Text>
       );
       if (fromRobot || !item.item.unanswered) return message;
       return (
@@ -294,8 +304,24 @@ export const MessageRow = memo(function MessageRow(props: MessageRowProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const base = StyleSheet.create({
+  bubble: { maxWidth: '80%', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
+  bubbleRobot: { alignSelf: 'flex-start', backgroundColor: '#fff' },
+  bubbleMine: { alignSelf: 'flex-end', backgroundColor: USER_BLUE },
+  robotText: { fontSize: 15, lineHeight: 22, color: TextSecondaryReadable },
+  userText: { fontSize: 15, lineHeight: 22, color: '#fff' },
   rowTop: { marginTop: 12 },
+});
+const robotBubble = { ...base.bubble, ...base.bubbleRobot, ...base.robotText, ...textLook.bubble };
+const userBubble = { ...base.bubble, ...base.bubbleMine, ...base.userText, ...textLook.bubble };
+
+const styles = StyleSheet.create({
+  ...base,
+  // A text bubble in each of its four looks, made once rather than in every row.
+  robotBubble,
+  robotBubbleTop: { ...robotBubble, ...base.rowTop },
+  userBubble,
+  userBubbleTop: { ...userBubble, ...base.rowTop },
   time: {
     alignSelf: 'center',
     marginBottom: 8,
@@ -308,13 +334,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
-  bubble: { maxWidth: '80%', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10 },
   bubbleWide: { width: '80%' },
   picture: { width: '100%', aspectRatio: 1 },
-  bubbleRobot: { alignSelf: 'flex-start', backgroundColor: '#fff' },
-  bubbleMine: { alignSelf: 'flex-end', backgroundColor: USER_BLUE },
-  robotText: { fontSize: 15, lineHeight: 22, color: TextSecondaryReadable },
-  userText: { fontSize: 15, lineHeight: 22, color: '#fff' },
   primary: { fontSize: 15, lineHeight: 22, color: ColorPrimaryText },
   suggestionLine: { fontSize: 15, lineHeight: 22, color: ColorPrimaryText, paddingVertical: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },

@@ -6,7 +6,7 @@ import { pixel } from '../../components/pixel';
 import { ColorCutting, ColorPrimaryText, TextSecondaryReadable } from '../../components/theme';
 import { t } from '../../i18n/i18n';
 import type { VoteState } from './chatRecord';
-import { voteLook } from './voteLook';
+import { textLook } from './textLook';
 
 const GREY = TextSecondaryReadable;
 
@@ -45,7 +45,7 @@ export function voteRow(isCheck: VoteState, onVote: (vote: 1 | 2) => void, fontR
             <Text allowFontScaling={false} style={fontReady ? styles.glyph : styles.glyphWaiting}>
               {glyph}
             </Text>
-            {voteLook.gap + text}
+            {textLook.voteGap + text}
           </Text>
         );
       })}
@@ -61,8 +61,8 @@ const styles = StyleSheet.create({
     borderTopColor: ColorCutting,
   },
   // The label takes the button's look, and the glyph its colour.
-  button: { ...voteLook.button, fontSize: 14, color: GREY },
-  buttonChosen: { ...voteLook.button, fontSize: 14, color: ColorPrimaryText },
+  button: { ...textLook.voteButton, fontSize: 14, color: GREY },
+  buttonChosen: { ...textLook.voteButton, fontSize: 14, color: ColorPrimaryText },
   glyph: { ...iconStyles.icon, fontSize: 16 },
   glyphWaiting: { ...iconStyles.icon, fontSize: 16, ...iconStyles.waiting },
 });
