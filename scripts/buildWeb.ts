@@ -31,10 +31,6 @@ const env = {
   EXPO_NO_TELEMETRY: '1',
   CI: '1',
   EXPO_PUBLIC_RSA_PUBLIC_KEY: process.env.EXPO_PUBLIC_RSA_PUBLIC_KEY ?? publicKeyBase64,
-  // The bundler drops the exports nothing imports (react-native-web's index re-exports every
-  // component), so the start script is smaller and runs fewer modules.
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 execFileSync(
   'npx',
