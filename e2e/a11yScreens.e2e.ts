@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { expectNoSeriousFindings } from './axe';
 import { scripts, useScript } from './a11yScripts';
@@ -125,6 +125,18 @@ for (const script of scripts) {
         await expectNoSeriousFindings(page);
       });
     }
+
+    test('Home tab while its content is on the way', async ({ page }) => {
+      // The replies are held until the check is done, so the spinners are what axe reads.
+      const held: Route[] = [];
+      await page.route('**/manager/app/**', (route) => {
+        held.push(route);
+      });
+      await page.goto('/Home');
+      await expect(page.getByTestId('home-page').getByTestId('loading-view').first()).toBeVisible();
+      await expectNoSeriousFindings(page);
+      await Promise.all(held.map((route) => route.abort()));
+    });
 
     test('the page says which script it is written in', async ({ page }) => {
       await openHome(page);

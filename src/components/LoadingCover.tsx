@@ -1,10 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { t } from '../i18n/i18n';
+
 /** A spinner centred over the whole of its parent, while the content under it loads. */
 export function LoadingCover() {
   return (
     <View style={styles.cover}>
-      <ActivityIndicator />
+      <ActivityIndicator accessibilityLabel={t('home', 'loading')} />
     </View>
   );
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { t } from '../i18n/i18n';
+
 export interface LoadingViewProps {
   style?: StyleProp<ViewStyle>;
   size?: 'small' | 'large' | number;
@@ -13,7 +15,8 @@ export interface LoadingViewProps {
 export function LoadingView({ style, size = 'small', color, children }: LoadingViewProps) {
   return (
     <View style={[styles.box, style]} testID="loading-view">
-      <ActivityIndicator size={size} color={color} />
+      {/* A progress bar needs a name that screen readers say. */}
+      <ActivityIndicator size={size} color={color} accessibilityLabel={t('home', 'loading')} />
       {children}
     </View>
   );

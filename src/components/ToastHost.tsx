@@ -25,6 +25,7 @@ export function ToastHost() {
             size="large"
             color="#fff"
             style={styles.spinner}
+            accessibilityLabel={top.text}
             testID="toast-loading"
           />
         ) : null}

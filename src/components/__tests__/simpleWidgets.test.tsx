@@ -26,13 +26,14 @@ describe('EmptyData', () => {
 });
 
 describe('LoadingView', () => {
-  it('shows a spinner followed by its children', () => {
+  it('shows a spinner named in the active script, followed by its children', () => {
     render(
       <LoadingView>
-        <Text>加载中...</Text>
+        <Text>请稍候</Text>
       </LoadingView>,
     );
-    expect(screen.getByText('加载中...')).toBeOnTheScreen();
+    expect(screen.getByText('请稍候')).toBeOnTheScreen();
+    expect(screen.getByLabelText('加载中...')).toBeOnTheScreen();
     expect(screen.getByTestId('loading-view')).toBeOnTheScreen();
   });
 });
