@@ -221,6 +221,7 @@ export function Login({ route, navigation }: ScreenProps<'Login'>) {
         testID="login-top"
       >
         <Animated.Image
+          testID="login-overlay"
           source={images.loginbg2}
           style={[StyleSheet.absoluteFill, styles.fill, { opacity: overlay }]}
           resizeMode="cover"

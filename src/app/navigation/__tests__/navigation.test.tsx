@@ -153,36 +153,44 @@ describe('back key', () => {
     jest.useRealTimers();
   });
   const exitCalls = () => (NativeModules.NativeReload.exitApp as jest.Mock).mock.calls.length;
+  /** Presses the back key as the screen's own event would (the hint toast draws at once). */
+  const pressBack = () => {
+    let handled = false;
+    act(() => {
+      handled = backKey.press();
+    });
+    return handled;
+  };
 
   it('two presses on Home 1 s apart end the app through the host', async () => {
     await onMain();
-    expect(backKey.press()).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(toastTexts()).toEqual(['再按一次退出应用']);
     act(() => jest.advanceTimersByTime(1000));
     expect(toastTexts()).toEqual([]);
     // Not handled: the press goes on to the platform, which closes the app.
-    expect(backKey.press()).toBe(false);
+    expect(pressBack()).toBe(false);
     expect(exitCalls()).toBe(1);
   });
 
   it('two presses on Home 3 s apart show the hint twice and keep the app', async () => {
     await onMain();
-    expect(backKey.press()).toBe(true);
+    expect(pressBack()).toBe(true);
     act(() => jest.advanceTimersByTime(3000));
-    expect(backKey.press()).toBe(true);
+    expect(pressBack()).toBe(true);
     expect(toastTexts()).toEqual(['再按一次退出应用']);
     expect(exitCalls()).toBe(0);
   });
 
   it('the second press counts at exactly 2000 ms, and the last press survives leaving Home', async () => {
     const app = await onMain();
-    backKey.press();
+    pressBack();
     app.dispatch(NavActions.navigate('MyNewsPage'));
     act(() => jest.advanceTimersByTime(1000));
-    act(() => void backKey.press()); // closes MyNewsPage
+    pressBack(); // closes MyNewsPage
     expect(app.focused()).toBe('Home');
     act(() => jest.advanceTimersByTime(1000));
-    expect(backKey.press()).toBe(false);
+    expect(pressBack()).toBe(false);
     expect(exitCalls()).toBe(1);
   });
 

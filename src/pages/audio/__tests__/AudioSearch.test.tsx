@@ -165,6 +165,9 @@ describe('AudioSearch', () => {
     // Something heard afterwards takes its place.
     await android('onChange', '社会');
     expect(screen.getByTestId('voice-result')).toHaveTextContent('社会');
+    // Letting go ends the ripple that grew while the button was held.
+    fireEvent(screen.getByTestId('voice-talk'), 'pressOut');
+    expect(screen.queryByTestId('voice-ripple')).toBeNull();
   });
 
   it('offers the first three hot searches; a tap records "语音识别:" with its words', async () => {
@@ -199,6 +202,8 @@ describe('AudioSearch', () => {
     expect(await getStore(StoreKeys.setRecType)).toBeUndefined();
     fireEvent(screen.getByTestId('voice-talk'), 'pressIn');
     expect(toastTexts()).toEqual(['配置未正确']);
+    fireEvent(screen.getByTestId('voice-talk'), 'pressOut');
+    expect(screen.queryByTestId('voice-ripple')).toBeNull();
   });
 
   it('closing stops and frees the recogniser', async () => {

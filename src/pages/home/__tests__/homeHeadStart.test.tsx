@@ -1,5 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StatusBar } from 'react-native';
 
 import type { AppStore } from '../../../app/createApp';
 import { startHomeRequests, takeHeadStart } from '../../../models/homeHeadStart';
@@ -49,6 +49,9 @@ function serveWithContent(hotCount = 1) {
 }
 
 beforeEach(async () => {
+  // The Android host draws under the status bar with calls the iOS test platform does not have.
+  jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => undefined);
+  jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => undefined);
   store = await makeAppStore({ navigation: true });
   server.requests.length = 0;
   // Nothing left over from a test before.

@@ -289,6 +289,9 @@ describe('NewsList', () => {
         // The next page is the one after the rows shown.
         act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
         await waitFor(() => expect(pagesAsked(late)).toEqual([1, 2, 1, succeeds ? 2 : 3]));
+        // ...and it lands after them.
+        await release(succeeds ? 2 : 3);
+        await waitFor(() => expect(rowCount()).toBe(succeeds ? 20 : 25));
       },
     );
   });

@@ -49,6 +49,14 @@ describe('Login', () => {
   const value = (testID: string) => screen.getByTestId(testID).props.value as string;
   const chooseArea = (key: string) =>
     act(() => eventBus.emit('ON_SELECTED', JSON.stringify({ key, value: '' })));
+  // Opening the sheet fades its backdrop in; a test that leaves the sheet up waits until the fade
+  // is done, so the screen is at rest when the test ends.
+  const sheetFadedIn = () =>
+    waitFor(() =>
+      expect(screen.getByTestId('login-overlay', { includeHiddenElements: true })).toHaveStyle({
+        opacity: 1,
+      }),
+    );
 
   it('records "账号登录" once when opened and again for each of its three openers', async () => {
     await open();
@@ -60,6 +68,7 @@ describe('Login', () => {
     await waitFor(() => expect(behaviors(server)).toHaveLength(4));
     expect(new Set(behaviors(server))).toEqual(new Set(['账号登录']));
     expect(screen.getByTestId('account-submit')).toHaveTextContent('注册');
+    await sheetFadedIn();
   });
 
   it('signs in with the encrypted phone and password, stores the token, tells the app, goes back', async () => {
@@ -119,6 +128,7 @@ describe('Login', () => {
       );
       press('account-submit');
       await waitFor(() => expect(requestsTo(server, LOGIN)).toHaveLength(2));
+      await sheetFadedIn();
     },
   );
 
@@ -180,6 +190,7 @@ describe('Login', () => {
     expect(value('phone-cell-input')).toBe('6666 8888');
     expect(value('password-input')).toBe('typed1234');
     expect(await getStore(StoreKeys.token)).toBeUndefined();
+    await sheetFadedIn();
   });
 
   it.each([
@@ -200,6 +211,8 @@ describe('Login', () => {
       expect(await screen.findByTestId('opened')).toHaveTextContent(
         `ForgetPassword ${JSON.stringify({ forgetphone })}`,
       );
+      // The sign-in screen stays below, its sheet still up.
+      if (inSheet) await sheetFadedIn();
     },
   );
 
@@ -220,6 +233,7 @@ describe('Login', () => {
     // Lets any effect still pending on the spent parameter run before the field is read.
     await act(async () => undefined);
     expect(value('phone-cell-input')).toBe('1234 567');
+    await sheetFadedIn();
   });
 
   it('touching the top closes the sheet and forgets it; reopened it starts at "+86" and empty', async () => {
@@ -232,6 +246,7 @@ describe('Login', () => {
     press('login-open-signin');
     expect(screen.getByTestId('phone-cell-area')).toHaveTextContent('+86');
     expect(value('phone-cell-input')).toBe('');
+    await sheetFadedIn();
   });
 
   it('the back key first closes an open sheet, then leaves the screen', async () => {

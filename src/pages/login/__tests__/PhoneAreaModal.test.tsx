@@ -51,7 +51,8 @@ describe('PhoneAreaModal', () => {
   });
   afterEach(async () => {
     other.remove();
-    if (!isSimplified()) await switchLanguage();
+    // The screen is still drawn here, and follows the switch back.
+    if (!isSimplified()) await act(() => switchLanguage());
   });
 
   const openPicker = async () => {

@@ -26,7 +26,8 @@ describe('Register', () => {
     store = await freshScreenStore(server);
   });
   afterEach(async () => {
-    if (!isSimplified()) await switchLanguage();
+    // The screen is still drawn here, and follows the switch back.
+    if (!isSimplified()) await act(() => switchLanguage());
   });
 
   const open = async () => {

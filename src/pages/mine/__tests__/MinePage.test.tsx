@@ -51,14 +51,22 @@ describe('MinePage', () => {
     await waitFor(() => expect(toastTexts()).toEqual([]));
   };
 
-  /** Taps a target and reads the route the stand-in shows; then goes back. */
+  /**
+   * Taps a target and reads the route the stand-in shows; then goes back, and waits until the
+   * page has shown the user it asks for again on its return.
+   */
   const tap = async (testID: string) => {
     fireEvent.press(screen.getByTestId(testID));
     const opened = (await screen.findByTestId('opened')).props.children as string;
+    const asked = requestsTo(server, '/4A/getUserInfo').length;
     await act(async () => {
       store.dispatch(NavActions.back());
     });
     await waitFor(() => expect(screen.queryByTestId('opened')).toBeNull());
+    await waitFor(() =>
+      expect(requestsTo(server, '/4A/getUserInfo').length).toBeGreaterThan(asked),
+    );
+    await waitFor(() => expect(toastTexts()).toEqual([]));
     return opened;
   };
 

@@ -87,6 +87,8 @@ describe('MostSearch', () => {
       await open(store);
       for (const text of texts) type(text);
       expect(screen.getByTestId(mode)).toBeTruthy();
+      // Back to idle, the panel asks for the hot searches again.
+      if (mode === 'search-mode-idle') await screen.findByTestId('search-hot-1');
     });
 
     it('results: both groups, matched words marked, "查看全部" only over five hits', async () => {
@@ -143,6 +145,7 @@ describe('MostSearch', () => {
     it('the box takes no more than the back end accepts', async () => {
       await open(store);
       expect(screen.getByTestId('search-input').props.maxLength).toBe(500);
+      await screen.findByTestId('search-hot-1');
     });
   });
 
