@@ -1,7 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { AppHolder } from '../../AppHolder';
-import { createApp } from '../../createApp';
+import { makeAppStore } from '../../../testing/appStore';
 import { linking } from '../linking';
 import { NAVIGATE } from '../NavActions';
 import { appLinkRoute, openAppLink } from '../openAppLink';
@@ -23,11 +22,8 @@ describe('app links', () => {
     expect(appLinkRoute(text)).toBe(route);
   });
 
-  it('opens a named route through the store and ignores a link to nowhere', () => {
-    const app = createApp();
-    app.start();
-    AppHolder.setApp(app);
-    const dispatch = jest.spyOn(app.getStore(), 'dispatch');
+  it('opens a named route through the store and ignores a link to nowhere', async () => {
+    const dispatch = jest.spyOn(await makeAppStore(), 'dispatch');
     expect(openAppLink('lumeport://NoSuchPage')).toBe(false);
     expect(dispatch).not.toHaveBeenCalled();
     expect(openAppLink('lumeport://MyCollectionPage')).toBe(true);

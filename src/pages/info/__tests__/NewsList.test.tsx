@@ -14,6 +14,7 @@ import {
 import { renderScreen } from '../../../testing/renderScreen';
 import { behaviors, jsonOf, pathOf, requestsTo } from '../../../testing/requests';
 import { toastTexts } from '../../../testing/toastTexts';
+import { watchEffects, type WatchedEffects } from '../../../testing/watchEffects';
 import { NewsList } from '../NewsList';
 import type { NewsKind } from '../../../components/news/newsKinds';
 
@@ -43,15 +44,20 @@ const endMarkers = (type: NewsKind = 0) =>
   (listProps(type).data as unknown[]).filter((row) => 'noMore' in (row as object)).length;
 const pagesAsked = (server: LocalServer) =>
   requestsTo(server, LIST).map((r) => (jsonOf(r) as { pageNum: number }).pageNum);
+const askingFor = (page: number) => (action: { payload?: unknown }) =>
+  (action.payload as { pageNum?: number } | undefined)?.pageNum === page;
 
 describe('NewsList', () => {
   const server = localServerForTests();
   let store: AppStore;
+  // The list's requests, to wait for a reply to have reached the list or to tell that none went.
+  let effects: WatchedEffects;
 
   beforeEach(async () => {
     server.requests.length = 0;
     toastStore.clear();
     store = await makeAppStore({ navigation: true });
+    effects = watchEffects(store, 'info/newsList');
   });
 
   const show = (type: NewsKind, allList = false) =>
@@ -99,7 +105,7 @@ describe('NewsList', () => {
     await waitFor(() => expect(rowCount(1)).toBe(10));
     expect(endMarkers(1)).toBe(1);
     act(() => fireEvent(screen.getByTestId('news-list-1'), 'endReached'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await effects.settled();
     expect(pagesAsked(server)).toEqual([1]);
   });
 
@@ -119,7 +125,7 @@ describe('NewsList', () => {
     const ids = (listProps(0).data as { id?: number }[]).map((row) => row.id);
     expect(ids.slice(0, 25)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
     act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await effects.settled();
     expect(pagesAsked(server)).toEqual([1, 2, 3]);
   });
 
@@ -168,7 +174,7 @@ describe('NewsList', () => {
     fail = true;
     act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
     await waitFor(() => expect(pagesAsked(server)).toEqual([1, 2]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await effects.settled();
     expect(rowCount()).toBe(10);
     fail = false;
     act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
@@ -242,7 +248,7 @@ describe('NewsList', () => {
       // The old second page arrives first: it does not land in the list, which keeps the rows
       // shown until the reload replaces them.
       await release(2);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await effects.settled(askingFor(2));
       expect(rowCount()).toBe(10);
       expect(listProps(0).refreshing).toBe(true);
 
@@ -272,8 +278,9 @@ describe('NewsList', () => {
         await waitFor(() => expect(held.map((reply) => reply.page)).toEqual([1]));
 
         // The list reaches its end while the reload is held back.
+        const asked = effects.dispatched().length;
         act(() => fireEvent(screen.getByTestId('news-list-0'), 'endReached'));
-        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        expect(effects.dispatched()).toHaveLength(asked);
         expect(held.map((reply) => reply.page)).toEqual([1]);
 
         if (succeeds) {
@@ -282,7 +289,7 @@ describe('NewsList', () => {
           held.splice(0, 1)[0]?.fail();
         }
         await waitFor(() => expect(listProps(0).refreshing).toBe(false));
-        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+        await effects.settled();
         const ids = (listProps(0).data as { id?: number }[]).map((row) => row.id);
         // A failed reload keeps the rows it would have replaced.
         expect(ids).toEqual(Array.from({ length: succeeds ? 10 : 20 }, (_, i) => i + 1));
