@@ -25,7 +25,8 @@ export function ToastHost() {
             size="large"
             color="#fff"
             style={styles.spinner}
-            accessibilityLabel={top.text}
+            // The toast says its text already: the spinner is not a second thing to read.
+            aria-hidden
             testID="toast-loading"
           />
         ) : null}

@@ -21,7 +21,7 @@ describe('showToast', () => {
     act(() => showToast('再按一次退出应用', 1));
     expect(shownText()).toBe('再按一次退出应用');
     expect(screen.getByText('再按一次退出应用')).toBeOnTheScreen();
-    expect(screen.queryByTestId('toast-loading')).toBeNull();
+    expect(screen.queryByTestId('toast-loading', { includeHiddenElements: true })).toBeNull();
     wait(999);
     expect(shownText()).toBe('再按一次退出应用');
     wait(1);
@@ -76,7 +76,7 @@ describe('showLoading', () => {
       remove = showLoading('正在跳转', 6);
     });
     expect(shownText()).toBe('正在跳转');
-    expect(screen.getByTestId('toast-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('toast-loading', { includeHiddenElements: true })).toBeOnTheScreen();
     wait(1000);
     act(() => remove());
     expect(shownText()).toBeNull();
